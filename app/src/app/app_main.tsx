@@ -1,0 +1,83 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { I18nextProvider } from "react-i18next";
+import { analyticsFor } from "../shared/platform/analytics";
+import { isWeb } from "../shared/platform/platform";
+import { platformPreferences } from "../shared/platform/preferences";
+import { WebPushMessaging } from "../shared/platform/push_messaging";
+import { WebShortLinks } from "../shared/platform/short_links";
+import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
+import { readAppConfig } from "../shared/setup/app_config";
+import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
+import { onError, runGuarded } from "../shared/setup/error_zone";
+import { InjectedSingletons } from "../shared/setup/injected_singletons";
+import { initLocalization } from "../shared/setup/localization";
+import { createSearchClient } from "../shared/setup/search_client";
+import { ServiceProvider } from "../shared/setup/service_context";
+import { Services } from "../shared/setup/service_keys";
+import { SetupHelper } from "../shared/setup/setup_helper";
+import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
+import { AppWidget } from "./app_widget";
+
+/** The key under which the path of a launching short link waits for the home shell. */
+export const initialLinkKey = "InitialLink";
+
+/** Brings the services up in their fixed order, then starts the view tree. */
+export async function main(container: HTMLElement): Promise<void> {
+  const i18n = await initLocalization();
+  const config = readAppConfig(import.meta.env);
+  await SetupHelper.restartFirestore();
+
+  const app = initializeBackend(config);
+  console.log("Firebase Initialized");
+
+  const shortLinks = new WebShortLinks();
+  const { firestore, auth, functions } = backendHandles(app, config);
+  const pushMessaging = new WebPushMessaging();
+  console.log("Instances ready");
+
+  if (isWeb()) await setWebAuthPersistence(auth);
+
+  const analytics = await analyticsFor(app, config.firebase.measurementId);
+  await analytics.setCollectionEnabled(true);
+  const analyticsObserver = new AnalyticsRouteObserver(analytics);
+  console.log("Analytics ready");
+
+  const searchClient = createSearchClient(config.search);
+  console.log("Algolia ready");
+
+  if (!isWeb()) {
+    const launch = await shortLinks.getInitialLink();
+    if (launch?.link !== undefined) {
+      await platformPreferences().set(initialLinkKey, launch.link.pathname);
+    }
+  }
+  console.log("Providers ready");
+
+  await runGuarded(async () => {
+    const singletons = new InjectedSingletons()
+      .provide(Services.auth, auth)
+      .provide(Services.firestore, firestore)
+      .provide(Services.analytics, analytics)
+      .provide(Services.functions, functions)
+      .provide(Services.pushMessaging, pushMessaging)
+      .provide(Services.shortLinks, shortLinks)
+      .provide(Services.analyticsObserver, analyticsObserver)
+      .provide(Services.searchClient, searchClient);
+
+    const root = createRoot(container, {
+      onUncaughtError: (error, info) => onError(error, info.componentStack),
+    });
+    root.render(
+      <StrictMode>
+        <I18nextProvider i18n={i18n}>
+          <ServiceProvider singletons={singletons}>
+            <GlobalProgressOverlay>
+              <AppWidget />
+            </GlobalProgressOverlay>
+          </ServiceProvider>
+        </I18nextProvider>
+      </StrictMode>,
+    );
+  });
+}

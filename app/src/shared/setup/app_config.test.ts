@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { AppConfigError, readAppConfig } from "./app_config";
+
+const validEnv = {
+  VITE_FIREBASE_API_KEY: "key",
+  VITE_FIREBASE_PROJECT_ID: "demo-morvane",
+  VITE_FIREBASE_APP_ID: "1:0:web:demo",
+  VITE_SEARCH_APP_ID: "ABCDE12345",
+  VITE_SEARCH_API_KEY: "0123456789abcdef0123456789abcdef",
+  VITE_APPLE_SERVICE_ID: "app.morvane.signin",
+  VITE_APPLE_REDIRECT_URL: "https://morvane.example/auth/apple",
+  VITE_WEB_URL: "https://morvane.example",
+  VITE_CONTACT_EMAIL: "hello@morvane.example",
+  VITE_SHORT_LINK_BASE: "https://link.morvane.example/",
+  VITE_INSTAGRAM_URL: "https://instagram.example/morvane",
+  VITE_FACEBOOK_URL: "https://facebook.example/morvane",
+};
+
+describe("readAppConfig", () => {
+  it("reads a production build without emulators or local services", () => {
+    const config = readAppConfig(validEnv);
+    expect(config.search).toEqual({ appId: "ABCDE12345", apiKey: validEnv.VITE_SEARCH_API_KEY });
+    expect(config.emulators).toBeUndefined();
+    expect(config.fileStoreUrl).toBeUndefined();
+  });
+
+  it("reads the local stack's emulator hosts and search host", () => {
+    const config = readAppConfig({
+      ...validEnv,
+      VITE_EMULATOR_AUTH_URL: "http://127.0.0.1:9099",
+      VITE_EMULATOR_FIRESTORE_HOST: "127.0.0.1:8080",
+      VITE_EMULATOR_FUNCTIONS_HOST: "127.0.0.1:5001",
+      VITE_SEARCH_HOST_URL: "http://127.0.0.1:7700",
+    });
+    expect(config.emulators?.firestoreHost).toEqual({ host: "127.0.0.1", port: 8080 });
+    expect(config.search.hostUrl?.port).toBe("7700");
+  });
+
+  it.each([
+    ["VITE_SEARCH_APP_ID", "abcde12345", "VITE_SEARCH_APP_ID must be 10 upper-case"],
+    ["VITE_SEARCH_APP_ID", "ABCDE1234", "VITE_SEARCH_APP_ID must be 10 upper-case"],
+    ["VITE_SEARCH_API_KEY", "0123456789ABCDEF0123456789ABCDEF", "VITE_SEARCH_API_KEY must be 32"],
+    ["VITE_WEB_URL", "javascript:alert(1)", "VITE_WEB_URL must be an http or https address"],
+    ["VITE_CONTACT_EMAIL", "nobody", "VITE_CONTACT_EMAIL must be an e-mail address"],
+    ["VITE_FIREBASE_PROJECT_ID", "", "VITE_FIREBASE_PROJECT_ID is missing"],
+    ["VITE_FIREBASE_API_KEY", undefined, "VITE_FIREBASE_API_KEY is missing"],
+  ])("refuses %s = %j, naming it", (name, value, message) => {
+    expect(() => readAppConfig({ ...validEnv, [name]: value })).toThrow(message);
+  });
+
+  it("reports every problem at once", () => {
+    try {
+      readAppConfig({ ...validEnv, VITE_SEARCH_APP_ID: "x", VITE_EMULATOR_AUTH_URL: "http://h:1" });
+      expect.unreachable();
+    } catch (error) {
+      expect(error).toBeInstanceOf(AppConfigError);
+      expect((error as AppConfigError).problems).toEqual([
+        "VITE_SEARCH_APP_ID must be 10 upper-case letters and digits",
+        "VITE_EMULATOR_FIRESTORE_HOST is missing",
+        "VITE_EMULATOR_FUNCTIONS_HOST is missing",
+      ]);
+    }
+  });
+});

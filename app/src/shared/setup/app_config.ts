@@ -1,0 +1,112 @@
+/** Settings supplied with the build (Vite `VITE_*` variables), checked once at start-up. */
+export interface AppConfig {
+  firebase: {
+    apiKey: string;
+    projectId: string;
+    appId: string;
+    authDomain?: string;
+    storageBucket?: string;
+    messagingSenderId?: string;
+    measurementId?: string;
+  };
+  /** Present only on the local stack: where the Firebase emulators listen. */
+  emulators?: { authUrl: string; firestoreHost: HostPort; functionsHost: HostPort };
+  /** Present only on the local stack: the stand-in for the hosted file store. */
+  fileStoreUrl?: string;
+  search: { appId: string; apiKey: string; hostUrl?: URL };
+  apple: { serviceId: string; redirectUrl: string };
+  product: {
+    webUrl: string;
+    contactEmail: string;
+    shortLinkBase: string;
+    instagramUrl: string;
+    facebookUrl: string;
+  };
+}
+
+export interface HostPort {
+  host: string;
+  port: number;
+}
+
+export class AppConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`The app is not configured: ${problems.join("; ")}`);
+    this.name = "AppConfigError";
+  }
+}
+
+type Env = Record<string, string | boolean | undefined>;
+
+/** Reads and validates every setting, reporting all problems at once. */
+export function readAppConfig(env: Env): AppConfig {
+  const problems: string[] = [];
+  const text = (name: string, pattern?: RegExp, hint?: string): string => {
+    const value = env[name];
+    if (typeof value !== "string" || value.trim() === "") {
+      problems.push(`${name} is missing`);
+      return "";
+    }
+    if (pattern !== undefined && !pattern.test(value)) problems.push(`${name} must be ${hint}`);
+    return value;
+  };
+  const optional = (name: string): string | undefined => {
+    const value = env[name];
+    return typeof value === "string" && value.trim() !== "" ? value : undefined;
+  };
+  const url = (name: string, required: boolean): string | undefined => {
+    const value = required ? text(name) : optional(name);
+    if (value === undefined || value === "") return value;
+    if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+      problems.push(`${name} must be an http or https address`);
+    }
+    return value;
+  };
+  const hostPort = (name: string): HostPort => {
+    const value = text(name);
+    const match = /^([\w.-]+):(\d{1,5})$/.exec(value);
+    if (value !== "" && match === null) problems.push(`${name} must be host:port`);
+    return { host: match?.[1] ?? "", port: Number(match?.[2] ?? 0) };
+  };
+
+  const config: AppConfig = {
+    firebase: {
+      apiKey: text("VITE_FIREBASE_API_KEY"),
+      projectId: text("VITE_FIREBASE_PROJECT_ID"),
+      appId: text("VITE_FIREBASE_APP_ID"),
+      authDomain: optional("VITE_FIREBASE_AUTH_DOMAIN"),
+      storageBucket: optional("VITE_FIREBASE_STORAGE_BUCKET"),
+      messagingSenderId: optional("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+      measurementId: optional("VITE_FIREBASE_MEASUREMENT_ID"),
+    },
+    search: {
+      appId: text("VITE_SEARCH_APP_ID", /^[A-Z0-9]{10}$/, "10 upper-case letters and digits"),
+      apiKey: text("VITE_SEARCH_API_KEY", /^[0-9a-f]{32}$/, "32 lower-case hexadecimal characters"),
+    },
+    apple: {
+      serviceId: text("VITE_APPLE_SERVICE_ID"),
+      redirectUrl: url("VITE_APPLE_REDIRECT_URL", true) ?? "",
+    },
+    product: {
+      webUrl: url("VITE_WEB_URL", true) ?? "",
+      contactEmail: text("VITE_CONTACT_EMAIL", /^[^@\s]+@[^@\s]+$/, "an e-mail address"),
+      shortLinkBase: url("VITE_SHORT_LINK_BASE", true) ?? "",
+      instagramUrl: url("VITE_INSTAGRAM_URL", true) ?? "",
+      facebookUrl: url("VITE_FACEBOOK_URL", true) ?? "",
+    },
+  };
+  const searchHost = url("VITE_SEARCH_HOST_URL", false);
+  if (searchHost !== undefined) config.search.hostUrl = new URL(searchHost);
+  const fileStoreUrl = url("VITE_FILE_STORE_URL", false);
+  if (fileStoreUrl !== undefined) config.fileStoreUrl = fileStoreUrl;
+  const authUrl = url("VITE_EMULATOR_AUTH_URL", false);
+  if (authUrl !== undefined) {
+    config.emulators = {
+      authUrl,
+      firestoreHost: hostPort("VITE_EMULATOR_FIRESTORE_HOST"),
+      functionsHost: hostPort("VITE_EMULATOR_FUNCTIONS_HOST"),
+    };
+  }
+  if (problems.length > 0) throw new AppConfigError(problems);
+  return config;
+}

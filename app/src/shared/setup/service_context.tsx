@@ -1,0 +1,15 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { InjectedSingletons, ServiceKey } from "./injected_singletons";
+
+const ServiceContext = createContext<InjectedSingletons | null>(null);
+
+export function ServiceProvider(props: { singletons: InjectedSingletons; children: ReactNode }) {
+  return <ServiceContext value={props.singletons}>{props.children}</ServiceContext>;
+}
+
+/** Looks up one injected singleton from any view below the root. */
+export function useService<T>(key: ServiceKey<T>): T {
+  const singletons = useContext(ServiceContext);
+  if (singletons === null) throw new Error(`useService(${key.name}) outside the app root`);
+  return singletons.get(key);
+}

@@ -1,0 +1,110 @@
+// Runs inside `firebase emulators:exec`: our local services, the demo catalogue, the client.
+// In test mode it runs the integration and browser tests and exits with their result.
+import { initializeApp } from "firebase-admin/app";
+import { getAuth } from "firebase-admin/auth";
+import { getFirestore } from "firebase-admin/firestore";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { isSeeded, seedCatalogue } from "../seed/seed.js";
+import { startFileStore } from "../services/file_store.js";
+import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
+import { localClientEnv } from "./client_env.js";
+import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
+import { loadLocalKeys } from "./local_keys.js";
+
+const testMode = process.argv.includes("--test");
+const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
+const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+async function main(): Promise<number> {
+  const startedAt = Number(process.env.MORVANE_STARTED_AT ?? Date.now());
+  writeFileSync(paths.sessionPid, String(process.pid));
+  const keys = loadLocalKeys(stateDir);
+  const clientEnv = localClientEnv(keys);
+
+  const fileStore = await startFileStore(paths.files, host, ports.files);
+  const client = startGroup(bin("vite"), ["--port", String(ports.app), "--strictPort"], {
+    cwd: join(repoRoot, "app"),
+    env: { ...process.env, ...clientEnv },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+
+  const app = initializeApp({ projectId });
+  const firestore = getFirestore(app);
+  if (testMode || !(await isSeeded(firestore))) {
+    const seedStart = Date.now();
+    console.log("Seeding the demo catalogue…");
+    const summary = await seedCatalogue({
+      firestore,
+      auth: getAuth(app),
+      filesDir: paths.files,
+      filesBaseUrl: `${urls.files}/files`,
+    });
+    console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);
+  }
+  await waitForHttp(urls.app, 60_000);
+
+  const shutdown = async (): Promise<void> => {
+    signalGroup(client, "SIGTERM");
+    await new Promise((resolve) => fileStore.close(resolve));
+  };
+
+  if (testMode) {
+    const testEnv = { ...process.env, ...clientEnv, MORVANE_APP_URL: urls.app };
+    let code = await run(bin("vitest"), ["run", "--project", "integration"], {
+      cwd: join(repoRoot, "tools"),
+      env: testEnv,
+    });
+    if (code === 0) {
+      code = await run(bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], {
+        cwd: repoRoot,
+        env: testEnv,
+      });
+    }
+    await shutdown();
+    return code;
+  }
+
+  console.log(
+    [
+      "",
+      `  Morvane is running (ready in ${seconds(startedAt)}):`,
+      "",
+      `    App         ${urls.app}`,
+      `    Pictures    ${urls.files}/files/`,
+      `    Emulators   auth ${host}:${ports.auth}, firestore ${host}:${ports.firestore}, functions ${host}:${ports.functions}`,
+      "",
+      "  Press Ctrl-C to stop; accounts, likes and profile edits are kept for the next start.",
+      "",
+    ].join("\n"),
+  );
+  await new Promise<void>((resolve) => {
+    process.once("SIGTERM", resolve);
+    process.once("SIGINT", resolve);
+    void exitOf(client).then(() => resolve());
+  });
+  await shutdown();
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,89 @@
+// `npm start` (and `npm run test:stack` with --test): brings up the whole local stack.
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { host, paths, ports, projectId, repoRoot, stateDir } from "./config.js";
+import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
+import { firestoreEmulatorEnv } from "./firestore_jar.js";
+import { loadLocalKeys } from "./local_keys.js";
+import { assertPortsFree } from "./port_check.js";
+import { checkPrerequisites } from "./prerequisites.js";
+
+const testMode = process.argv.includes("--test");
+const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
+const sessionPidFile = paths.sessionPid;
+
+async function main(): Promise<number> {
+  const startedAt = Date.now();
+  checkPrerequisites();
+  await assertPortsFree(host, {
+    "auth emulator": ports.auth,
+    "firestore emulator": ports.firestore,
+    "firestore emulator websocket": ports.firestoreWebsocket,
+    "functions emulator": ports.functions,
+    "emulator hub": ports.hub,
+    "emulator logging": ports.logging,
+    "eventarc emulator": ports.eventarc,
+    "file store": ports.files,
+    "search service": ports.search,
+    app: ports.app,
+  });
+  loadLocalKeys(stateDir);
+  const jarEnv = firestoreEmulatorEnv(paths.cache);
+
+  console.log("Compiling functions…");
+  if ((await run(bin("tsc"), ["-p", join(repoRoot, "functions", "tsconfig.json")])) !== 0) {
+    throw new Error("The functions do not compile (see above).");
+  }
+
+  const args = ["emulators:exec", "--only", "auth,firestore,functions", "--project", projectId];
+  if (!testMode) {
+    // Likes, accounts and profile edits outlive a restart.
+    if (existsSync(join(paths.emulatorData, "firebase-export-metadata.json"))) {
+      args.push("--import", paths.emulatorData);
+    }
+    args.push("--export-on-exit", paths.emulatorData);
+  }
+  const session = [bin("tsx"), join(repoRoot, "tools", "src", "stack", "session.ts")];
+  if (testMode) session.push("--test");
+  args.push(session.map((part) => JSON.stringify(part)).join(" "));
+
+  rmSync(sessionPidFile, { force: true });
+  const emulators = startGroup(bin("firebase"), args, {
+    cwd: repoRoot,
+    env: { ...process.env, ...jarEnv, MORVANE_STARTED_AT: String(startedAt) },
+  });
+
+  // Ctrl-C reaches only this process (the emulators run in their own process group): the session
+  // is asked to finish, then the emulators export their data and stop.
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log("\nStopping the local stack…");
+    const pid = existsSync(sessionPidFile) ? Number(readFileSync(sessionPidFile, "utf8")) : NaN;
+    if (Number.isInteger(pid) && pid > 0) {
+      try {
+        process.kill(pid, "SIGTERM");
+        return;
+      } catch {
+        // The session has already gone: stop the emulators themselves.
+      }
+    }
+    signalGroup(emulators, "SIGINT");
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+
+  const code = await exitOf(emulators);
+  signalGroup(emulators, "SIGTERM");
+  rmSync(sessionPidFile, { force: true });
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
