@@ -8,8 +8,27 @@ export default defineConfig({
   build: { target: "es2022", sourcemap: true },
   test: {
     globals: true,
-    environment: "jsdom",
-    setupFiles: ["./vitest.setup.ts"],
-    include: ["src/**/*.test.{ts,tsx}"],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "jsdom",
+          setupFiles: ["./vitest.setup.ts"],
+          include: ["src/**/*.test.{ts,tsx}"],
+          exclude: ["src/**/*.integration.test.ts"],
+        },
+      },
+      {
+        // Needs the local stack: run by `npm run test:stack`.
+        extends: true,
+        test: {
+          name: "integration",
+          environment: "node",
+          include: ["src/**/*.integration.test.ts"],
+          testTimeout: 30_000,
+        },
+      },
+    ],
   },
 });

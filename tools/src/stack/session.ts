@@ -65,15 +65,15 @@ async function main(): Promise<number> {
 
   if (testMode) {
     const testEnv = { ...process.env, ...clientEnv, MORVANE_APP_URL: urls.app };
-    let code = await run(bin("vitest"), ["run", "--project", "integration"], {
-      cwd: join(repoRoot, "tools"),
-      env: testEnv,
-    });
-    if (code === 0) {
-      code = await run(bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], {
-        cwd: repoRoot,
-        env: testEnv,
-      });
+    const suites: [string, string[], string][] = [
+      [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+      [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
+      [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
+    ];
+    let code = 0;
+    for (const [command, args, cwd] of suites) {
+      const result = await run(command, args, { cwd, env: testEnv });
+      code ||= result;
     }
     await shutdown();
     return code;

@@ -1,0 +1,3 @@
+import { fromDateTimeData } from "../model/date_time_data";
+
+export const Utils = { fromDateTimeData };

@@ -1,0 +1,69 @@
+import type { FieldMap } from "./field_map";
+import { FieldReader } from "./field_reader";
+import type { ToJsonOptions } from "./firestore_object";
+import { Likeable } from "./likeable";
+import { PhotoObject } from "./photo_object";
+
+export type ArtistFields = Partial<
+  Pick<
+    ArtistObject,
+    "followers" | "uid" | "desc" | "name" | "galleryId" | "featuredExpiry" | "cachedAt" | "photos"
+  >
+>;
+
+/** An artist (collection "Artists"). */
+export class ArtistObject extends Likeable {
+  desc?: string;
+  name?: string;
+  galleryId?: string;
+  /** The artist is featured until then. */
+  featuredExpiry?: Date;
+  photos?: PhotoObject[];
+
+  constructor(init: ArtistFields = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: FieldMap): ArtistObject {
+    return ArtistObject.fromReader(FieldReader.stored(map, "ArtistObject"));
+  }
+
+  static fromMap(map: FieldMap): ArtistObject {
+    return ArtistObject.fromReader(FieldReader.typed(map, "ArtistObject"));
+  }
+
+  static fromReader(r: FieldReader): ArtistObject {
+    return new ArtistObject({
+      galleryId: r.readText("galleryId"),
+      desc: r.readText("desc"),
+      name: r.readText("name"),
+      featuredExpiry: r.readTimestampDate("featuredExpiry"),
+      photos: r.readRecordList("photos", PhotoObject),
+      followers: r.readTextList("followers"),
+    });
+  }
+
+  get recordName(): string {
+    return "ArtistObject";
+  }
+
+  get mainPhoto(): PhotoObject | undefined {
+    return this.photos?.[0];
+  }
+
+  get mainPhotoUrl(): string | undefined {
+    return this.mainPhoto?.url;
+  }
+
+  toJson(_options?: ToJsonOptions): FieldMap {
+    const json: FieldMap = {};
+    if (this.galleryId !== undefined) json.galleryId = this.galleryId;
+    json.desc = this.desc ?? null;
+    json.name = this.name ?? null;
+    json.featuredExpiry = this.featuredExpiry ?? null;
+    json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;
+    json.followers = [...(this.followers ?? [])];
+    return json;
+  }
+}

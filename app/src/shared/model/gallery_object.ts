@@ -1,0 +1,92 @@
+import type { FieldMap } from "./field_map";
+import { FieldReader } from "./field_reader";
+import type { ToJsonOptions } from "./firestore_object";
+import { Likeable } from "./likeable";
+import { LocationObject } from "./location_object";
+import { PhotoObject } from "./photo_object";
+
+export type GalleryFields = Partial<
+  Pick<
+    GalleryObject,
+    | "followers"
+    | "uid"
+    | "userId"
+    | "email"
+    | "name"
+    | "desc"
+    | "web"
+    | "instagram"
+    | "location"
+    | "cachedAt"
+    | "photos"
+  >
+>;
+
+/** A gallery (collection "Galleries"). */
+export class GalleryObject extends Likeable {
+  /** The user account linked to the gallery. */
+  userId?: string;
+  /** Contact address. */
+  email?: string;
+  name?: string;
+  desc?: string;
+  /** Web site address. */
+  web?: string;
+  /** Social-network account address. */
+  instagram?: string;
+  location?: LocationObject;
+  photos?: PhotoObject[];
+
+  constructor(init: GalleryFields = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(map: FieldMap): GalleryObject {
+    return GalleryObject.fromReader(FieldReader.stored(map, "GalleryObject"));
+  }
+
+  static fromMap(map: FieldMap): GalleryObject {
+    return GalleryObject.fromReader(FieldReader.typed(map, "GalleryObject"));
+  }
+
+  static fromReader(r: FieldReader): GalleryObject {
+    return new GalleryObject({
+      userId: r.readText("userId"),
+      email: r.readText("email"),
+      name: r.readText("name"),
+      photos: r.readRecordList("photos", PhotoObject),
+      desc: r.readText("desc"),
+      web: r.readText("web"),
+      instagram: r.readText("instagram"),
+      location: r.readRecord("location", LocationObject),
+      followers: r.readTextList("followers"),
+    });
+  }
+
+  get recordName(): string {
+    return "GalleryObject";
+  }
+
+  get mainPhoto(): PhotoObject | undefined {
+    return this.photos?.[0];
+  }
+
+  get mainPhotoUrl(): string | undefined {
+    return this.mainPhoto?.url;
+  }
+
+  toJson(_options?: ToJsonOptions): FieldMap {
+    const json: FieldMap = {};
+    if (this.userId !== undefined) json.userId = this.userId;
+    json.email = this.email ?? null;
+    json.name = this.name ?? null;
+    json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;
+    json.desc = this.desc ?? null;
+    json.web = this.web ?? null;
+    json.instagram = this.instagram ?? null;
+    json.location = this.location?.toJson() ?? null;
+    json.followers = [...(this.followers ?? [])];
+    return json;
+  }
+}
