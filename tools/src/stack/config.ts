@@ -15,12 +15,21 @@ interface EmulatorPorts {
   hub: number;
   logging: number;
   eventarc: number;
+  tasks: number;
   firestoreWebsocket: number;
 }
 
+/**
+ * firebase.json is the one place the emulator ports are written down; MORVANE_FIREBASE_CONFIG
+ * names a copy with other ports, to run a second stack beside the first.
+ */
+export const firebaseConfigFile = resolve(
+  repoRoot,
+  process.env.MORVANE_FIREBASE_CONFIG ?? "firebase.json",
+);
+
 function readEmulatorPorts(): EmulatorPorts {
-  // firebase.json is the one place the emulator ports are written down.
-  const json = JSON.parse(readFileSync(join(repoRoot, "firebase.json"), "utf8")) as {
+  const json = JSON.parse(readFileSync(firebaseConfigFile, "utf8")) as {
     emulators: Record<string, { port?: number; websocketPort?: number }>;
   };
   const port = (name: string): number => {
@@ -35,6 +44,7 @@ function readEmulatorPorts(): EmulatorPorts {
     hub: port("hub"),
     logging: port("logging"),
     eventarc: port("eventarc"),
+    tasks: port("tasks"),
     firestoreWebsocket: json.emulators.firestore?.websocketPort ?? 9150,
   };
 }

@@ -1,7 +1,7 @@
 // `npm start` (and `npm run test:stack` with --test): brings up the whole local stack.
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { host, paths, ports, projectId, repoRoot, stateDir } from "./config.js";
+import { firebaseConfigFile, host, paths, ports, projectId, repoRoot, stateDir } from "./config.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { firestoreEmulatorEnv } from "./firestore_jar.js";
 import { loadLocalKeys } from "./local_keys.js";
@@ -23,6 +23,7 @@ async function main(): Promise<number> {
     "emulator hub": ports.hub,
     "emulator logging": ports.logging,
     "eventarc emulator": ports.eventarc,
+    "tasks emulator": ports.tasks,
     "file store": ports.files,
     "search service": ports.search,
     app: ports.app,
@@ -36,6 +37,7 @@ async function main(): Promise<number> {
   }
 
   const args = ["emulators:exec", "--only", "auth,firestore,functions", "--project", projectId];
+  args.push("--config", firebaseConfigFile);
   if (!testMode) {
     // Likes, accounts and profile edits outlive a restart.
     if (existsSync(join(paths.emulatorData, "firebase-export-metadata.json"))) {

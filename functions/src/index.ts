@@ -1,0 +1,14 @@
+import * as functions from "firebase-functions/v1";
+
+import { adminAuth, adminFirestore } from "./admin_app";
+import { onNewAccount } from "./new_account";
+
+// Every account, anonymous ones included, gets a profile and a role claim.
+export const newAccount = functions.auth
+  .user()
+  .onCreate((user) =>
+    onNewAccount(
+      { uid: user.uid, email: user.email, displayName: user.displayName },
+      { firestore: adminFirestore(), auth: adminAuth() },
+    ),
+  );
