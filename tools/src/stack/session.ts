@@ -65,11 +65,15 @@ async function main(): Promise<number> {
 
   if (testMode) {
     const testEnv = { ...process.env, ...clientEnv, MORVANE_APP_URL: urls.app };
-    const suites: [string, string[], string][] = [
-      [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
-      [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
-      [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
-    ];
+    // MORVANE_TEST_COMMAND runs one chosen command on the test stack instead of every suite.
+    const only = process.env.MORVANE_TEST_COMMAND;
+    const suites: [string, string[], string][] = only
+      ? [["sh", ["-c", only], repoRoot]]
+      : [
+          [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+          [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
+          [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
+        ];
     let code = 0;
     for (const [command, args, cwd] of suites) {
       const result = await run(command, args, { cwd, env: testEnv });

@@ -1,10 +1,6 @@
 import { useCallback, useSyncExternalStore } from "react";
 
-/** Any of the app's observable stores. */
-export interface Observable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
+import type { Observable } from "../providers/observable";
 
 /** Redraws the calling view whenever `store` notifies; `select` reads what the view shows. */
 export function useStore<S extends Observable, T>(store: S, select: (store: S) => T): T {

@@ -4,6 +4,9 @@ import type { FirebaseApp } from "firebase/app";
 export interface Analytics {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   logScreenView(screenName: string): Promise<void>;
+  logEvent(name: string, parameters?: Record<string, string | number>): Promise<void>;
+  /** Ties later events to a user; null clears it. */
+  setUserId(userId: string | null): Promise<void>;
 }
 
 /** The local stack has no analytics backend: screen views go to the console. */
@@ -15,7 +18,15 @@ export class ConsoleAnalytics implements Analytics {
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    if (this.enabled) console.log(`Analytics screen_view: ${screenName}`);
+    await this.logEvent("screen_view", { screen_name: screenName });
+  }
+
+  async logEvent(name: string, parameters?: Record<string, string | number>): Promise<void> {
+    if (this.enabled) console.log(`Analytics ${name}`, parameters ?? {});
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    if (this.enabled) console.log(`Analytics user id: ${userId ?? "(none)"}`);
   }
 }
 
@@ -28,11 +39,20 @@ class FirebaseAnalytics implements Analytics {
   }
 
   async logScreenView(screenName: string): Promise<void> {
-    const { logEvent } = await import("firebase/analytics");
-    logEvent(this.analytics, "screen_view", {
+    await this.logEvent("screen_view", {
       firebase_screen: screenName,
       firebase_screen_class: screenName,
     });
+  }
+
+  async logEvent(name: string, parameters?: Record<string, string | number>): Promise<void> {
+    const { logEvent } = await import("firebase/analytics");
+    logEvent(this.analytics, name, parameters);
+  }
+
+  async setUserId(userId: string | null): Promise<void> {
+    const { setUserId } = await import("firebase/analytics");
+    setUserId(this.analytics, userId);
   }
 }
 

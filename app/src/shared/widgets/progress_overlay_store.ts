@@ -1,7 +1,8 @@
+import { Observable } from "../providers/observable";
+
 /** State of the app-wide loading overlay: shown with a text, or hidden. */
-export class ProgressOverlayStore {
+export class ProgressOverlayStore extends Observable {
   private text: string | null = null;
-  private readonly listeners = new Set<() => void>();
 
   get shownText(): string | null {
     return this.text;
@@ -16,17 +17,5 @@ export class ProgressOverlayStore {
     if (this.text === null) return;
     this.text = null;
     this.notifyListeners();
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
