@@ -3,7 +3,7 @@
 import { initializeApp } from "firebase-admin/app";
 import { getAuth } from "firebase-admin/auth";
 import { getFirestore } from "firebase-admin/firestore";
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
@@ -36,6 +36,7 @@ async function main(): Promise<number> {
   const keys = loadLocalKeys(stateDir);
   const clientEnv = localClientEnv(keys);
 
+  mkdirSync(paths.files, { recursive: true });
   const fileStore = await startFileStore(paths.files, host, ports.files);
   const client = startGroup(bin("vite"), ["--port", String(ports.app), "--strictPort"], {
     cwd: join(repoRoot, "app"),

@@ -1,5 +1,5 @@
 // `npm start` (and `npm run test:stack` with --test): brings up the whole local stack.
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { firebaseConfigFile, host, paths, ports, projectId, repoRoot, stateDir } from "./config.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
@@ -50,9 +50,13 @@ async function main(): Promise<number> {
   args.push(session.map((part) => JSON.stringify(part)).join(" "));
 
   rmSync(sessionPidFile, { force: true });
+  // firebase-tools finds its running emulators through a file in the temporary folder named
+  // after the project: a folder per state keeps a second stack from taking the first one's.
+  const tmpDir = join(stateDir, "tmp");
+  mkdirSync(tmpDir, { recursive: true });
   const emulators = startGroup(bin("firebase"), args, {
     cwd: repoRoot,
-    env: { ...process.env, ...jarEnv, MORVANE_STARTED_AT: String(startedAt) },
+    env: { ...process.env, ...jarEnv, TMPDIR: tmpDir, MORVANE_STARTED_AT: String(startedAt) },
   });
 
   // Ctrl-C reaches only this process (the emulators run in their own process group): the session

@@ -1,0 +1,204 @@
+import type { Auth, UserRecord } from "firebase-admin/auth";
+import type { DocumentReference, Firestore } from "firebase-admin/firestore";
+
+import {
+  allDocuments,
+  buildCatalogue,
+  type Catalogue,
+  catalogueImages,
+  type SeedDocument,
+  START_TO_COLLECT_MARKER,
+} from "./catalogue.js";
+import { generateImages, photoMap, type RenderedImage } from "./images.js";
+
+export interface SeedOptions {
+  firestore: Firestore;
+  auth: Auth;
+  /** Folder the file store serves; pictures are written under it at their ref. */
+  filesDir: string;
+  /** Address the file store serves `filesDir` at. */
+  filesBaseUrl: string;
+  /** The moment of seeding; dates are laid out around the start of its UTC day. */
+  now?: Date;
+}
+
+export interface SeedSummary {
+  categories: number;
+  galleries: number;
+  artists: number;
+  artworks: number;
+  events: number;
+  articles: number;
+  advisors: number;
+  savedArtworks: number;
+  advisorAccountsCreated: number;
+  images: number;
+  imagesGenerated: number;
+  imagesReused: number;
+  imagesMs: number;
+  writeMs: number;
+  totalMs: number;
+}
+
+const MARKER_PATH = `Categories/${START_TO_COLLECT_MARKER}`;
+
+/** The catalogue is complete once its marker category exists: it is written last. */
+export async function isSeeded(firestore: Firestore): Promise<boolean> {
+  return (await firestore.doc(MARKER_PATH).get()).exists;
+}
+
+/**
+ * Writes the whole demo catalogue: pictures to `filesDir`, documents with fixed ids, advisor
+ * accounts. Running it again leaves the same state, and keeps likes users have added since.
+ */
+export async function seedCatalogue(options: SeedOptions): Promise<SeedSummary> {
+  const started = performance.now();
+  const catalogue = buildCatalogue(options.now ?? new Date());
+
+  const images = await generateImages(catalogueImages(catalogue), options.filesDir);
+
+  const writeStarted = performance.now();
+  const documents = allDocuments(catalogue);
+  const marker = documents.find((doc) => `${doc.collection}/${doc.id}` === MARKER_PATH);
+  if (marker === undefined) throw new Error("the catalogue has no marker category");
+  const rest = documents.filter((doc) => doc !== marker);
+
+  const existingFollowers = await readFollowers(options.firestore, rest);
+  await writeAll(options.firestore, rest, (doc) =>
+    storedFields(doc, images.images, options.filesBaseUrl, existingFollowers),
+  );
+  // Accounts only after their Users documents exist: the new-account trigger then keeps the
+  // advisor role instead of writing a plain user profile.
+  const advisorAccountsCreated = await ensureAdvisorAccounts(options.auth, catalogue);
+  await options.firestore.doc(MARKER_PATH).set(marker.fields);
+  const finished = performance.now();
+
+  return {
+    ...counts(catalogue),
+    advisorAccountsCreated,
+    images: images.images.size,
+    imagesGenerated: images.generated,
+    imagesReused: images.reused,
+    imagesMs: Math.round(images.millis),
+    writeMs: Math.round(finished - writeStarted),
+    totalMs: Math.round(finished - started),
+  };
+}
+
+function counts(
+  catalogue: Catalogue,
+): Omit<
+  SeedSummary,
+  | "advisorAccountsCreated"
+  | "images"
+  | "imagesGenerated"
+  | "imagesReused"
+  | "imagesMs"
+  | "writeMs"
+  | "totalMs"
+> {
+  return {
+    categories: catalogue.categories.length,
+    galleries: catalogue.galleries.length,
+    artists: catalogue.artists.length,
+    artworks: catalogue.artworks.length,
+    events: catalogue.events.length,
+    articles: catalogue.articles.length,
+    advisors: catalogue.advisors.length,
+    savedArtworks: catalogue.savedArtworks.length,
+  };
+}
+
+/** The document as written: photo maps in place of picture specs, stored likes kept. */
+export function storedFields(
+  doc: SeedDocument,
+  images: ReadonlyMap<string, RenderedImage>,
+  filesBaseUrl: string,
+  existingFollowers: ReadonlyMap<string, string[]>,
+): Record<string, unknown> {
+  const fields: Record<string, unknown> = { ...doc.fields };
+  if (doc.photos.length > 0) {
+    fields.photos = doc.photos.map((spec) => {
+      const rendered = images.get(spec.ref);
+      if (rendered === undefined) throw new Error(`no picture was made for ${spec.ref}`);
+      return photoMap(rendered, filesBaseUrl);
+    });
+  }
+  const existing = existingFollowers.get(`${doc.collection}/${doc.id}`);
+  if (existing !== undefined && Array.isArray(fields.followers)) {
+    const followers = [...new Set([...(fields.followers as string[]), ...existing])];
+    fields.followers = followers;
+    fields.followersCount = followers.length;
+  }
+  return fields;
+}
+
+/** Followers already stored on likeable documents, so re-seeding never drops a user's like. */
+async function readFollowers(
+  firestore: Firestore,
+  docs: readonly SeedDocument[],
+): Promise<Map<string, string[]>> {
+  const refs = docs
+    .filter((doc) => Array.isArray(doc.fields.followers))
+    .map((doc) => firestore.collection(doc.collection).doc(doc.id));
+  const found = new Map<string, string[]>();
+  for (let i = 0; i < refs.length; i += 300) {
+    const snapshots = await firestore.getAll(...refs.slice(i, i + 300));
+    for (const snapshot of snapshots) {
+      const followers: unknown = snapshot.get("followers");
+      if (Array.isArray(followers)) {
+        found.set(
+          snapshot.ref.path,
+          followers.filter((value): value is string => typeof value === "string"),
+        );
+      }
+    }
+  }
+  return found;
+}
+
+async function writeAll(
+  firestore: Firestore,
+  docs: readonly SeedDocument[],
+  fieldsOf: (doc: SeedDocument) => Record<string, unknown>,
+): Promise<void> {
+  const writer = firestore.bulkWriter();
+  const failures: { ref: DocumentReference; error: unknown }[] = [];
+  for (const doc of docs) {
+    const ref = firestore.collection(doc.collection).doc(doc.id);
+    // Handled at once: BulkWriter rejects each failed write separately.
+    writer.set(ref, fieldsOf(doc)).catch((error: unknown) => failures.push({ ref, error }));
+  }
+  await writer.close();
+  if (failures.length > 0) {
+    const first = failures[0] as { ref: DocumentReference; error: unknown };
+    throw new Error(
+      `${failures.length} catalogue writes failed, first ${first.ref.path}: ${String(first.error)}`,
+      { cause: first.error },
+    );
+  }
+}
+
+async function ensureAdvisorAccounts(auth: Auth, catalogue: Catalogue): Promise<number> {
+  let created = 0;
+  for (const account of catalogue.advisorAccounts) {
+    let user: UserRecord | undefined;
+    try {
+      user = await auth.getUser(account.uid);
+    } catch (error) {
+      if ((error as { code?: string }).code !== "auth/user-not-found") throw error;
+    }
+    if (user === undefined) {
+      // No password: advisors are showcase profiles, nobody signs in as them.
+      user = await auth.createUser({
+        uid: account.uid,
+        email: account.email,
+        displayName: account.displayName,
+        emailVerified: true,
+      });
+      created++;
+    }
+    await auth.setCustomUserClaims(account.uid, { ...user.customClaims, role: "advisor" });
+  }
+  return created;
+}
