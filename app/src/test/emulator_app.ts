@@ -20,7 +20,9 @@ export interface EmulatorClient {
 }
 
 /** A client app on the local stack's emulators, as the browser build connects to them. */
-export function emulatorClient(name = `test-${Math.random().toString(36).slice(2)}`): EmulatorClient {
+export function emulatorClient(
+  name = `test-${Math.random().toString(36).slice(2)}`,
+): EmulatorClient {
   const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
   const app = initializeApp({ apiKey: "local-emulator-key", projectId, appId: "test" }, name);
   const auth = getAuth(app);
