@@ -2,10 +2,13 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { analyticsFor } from "../shared/platform/analytics";
+import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
 import { platformPreferences } from "../shared/platform/preferences";
 import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShortLinks } from "../shared/platform/short_links";
+import { CacheProvider } from "../shared/providers/cache_provider";
+import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { readAppConfig } from "../shared/setup/app_config";
 import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
@@ -34,6 +37,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const shortLinks = new WebShortLinks();
   const { firestore, auth, functions } = backendHandles(app, config);
   const pushMessaging = new WebPushMessaging();
+  const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
   if (isWeb()) await setWebAuthPersistence(auth);
@@ -45,6 +49,9 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const searchClient = createSearchClient(config.search);
   console.log("Algolia ready");
+
+  const cacheProvider = new CacheProvider();
+  const userProvider = new UserProvider(auth, analytics, firestore);
 
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();
@@ -63,7 +70,10 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.pushMessaging, pushMessaging)
       .provide(Services.shortLinks, shortLinks)
       .provide(Services.analyticsObserver, analyticsObserver)
-      .provide(Services.searchClient, searchClient);
+      .provide(Services.fileStore, fileStore)
+      .provide(Services.searchClient, searchClient)
+      .provide(Services.userProvider, userProvider)
+      .provide(Services.cacheProvider, cacheProvider);
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),
