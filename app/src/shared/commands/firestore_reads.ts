@@ -1,0 +1,174 @@
+import {
+  doc,
+  getDoc,
+  getDocs,
+  limit,
+  query,
+  startAfter,
+  type DocumentData,
+  type DocumentReference,
+  type Firestore,
+  type Query,
+  type QueryConstraint,
+  type QueryDocumentSnapshot,
+} from "firebase/firestore";
+
+import type { FieldMap, FirestoreObject } from "../model";
+import type { CacheKind, CacheProvider, CachedRecord } from "../providers/cache_provider";
+import { CommandVO } from "./command";
+
+/** A page cursor: the last document of the previous page. */
+export type Cursor = QueryDocumentSnapshot;
+
+/** The paging fields every paged value object carries. */
+export interface PageRequest {
+  readonly lastDocument?: Cursor;
+  readonly limit: number;
+}
+
+/** The value object of a plain paged list. */
+export abstract class PageVO extends CommandVO implements PageRequest {
+  readonly lastDocument?: Cursor;
+  readonly limit: number;
+
+  constructor(fields: PageRequest) {
+    super();
+    this.lastDocument = fields.lastDocument;
+    this.limit = fields.limit;
+  }
+}
+
+/** The value object of a page of one user's saved records. */
+export abstract class SavedPageVO extends PageVO {
+  readonly userId: string;
+
+  constructor(fields: PageRequest & { userId: string }) {
+    super(fields);
+    this.userId = fields.userId;
+  }
+}
+
+export interface Page<T> {
+  readonly records: T[];
+  /** The page's last document; absent when the page came back empty. */
+  readonly lastDocument?: Cursor;
+}
+
+/** Every list the app shows is read in pages of this size. */
+export const PAGE_SIZE = 40;
+
+type Build<T> = (map: FieldMap) => T;
+
+interface Snapshot {
+  readonly id: string;
+  data(): DocumentData | undefined;
+}
+
+/** Builds a record from a document's fields; its uid is the document id, never a stored field. */
+export function recordOf<T extends FirestoreObject>(snapshot: Snapshot, build: Build<T>): T {
+  const record = build(snapshot.data() ?? {});
+  record.uid = snapshot.id;
+  return record;
+}
+
+/**
+ * The document `id` of a collection, or undefined when `id` cannot name one. A slash would make
+ * the SDK address a document further down the tree, so such an id is no record at all.
+ */
+export function documentIn(
+  firestore: Firestore,
+  collectionPath: string,
+  id: string,
+): DocumentReference | undefined {
+  if (id === "" || id.includes("/")) return undefined;
+  return doc(firestore, collectionPath, id);
+}
+
+/** A path segment taken from a caller, refused when it would leave its place in the path. */
+export function pathSegment(id: string | undefined): string {
+  if (id === undefined || id === "" || id.includes("/")) {
+    throw new Error(`Invalid document id: ${JSON.stringify(id)}`);
+  }
+  return id;
+}
+
+/** A fresh cached record, or undefined: absence, age and any other cache error count as a miss. */
+export function freshFromCache<T>(
+  cacheProvider: CacheProvider,
+  kind: CacheKind<T>,
+  id: string,
+): T | undefined {
+  try {
+    return cacheProvider.get(kind, id);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * One record by id through the cache: a fresh entry as is, else the document, stored in the
+ * cache before it is returned. Undefined when the document does not exist.
+ */
+export async function readThrough<T extends CachedRecord>(
+  firestore: Firestore,
+  cacheProvider: CacheProvider,
+  kind: CacheKind<T>,
+  collectionPath: string,
+  id: string,
+  build: Build<T>,
+): Promise<T | undefined> {
+  return (
+    freshFromCache(cacheProvider, kind, id) ??
+    readDocument(firestore, cacheProvider, collectionPath, id, build)
+  );
+}
+
+/** One document straight from the database, stored in the cache; undefined when missing. */
+export async function readDocument<T extends CachedRecord>(
+  firestore: Firestore,
+  cacheProvider: CacheProvider,
+  collectionPath: string,
+  id: string,
+  build: Build<T>,
+): Promise<T | undefined> {
+  const reference = documentIn(firestore, collectionPath, id);
+  if (reference === undefined) return undefined;
+  const snapshot = await getDoc(reference);
+  if (!snapshot.exists()) return undefined;
+  const record = recordOf(snapshot, build);
+  await cacheProvider.put(record);
+  return record;
+}
+
+/**
+ * Every document of a query, in the query's order. Each record goes into the cache at once;
+ * nobody waits for those stores.
+ */
+export async function readAll<T extends CachedRecord>(
+  cacheProvider: CacheProvider,
+  source: Query,
+  build: Build<T>,
+): Promise<T[]> {
+  const snapshot = await getDocs(source);
+  return snapshot.docs.map((document) => cached(cacheProvider, recordOf(document, build)));
+}
+
+/** One page of a query: its constraints, the page size, then the cursor when there is one. */
+export async function readPage<T extends CachedRecord>(
+  cacheProvider: CacheProvider,
+  source: Query,
+  constraints: readonly QueryConstraint[],
+  request: PageRequest,
+  build: Build<T>,
+): Promise<Page<T>> {
+  const paging: QueryConstraint[] = [limit(request.limit)];
+  if (request.lastDocument !== undefined) paging.push(startAfter(request.lastDocument));
+  const snapshot = await getDocs(query(source, ...constraints, ...paging));
+  const records = snapshot.docs.map((document) => cached(cacheProvider, recordOf(document, build)));
+  return { records, lastDocument: snapshot.docs.at(-1) };
+}
+
+function cached<T extends CachedRecord>(cacheProvider: CacheProvider, record: T): T {
+  void cacheProvider.put(record);
+  return record;
+}

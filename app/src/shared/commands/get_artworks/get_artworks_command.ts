@@ -1,0 +1,76 @@
+import {
+  collection,
+  orderBy,
+  type Firestore,
+  type QueryConstraint,
+  where,
+} from "firebase/firestore";
+
+import { ArtworkObject } from "../../model";
+import type { CacheProvider } from "../../providers/cache_provider";
+import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, type PageRequest, readPage } from "../firestore_reads";
+
+export class GetArtworksCommandVO extends CommandVO implements PageRequest {
+  /** Only artworks of this category id. */
+  readonly category?: string;
+  /** A stored field to sort by, ascending. */
+  readonly orderBy?: string;
+  readonly lastDocument?: Cursor;
+  readonly limit: number;
+
+  constructor(fields: {
+    category?: string;
+    orderBy?: string;
+    lastDocument?: Cursor;
+    limit: number;
+  }) {
+    super();
+    this.category = fields.category;
+    this.orderBy = fields.orderBy;
+    this.lastDocument = fields.lastDocument;
+    this.limit = fields.limit;
+  }
+}
+
+export class GetArtworksCommandSuccessResult extends SuccessCommandResult {
+  constructor(
+    readonly artworks: ArtworkObject[],
+    readonly lastDocument?: Cursor,
+  ) {
+    super();
+  }
+}
+
+export class GetArtworksCommandFailedResult extends FailedCommandResult {}
+
+export type GetArtworksCommandResult =
+  GetArtworksCommandSuccessResult | GetArtworksCommandFailedResult;
+
+/** A page of artworks, optionally of one category and sorted by one field. */
+export class GetArtworksCommand implements Command<GetArtworksCommandVO, GetArtworksCommandResult> {
+  constructor(
+    private readonly firestore: Firestore,
+    private readonly cacheProvider: CacheProvider,
+  ) {}
+
+  async execute(vo: GetArtworksCommandVO): Promise<GetArtworksCommandResult> {
+    try {
+      const constraints: QueryConstraint[] = [];
+      if (vo.category !== undefined) {
+        constraints.push(where("categories", "array-contains", vo.category));
+      }
+      if (vo.orderBy !== undefined) constraints.push(orderBy(vo.orderBy, "asc"));
+      const page = await readPage(
+        this.cacheProvider,
+        collection(this.firestore, "Artworks"),
+        constraints,
+        vo,
+        ArtworkObject.fromJson,
+      );
+      return new GetArtworksCommandSuccessResult(page.records, page.lastDocument);
+    } catch (error) {
+      return new GetArtworksCommandFailedResult(undefined, error);
+    }
+  }
+}

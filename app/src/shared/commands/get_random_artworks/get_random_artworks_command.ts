@@ -1,0 +1,86 @@
+import { ArtworkObject, type FieldMap } from "../../model";
+import type { SearchClient } from "../../setup/search_client";
+import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+
+export class GetRandomArtworksCommandVO extends CommandVO {
+  constructor(
+    readonly hitsPerPage: number,
+    readonly page: number,
+    readonly randomThreshold: number,
+  ) {
+    super();
+  }
+}
+
+export class GetRandomArtworksCommandSuccessResult extends SuccessCommandResult {
+  constructor(
+    readonly artworks: ArtworkObject[],
+    readonly nbPages: number,
+    readonly page: number,
+  ) {
+    super();
+  }
+}
+
+export class GetRandomArtworksCommandFailedResult extends FailedCommandResult {}
+
+export type GetRandomArtworksCommandResult =
+  GetRandomArtworksCommandSuccessResult | GetRandomArtworksCommandFailedResult;
+
+/** Attributes the search service adds to a hit; the rest is the stored record. */
+const searchOnlyAttributes = [
+  "objectID",
+  "_highlightResult",
+  "_snippetResult",
+  "_rankingInfo",
+  "_distinctSeqID",
+  "_geoloc",
+  "random",
+];
+
+function artworkOfHit(hit: FieldMap & { objectID: string }): ArtworkObject {
+  const fields: FieldMap = { ...hit };
+  for (const attribute of searchOnlyAttributes) delete fields[attribute];
+  const artwork = ArtworkObject.fromJson(fields);
+  artwork.uid = hit.objectID;
+  return artwork;
+}
+
+/**
+ * A page of "recommended" artworks: those whose fixed random number in the search index lies
+ * below the threshold, in the service's order. Not cached: the list keeps them itself.
+ */
+export class GetRandomArtworksCommand implements Command<
+  GetRandomArtworksCommandVO,
+  GetRandomArtworksCommandResult
+> {
+  constructor(private readonly searchClient: SearchClient) {}
+
+  async execute(vo: GetRandomArtworksCommandVO): Promise<GetRandomArtworksCommandResult> {
+    try {
+      const filter = `random<${vo.randomThreshold}`;
+      console.log(filter);
+      const { results } = await this.searchClient.searchForHits<FieldMap>({
+        requests: [
+          {
+            indexName: "Artworks",
+            query: "",
+            hitsPerPage: vo.hitsPerPage,
+            page: vo.page,
+            numericFilters: filter,
+          },
+        ],
+      });
+      const [result] = results;
+      if (result === undefined) throw new Error("The search service answered no result");
+      return new GetRandomArtworksCommandSuccessResult(
+        result.hits.map(artworkOfHit),
+        result.nbPages ?? 0,
+        result.page ?? vo.page,
+      );
+    } catch (error) {
+      console.error(error);
+      return new GetRandomArtworksCommandFailedResult(undefined, error);
+    }
+  }
+}

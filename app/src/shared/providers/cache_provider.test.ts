@@ -1,0 +1,138 @@
+// @vitest-environment node
+import {
+  ArticleObject,
+  ArtistObject,
+  ArtworkObject,
+  CategoryObject,
+  EventObject,
+  GalleryObject,
+  InvitationObject,
+  UserProfileObject,
+} from "../model";
+import {
+  type CacheKind,
+  CacheNotFoundError,
+  CacheProvider,
+  CacheTimedOutError,
+} from "./cache_provider";
+
+const start = new Date("2024-05-01T10:00:00Z");
+
+function cacheAt() {
+  let now = start;
+  const cache = new CacheProvider(() => now);
+  const listener = vi.fn();
+  cache.addListener(listener);
+  const advance = (seconds: number) => {
+    now = new Date(start.getTime() + seconds * 1000);
+  };
+  return { cache, listener, advance };
+}
+
+describe("CacheProvider", () => {
+  it.each([
+    ["299 s", 299, true],
+    ["299.999 s (whole seconds count)", 299.999, true],
+    ["300 s", 300, false],
+    ["an hour", 3600, false],
+    ["a clock set back", -50, true],
+  ])("an entry %s after its put is fresh: %s", (_label, seconds, fresh) => {
+    const { cache, advance } = cacheAt();
+    const artwork = new ArtworkObject({ uid: "a1", name: "Dune" });
+    void cache.put(artwork);
+    advance(seconds);
+    if (fresh) {
+      expect(cache.get(ArtworkObject, "a1")).toBe(artwork);
+      return;
+    }
+    const error = (() => {
+      try {
+        cache.get(ArtworkObject, "a1");
+      } catch (caught) {
+        return caught;
+      }
+    })();
+    expect(error).toBeInstanceOf(CacheTimedOutError);
+    expect((error as CacheTimedOutError<ArtworkObject>).record).toBe(artwork);
+    // A stale entry stays until it is replaced or flushed.
+    expect(cache.artworkCache.get("a1")).toBe(artwork);
+  });
+
+  it.each([
+    ["an artwork", ArtworkObject, new ArtworkObject({ uid: "x" })],
+    ["an artist", ArtistObject, new ArtistObject({ uid: "x" })],
+    ["a user profile", UserProfileObject, new UserProfileObject({ uid: "x" })],
+    ["a gallery", GalleryObject, new GalleryObject({ uid: "x" })],
+    ["an event", EventObject, new EventObject({ uid: "x" })],
+    ["an article", ArticleObject, new ArticleObject({ uid: "x" })],
+  ])("keeps %s under its id and its own kind only", (_label, kind, record) => {
+    const { cache } = cacheAt();
+    void cache.put(record);
+    expect(cache.get<unknown>(kind, "x")).toBe(record);
+    expect(record.cachedAt).toEqual(start);
+    const other: CacheKind<unknown> = kind === ArtistObject ? ArtworkObject : ArtistObject;
+    expect(() => cache.get(other, "x")).toThrow(CacheNotFoundError);
+  });
+
+  it("replaces an entry by the later put of the same id, with the later time", () => {
+    const { cache, advance } = cacheAt();
+    const first = new GalleryObject({ uid: "g1", name: "Old" });
+    const second = new GalleryObject({ uid: "g1", name: "New" });
+    void cache.put(first);
+    advance(200);
+    void cache.put(second);
+    advance(450);
+    expect(cache.get(GalleryObject, "g1")).toBe(second);
+    expect(second.cachedAt).toEqual(new Date(start.getTime() + 200_000));
+    // The record handed out earlier keeps its own time.
+    expect(first.cachedAt).toEqual(start);
+  });
+
+  it.each([
+    ["without uid", new ArtworkObject({ name: "No id" })],
+    ["with an empty uid", new ArtworkObject({ uid: "" })],
+    ["of a kind it does not keep", new CategoryObject({ uid: "c1" })],
+    ["that is not a record", { uid: "z" }],
+  ])("stores nothing for a record %s, yet notifies once", (_label, record) => {
+    const { cache, listener } = cacheAt();
+    void cache.put(record);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(cache.artworkCache.size).toBe(0);
+    expect(() => cache.get(ArtworkObject, "")).toThrow(CacheNotFoundError);
+  });
+
+  it("holds a record as soon as put returns, before its completion is reported", () => {
+    const { cache, listener } = cacheAt();
+    const event = new EventObject({ uid: "e1" });
+    const done = cache.put(event);
+    expect(cache.get(EventObject, "e1")).toBe(event);
+    expect(listener).toHaveBeenCalledTimes(1);
+    return done;
+  });
+
+  it("answers not found for invitations and for ids it never saw", () => {
+    const { cache } = cacheAt();
+    expect(() => cache.get(InvitationObject, "i1")).toThrow(CacheNotFoundError);
+    expect(() => cache.get(UserProfileObject, "nobody")).toThrow(CacheNotFoundError);
+  });
+
+  it("forgets everything on a flush and notifies once", async () => {
+    const { cache, listener } = cacheAt();
+    const records = [
+      new ArtworkObject({ uid: "1" }),
+      new ArtistObject({ uid: "1" }),
+      new UserProfileObject({ uid: "1" }),
+      new GalleryObject({ uid: "1" }),
+      new EventObject({ uid: "1" }),
+      new ArticleObject({ uid: "1" }),
+    ];
+    for (const record of records) void cache.put(record);
+    listener.mockClear();
+    await cache.flushCache();
+    expect(listener).toHaveBeenCalledTimes(1);
+    for (const record of records) {
+      const kind = record.constructor as typeof ArtworkObject;
+      expect(() => cache.get(kind, "1")).toThrow(CacheNotFoundError);
+    }
+  });
+});
