@@ -14,13 +14,14 @@ import { readAppConfig } from "../shared/setup/app_config";
 import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
 import { onError, runGuarded } from "../shared/setup/error_zone";
 import { InjectedSingletons } from "../shared/setup/injected_singletons";
-import { initLocalization } from "../shared/setup/localization";
+import { initLocalization, localeName } from "../shared/setup/localization";
 import { createSearchClient } from "../shared/setup/search_client";
 import { ServiceProvider } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
 import { SetupHelper } from "../shared/setup/setup_helper";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
+import { createDataStore } from "./providers/data_store_factory";
 
 /** The key under which the path of a launching short link waits for the home shell. */
 export const initialLinkKey = "InitialLink";
@@ -73,7 +74,16 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.fileStore, fileStore)
       .provide(Services.searchClient, searchClient)
       .provide(Services.userProvider, userProvider)
-      .provide(Services.cacheProvider, cacheProvider);
+      .provide(Services.cacheProvider, cacheProvider)
+      .provideLazy(Services.dataStore, () =>
+        createDataStore({
+          firestore,
+          searchClient,
+          cacheProvider,
+          userProvider,
+          locale: localeName(i18n),
+        }),
+      );
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

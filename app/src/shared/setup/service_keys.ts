@@ -1,4 +1,5 @@
 import type { Auth } from "firebase/auth";
+import type { DataStore } from "../../app/providers/data_store";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
 import type { Analytics } from "../platform/analytics";
@@ -24,4 +25,5 @@ export const Services = {
   searchClient: new ServiceKey<SearchClient>("hosted search client"),
   userProvider: new ServiceKey<UserProvider>("user store"),
   cacheProvider: new ServiceKey<CacheProvider>("entity cache"),
+  dataStore: new ServiceKey<DataStore>("data store"),
 } as const;
