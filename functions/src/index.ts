@@ -12,3 +12,6 @@ export const newAccount = functions.auth
       { firestore: adminFirestore(), auth: adminAuth() },
     ),
   );
+
+// Keeps the search indexes "Artworks", "Galleries" and "Artists" in step with their collections.
+export { searchSyncArtists, searchSyncArtworks, searchSyncGalleries } from "./search_sync";

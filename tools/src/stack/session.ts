@@ -7,12 +7,14 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
+import { startSearchService } from "../services/search/search_service.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { localClientEnv } from "./client_env.js";
 import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { loadLocalKeys } from "./local_keys.js";
 
-const testMode = process.argv.includes("--test");
+const benchMode = process.argv.includes("--bench");
+const testMode = benchMode || process.argv.includes("--test");
 const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
 const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
@@ -38,14 +40,26 @@ async function main(): Promise<number> {
 
   mkdirSync(paths.files, { recursive: true });
   const fileStore = await startFileStore(paths.files, host, ports.files);
-  const client = startGroup(bin("vite"), ["--port", String(ports.app), "--strictPort"], {
-    cwd: join(repoRoot, "app"),
-    env: { ...process.env, ...clientEnv },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
+  const client = startGroup(
+    bin("vite"),
+    ["--port", String(ports.app), "--strictPort", "--bypass-lock"],
+    {
+      cwd: join(repoRoot, "app"),
+      env: { ...process.env, ...clientEnv },
+      stdio: ["ignore", "ignore", "inherit"],
+    },
+  );
 
   const app = initializeApp({ projectId });
   const firestore = getFirestore(app);
+  const search = await startSearchService({
+    host,
+    port: ports.search,
+    appId: keys.searchAppId,
+    searchKey: keys.searchKey,
+    adminKey: keys.searchAdminKey,
+    firestore,
+  });
   if (testMode || !(await isSeeded(firestore))) {
     const seedStart = Date.now();
     console.log("Seeding the demo catalogue…");
@@ -56,12 +70,15 @@ async function main(): Promise<number> {
       filesBaseUrl: `${urls.files}/files`,
     });
     console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);
+    // The sync triggers take a few seconds to catch up; the catalogue is searchable at once.
+    await search.rebuild();
   }
   await waitForHttp(urls.app, 60_000);
 
   const shutdown = async (): Promise<void> => {
     signalGroup(client, "SIGTERM");
     await new Promise((resolve) => fileStore.close(resolve));
+    await search.close();
   };
 
   if (testMode) {
@@ -70,11 +87,13 @@ async function main(): Promise<number> {
     const only = process.env.MORVANE_TEST_COMMAND;
     const suites: [string, string[], string][] = only
       ? [["sh", ["-c", only], repoRoot]]
-      : [
-          [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
-          [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
-          [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
-        ];
+      : benchMode
+        ? [[bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot]]
+        : [
+            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
+            [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
+          ];
     let code = 0;
     for (const [command, args, cwd] of suites) {
       const result = await run(command, args, { cwd, env: testEnv });
@@ -91,6 +110,7 @@ async function main(): Promise<number> {
       "",
       `    App         ${urls.app}`,
       `    Pictures    ${urls.files}/files/`,
+      `    Search      ${search.url}`,
       `    Emulators   auth ${host}:${ports.auth}, firestore ${host}:${ports.firestore}, functions ${host}:${ports.functions}`,
       "",
       "  Press Ctrl-C to stop; accounts, likes and profile edits are kept for the next start.",

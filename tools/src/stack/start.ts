@@ -1,14 +1,26 @@
 // `npm start` (and `npm run test:stack` with --test): brings up the whole local stack.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { firebaseConfigFile, host, paths, ports, projectId, repoRoot, stateDir } from "./config.js";
+import {
+  firebaseConfigFile,
+  host,
+  paths,
+  ports,
+  projectId,
+  repoRoot,
+  stateDir,
+  urls,
+} from "./config.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { firestoreEmulatorEnv } from "./firestore_jar.js";
+import { writeFunctionsEnv } from "./functions_env.js";
 import { loadLocalKeys } from "./local_keys.js";
 import { assertPortsFree } from "./port_check.js";
 import { checkPrerequisites } from "./prerequisites.js";
 
-const testMode = process.argv.includes("--test");
+// --test and --bench run on a fresh, throwaway catalogue and stop when they are done.
+const benchMode = process.argv.includes("--bench");
+const testMode = benchMode || process.argv.includes("--test");
 const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
 const sessionPidFile = paths.sessionPid;
 
@@ -28,7 +40,8 @@ async function main(): Promise<number> {
     "search service": ports.search,
     app: ports.app,
   });
-  loadLocalKeys(stateDir);
+  // The sync triggers reach this stack's search service with its keys.
+  writeFunctionsEnv(loadLocalKeys(stateDir), urls.search);
   const jarEnv = firestoreEmulatorEnv(paths.cache);
 
   console.log("Compiling functions…");
@@ -46,7 +59,7 @@ async function main(): Promise<number> {
     args.push("--export-on-exit", paths.emulatorData);
   }
   const session = [bin("tsx"), join(repoRoot, "tools", "src", "stack", "session.ts")];
-  if (testMode) session.push("--test");
+  if (testMode) session.push(benchMode ? "--bench" : "--test");
   args.push(session.map((part) => JSON.stringify(part)).join(" "));
 
   rmSync(sessionPidFile, { force: true });

@@ -30,13 +30,12 @@ export interface DataStoreServices {
   readonly locale: string;
 }
 
-/** The app's DataStore with command instances of its own, as start-up builds it. */
-export function createDataStore(services: DataStoreServices): DataStore {
-  const { firestore, searchClient, cacheProvider, userProvider, locale } = services;
-  return new DataStore({
-    cacheProvider,
-    userProvider,
-    locale,
+/** The command instances a DataStore is wired with: one of each, its own. */
+export function dataStoreCommands(
+  services: Pick<DataStoreServices, "firestore" | "searchClient" | "cacheProvider">,
+) {
+  const { firestore, searchClient, cacheProvider } = services;
+  return {
     refreshCacheCommand: new RefreshCacheCommand({
       getUserCommand: new GetUserCommand(firestore, cacheProvider),
       getArtistCommand: new GetArtistCommand(firestore, cacheProvider),
@@ -55,5 +54,11 @@ export function createDataStore(services: DataStoreServices): DataStore {
     getLastArticlesCommand: new GetLastArticlesCommand(firestore, cacheProvider),
     getArtistsToDiscoverCommand: new GetArtistsToDiscoverCommand(firestore, cacheProvider),
     getCategoriesCommand: new GetCategoriesCommand(firestore),
-  });
+  };
+}
+
+/** The app's DataStore with command instances of its own, as start-up builds it. */
+export function createDataStore(services: DataStoreServices): DataStore {
+  const { cacheProvider, userProvider, locale } = services;
+  return new DataStore({ ...dataStoreCommands(services), cacheProvider, userProvider, locale });
 }

@@ -1,0 +1,230 @@
+/// <reference types="node" />
+// Run by `npm run bench` on a freshly seeded local stack: figures beside their budgets.
+import { signInAnonymously } from "firebase/auth";
+import { dataStoreCommands } from "../app/providers/data_store_factory";
+import { DataStore } from "../app/providers/data_store";
+import type { Command, CommandResult, CommandVO } from "../shared/commands/command";
+import { ConsoleAnalytics } from "../shared/platform/analytics";
+import { CacheProvider } from "../shared/providers/cache_provider";
+import { UserProvider } from "../shared/providers/user_provider";
+import { createSearchClient } from "../shared/setup/search_client";
+import { emulatorClient } from "../test/emulator_app";
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: string;
+  ok?: boolean;
+}
+const figures: Figure[] = [];
+const report = (figure: Figure): void => {
+  figures.push(figure);
+};
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (value === undefined || value === "") throw new Error(`${name} is not set: run npm run bench`);
+  return value;
+}
+
+/** Counts a command's calls and the records its results carried. */
+function counted<VO extends CommandVO, R extends CommandResult>(command: Command<VO, R>) {
+  const counter = { calls: 0, records: 0 };
+  const wrapped: Command<VO, R> = {
+    async execute(vo) {
+      counter.calls++;
+      const result = await command.execute(vo);
+      for (const value of Object.values(result)) {
+        if (Array.isArray(value)) counter.records += value.length;
+      }
+      return result;
+    },
+  };
+  return { counter, wrapped };
+}
+
+function until(store: DataStore, ready: () => boolean, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("the data store never loaded")), timeoutMs);
+    const check = (): void => {
+      if (!ready()) return;
+      clearTimeout(timer);
+      store.removeListener(check);
+      resolve();
+    };
+    store.addListener(check);
+    check();
+  });
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function benchDataStore(): Promise<void> {
+  const client = emulatorClient("bench");
+  const searchClient = createSearchClient({
+    appId: env("VITE_SEARCH_APP_ID"),
+    apiKey: env("VITE_SEARCH_API_KEY"),
+    hostUrl: new URL(env("VITE_SEARCH_HOST_URL")),
+  });
+  const cacheProvider = new CacheProvider();
+  const analytics = new ConsoleAnalytics();
+  const userProvider = new UserProvider(client.auth, analytics, client.firestore);
+  const commands = dataStoreCommands({ firestore: client.firestore, searchClient, cacheProvider });
+  const counters: Record<string, { calls: number; records: number }> = {};
+  const wrappedCommands = Object.fromEntries(
+    Object.entries(commands).map(([name, command]) => {
+      const { counter, wrapped } = counted(command as Command<CommandVO, CommandResult>);
+      counters[name] = counter;
+      return [name, wrapped];
+    }),
+  ) as unknown as typeof commands;
+
+  const started = performance.now();
+  await signInAnonymously(client.auth);
+  const store = new DataStore({
+    ...wrappedCommands,
+    cacheProvider,
+    userProvider,
+    locale: "en_US",
+  });
+  const loaded = (): boolean =>
+    store.trendingIds.length > 0 &&
+    store.startToCollectIds.length > 0 &&
+    store.eventIds.length > 0 &&
+    store.advisorIds.length > 0 &&
+    store.lastArticleIds.length > 0 &&
+    store.artistsToDiscoverIds.length > 0 &&
+    store.recommended.length > 0 &&
+    store.categories.length > 0;
+  await until(store, loaded, 30_000);
+  const firstLoad = performance.now() - started;
+  report({
+    name: "new anonymous visitor: sign-in to a loaded data store",
+    value: Math.round(firstLoad),
+    unit: "ms",
+    budget: "< 5000 ms",
+    ok: firstLoad < 5000,
+  });
+
+  // One full reload once the store is settled: one query per list, one search request.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  for (const counter of Object.values(counters)) Object.assign(counter, { calls: 0, records: 0 });
+  const reloadStarted = performance.now();
+  await store.reloadData();
+  await until(store, loaded, 30_000);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const reloadMs = performance.now() - reloadStarted;
+  // Every getter once, as a dashboard draw does: no record a page delivered is read again.
+  void [
+    store.popularTrendingData,
+    store.startToCollectData,
+    store.events,
+    store.advisors,
+    store.lastArticles,
+    store.artistsToDiscover,
+    store.savedArtworks,
+    store.savedArtists,
+    store.savedGalleries,
+    store.savedEvents,
+  ];
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  const listQueries = Object.entries(counters)
+    .filter(
+      ([name]) =>
+        !["refreshCacheCommand", "getRandomArtworksCommand", "getCategoriesCommand"].includes(name),
+    )
+    .reduce((sum, [, counter]) => sum + counter.calls, 0);
+  const documentReads = Object.entries(counters)
+    .filter(([name]) => name !== "getRandomArtworksCommand")
+    .reduce((sum, [, counter]) => sum + counter.records, 0);
+  report({
+    name: "reloadData: wall time to every first page",
+    value: Math.round(reloadMs),
+    unit: "ms",
+  });
+  report({
+    name: "reloadData: list queries",
+    value: listQueries,
+    unit: "queries",
+    budget: "= 10 (one per list)",
+    ok: listQueries === 10,
+  });
+  report({
+    name: "reloadData: search requests",
+    value: counters.getRandomArtworksCommand?.calls ?? NaN,
+    unit: "requests",
+    budget: "= 1",
+    ok: counters.getRandomArtworksCommand?.calls === 1,
+  });
+  report({ name: "reloadData: documents read", value: documentReads, unit: "documents" });
+  report({
+    name: "reloadData: records read again after their page delivered them",
+    value: counters.refreshCacheCommand?.calls ?? NaN,
+    unit: "reads",
+    budget: "= 0",
+    ok: counters.refreshCacheCommand?.calls === 0,
+  });
+  store.dispose();
+  userProvider.dispose();
+  await client.close();
+}
+
+async function benchSearch(): Promise<void> {
+  const searchClient = createSearchClient({
+    appId: env("VITE_SEARCH_APP_ID"),
+    apiKey: env("VITE_SEARCH_API_KEY"),
+    hostUrl: new URL(env("VITE_SEARCH_HOST_URL")),
+  });
+  const words = ["blue", "light", "portrait", "garden", "silence", "paris", "red", "line", "noir"];
+  const search = (query: string) =>
+    searchClient.search({
+      requests: ["Artworks", "Galleries", "Artists"].map((indexName) => ({ indexName, query })),
+    });
+  for (const word of words) await search(word);
+  const timings: number[] = [];
+  for (let round = 0; round < 200; round++) {
+    const word = words[round % words.length] ?? "art";
+    const query = round % 3 === 0 ? word.slice(0, 3) : word;
+    const started = performance.now();
+    await search(query);
+    timings.push(performance.now() - started);
+  }
+  const value = median(timings);
+  report({
+    name: "search request (3 indexes) on the seeded index, median of 200",
+    value: Number(value.toFixed(2)),
+    unit: "ms",
+    budget: "< 20 ms",
+    ok: value < 20,
+  });
+}
+
+async function main(): Promise<void> {
+  const log = console.log;
+  console.log = () => undefined;
+  try {
+    await benchDataStore();
+    await benchSearch();
+  } finally {
+    console.log = log;
+  }
+  console.log("\nBenchmark                                                  value      budget");
+  for (const figure of figures) {
+    const verdict = figure.ok === undefined ? "" : figure.ok ? "  ok" : "  OVER BUDGET";
+    console.log(
+      `${figure.name.padEnd(58)} ${`${figure.value} ${figure.unit}`.padEnd(10)} ${figure.budget ?? ""}${verdict}`,
+    );
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

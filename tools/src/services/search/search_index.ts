@@ -1,0 +1,202 @@
+import MiniSearch from "minisearch";
+
+import type {
+  JsonValue,
+  SearchIndexName,
+  SearchRecord,
+} from "../../../../functions/src/search_records.js";
+import { highlight, type HighlightResult, snippet, type SnippetResult } from "./highlight.js";
+import type { IndexSettings } from "./index_settings.js";
+import type { SearchParams } from "./search_params.js";
+import { allowedTypos, normalize, words } from "./text.js";
+
+export type SearchHit = Record<string, unknown> & {
+  objectID: string;
+  _highlightResult?: Record<string, HighlightResult | HighlightResult[]>;
+  _snippetResult?: Record<string, SnippetResult | SnippetResult[]>;
+};
+
+export interface SearchResponse {
+  hits: SearchHit[];
+  nbHits: number;
+  page: number;
+  nbPages: number;
+  hitsPerPage: number;
+  exhaustiveNbHits: true;
+  exhaustive: { nbHits: true; typo: true };
+  query: string;
+  params: string;
+  index: string;
+  processingTimeMS: number;
+}
+
+/** The hosted service never pages further than its first 1000 hits. */
+const paginationLimit = 1000;
+
+function searchableText(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return value.filter((item) => typeof item === "string").join(" ");
+  return "";
+}
+
+function texts(value: JsonValue | undefined): string | string[] | undefined {
+  if (typeof value === "string") return value;
+  if (Array.isArray(value) && value.every((item) => typeof item === "string")) {
+    return value as string[];
+  }
+  return undefined;
+}
+
+function retrieve(record: SearchRecord, attributes: string[] | undefined): SearchHit {
+  if (attributes === undefined) return { ...record };
+  const hit: SearchHit = { objectID: record.objectID };
+  const all = attributes.includes("*");
+  const excluded = new Set(
+    attributes.filter((name) => name.startsWith("-")).map((n) => n.slice(1)),
+  );
+  for (const [key, value] of Object.entries(record)) {
+    if (key === "objectID") continue;
+    if (all ? !excluded.has(key) : attributes.includes(key)) hit[key] = value;
+  }
+  return hit;
+}
+
+/** One index: its records by objectID, and a full-text index over their searchable attributes. */
+export class SearchIndex {
+  private readonly records = new Map<string, SearchRecord>();
+  private readonly text: MiniSearch<SearchRecord>;
+  /** Record ids in objectID order, the order of an empty query; rebuilt after a change. */
+  private ordered: SearchRecord[] | undefined;
+
+  constructor(
+    readonly name: SearchIndexName,
+    private readonly settings: IndexSettings,
+  ) {
+    this.text = new MiniSearch<SearchRecord>({
+      idField: "objectID",
+      fields: Object.keys(settings.searchableAttributes),
+      extractField: (record, field) => searchableText(record[field]),
+      tokenize: words,
+      processTerm: (term) => normalize(term) || null,
+    });
+  }
+
+  get size(): number {
+    return this.records.size;
+  }
+
+  get(objectID: string): SearchRecord | undefined {
+    return this.records.get(objectID);
+  }
+
+  save(record: SearchRecord): void {
+    if (this.records.has(record.objectID)) this.text.replace(record);
+    else this.text.add(record);
+    this.records.set(record.objectID, record);
+    this.ordered = undefined;
+  }
+
+  /** Whether there was such a record. */
+  delete(objectID: string): boolean {
+    if (!this.records.has(objectID)) return false;
+    this.text.discard(objectID);
+    this.records.delete(objectID);
+    this.ordered = undefined;
+    return true;
+  }
+
+  clear(): void {
+    this.text.removeAll();
+    this.records.clear();
+    this.ordered = undefined;
+  }
+
+  private matching(params: SearchParams): SearchRecord[] {
+    const filter = params.filter;
+    if (words(params.query).every((word) => normalize(word) === "")) {
+      this.ordered ??= [...this.records.values()].sort((a, b) =>
+        a.objectID < b.objectID ? -1 : a.objectID > b.objectID ? 1 : 0,
+      );
+      return filter === undefined ? this.ordered : this.ordered.filter(filter);
+    }
+    const results = this.text.search(params.query, {
+      // Like the hosted service: every word must match, the last one may be a prefix, and
+      // longer words forgive more typos.
+      combineWith: "AND",
+      prefix: (_term, index, terms) => index === terms.length - 1,
+      fuzzy: (term) => allowedTypos(term) || false,
+      boost: this.settings.searchableAttributes,
+      filter:
+        filter === undefined
+          ? undefined
+          : (result) => {
+              const record = this.records.get(result.id as string);
+              return record !== undefined && filter(record);
+            },
+    });
+    return results
+      .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
+      .flatMap((result) => this.records.get(result.id as string) ?? []);
+  }
+
+  private decorate(record: SearchRecord, params: SearchParams, queryWords: string[]): SearchHit {
+    const hit = retrieve(record, params.attributesToRetrieve);
+    const toHighlight =
+      params.attributesToHighlight ?? Object.keys(this.settings.searchableAttributes);
+    const highlighted: Record<string, HighlightResult | HighlightResult[]> = {};
+    const names = toHighlight.includes("*") ? Object.keys(record) : toHighlight;
+    for (const name of names) {
+      if (name === "objectID") continue;
+      const value = texts(record[name]);
+      if (value === undefined) continue;
+      highlighted[name] =
+        typeof value === "string"
+          ? highlight(value, queryWords, params.tags)
+          : value.map((item) => highlight(item, queryWords, params.tags));
+    }
+    if (Object.keys(highlighted).length > 0) hit._highlightResult = highlighted;
+
+    const snippets: Record<string, SnippetResult | SnippetResult[]> = {};
+    for (const spec of params.attributesToSnippet ?? this.settings.attributesToSnippet) {
+      const [name = "", count] = spec.split(":");
+      const maxWords = Math.max(1, Number.parseInt(count ?? "10", 10) || 10);
+      const value = texts(record[name]);
+      if (value === undefined) continue;
+      snippets[name] =
+        typeof value === "string"
+          ? snippet(value, queryWords, maxWords, params.tags)
+          : value.map((item) => snippet(item, queryWords, maxWords, params.tags));
+    }
+    if (Object.keys(snippets).length > 0) hit._snippetResult = snippets;
+    return hit;
+  }
+
+  search(params: SearchParams): SearchResponse {
+    const started = performance.now();
+    const matching = this.matching(params);
+    const { hitsPerPage, page } = params;
+    const reachable = Math.min(matching.length, paginationLimit);
+    const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(reachable / hitsPerPage);
+    const first = page * hitsPerPage;
+    const pageRecords =
+      hitsPerPage === 0 || first >= reachable
+        ? []
+        : matching.slice(first, Math.min(first + hitsPerPage, reachable));
+    const queryWords = words(params.query)
+      .map(normalize)
+      .filter((word) => word !== "");
+    return {
+      hits: pageRecords.map((record) => this.decorate(record, params, queryWords)),
+      nbHits: matching.length,
+      page,
+      nbPages,
+      hitsPerPage,
+      exhaustiveNbHits: true,
+      exhaustive: { nbHits: true, typo: true },
+      query: params.query,
+      params: params.echo,
+      index: this.name,
+      processingTimeMS: Math.round(performance.now() - started),
+    };
+  }
+}
