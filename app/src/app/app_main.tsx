@@ -19,6 +19,7 @@ import { createSearchClient } from "../shared/setup/search_client";
 import { ServiceProvider } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
 import { SetupHelper } from "../shared/setup/setup_helper";
+import { MessageBarHost } from "../shared/widgets/message_bar";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
 import { createDataStore } from "./providers/data_store_factory";
@@ -94,6 +95,7 @@ export async function main(container: HTMLElement): Promise<void> {
           <ServiceProvider singletons={singletons}>
             <GlobalProgressOverlay>
               <AppWidget />
+              <MessageBarHost />
             </GlobalProgressOverlay>
           </ServiceProvider>
         </I18nextProvider>
