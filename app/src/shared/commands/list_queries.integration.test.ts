@@ -27,6 +27,7 @@ import {
 } from "./get_categories/get_categories_command";
 import {
   GetEventsCommand,
+  GetEventsCommandFailedResult,
   GetEventsCommandSuccessResult,
   GetEventsCommandVO,
 } from "./get_events/get_events_command";
@@ -201,6 +202,20 @@ describe("GetEventsCommand", () => {
     expect(ids(await eventsAt(new Date(end.getTime() - 1000)))).toContain(event.uid);
     expect(ids(await eventsAt(end))).not.toContain(event.uid);
     expect(ids(await eventsAt(new Date(end.getTime() + 1000)))).not.toContain(event.uid);
+  });
+});
+
+describe("a cursor from another query", () => {
+  it("ends in the failed result, never a rejection", async () => {
+    const artworks = await new GetArtworksCommand(firestore, new CacheProvider()).execute(
+      new GetArtworksCommandVO({ limit: PAGE_SIZE }),
+    );
+    const foreign = (artworks as GetArtworksCommandSuccessResult).lastDocument;
+    expect(foreign).toBeDefined();
+    const events = await new GetEventsCommand(firestore, new CacheProvider()).execute(
+      new GetEventsCommandVO({ lastDocument: foreign, limit: PAGE_SIZE }),
+    );
+    expect(events).toBeInstanceOf(GetEventsCommandFailedResult);
   });
 });
 
