@@ -27,6 +27,9 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.integration.test.ts"],
           testTimeout: 30_000,
+          hookTimeout: 60_000,
+          // The Firestore emulator drops streams when many clients come and go at once.
+          fileParallelism: false,
         },
       },
     ],
