@@ -8,16 +8,20 @@ const startUpTexts = [
   "Providers ready",
 ];
 
-test("a first visit prints the start-up texts in order and shows the root view", async ({
+test("a first visit prints the start-up texts in order and shows the start page", async ({
   page,
 }) => {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Morvane" })).toBeVisible();
+  // The development server compiles the app on its first request, which can take a while.
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible({ timeout: 15_000 });
   await expect(page).toHaveTitle("Morvane");
   const seen = lines.filter((line) => startUpTexts.includes(line));
   expect(seen).toEqual(startUpTexts);
+  // The start page comes after start-up and begins its check a second later.
+  await expect.poll(() => lines.includes("BasePage checkCurrentUser")).toBe(true);
+  expect(lines.indexOf("BasePage initState")).toBeGreaterThan(lines.indexOf("Providers ready"));
   expect(lines).not.toContain("Error");
 });
 

@@ -1,57 +1,42 @@
-import { Box, CssBaseline, Typography } from "@mui/material";
-import { useEffect, useSyncExternalStore } from "react";
-import { useTranslation } from "react-i18next";
+import { CssBaseline } from "@mui/material";
+import { useEffect, useState } from "react";
+
+import type { RouterDelegate } from "../shared/locations/router_delegate";
+import { RootRouterView } from "../shared/locations/router_view";
+import { UpdateDialog } from "../shared/pages/update_dialog";
 import { useService } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
+import { createRouterDelegate } from "./locations/app_router";
 
-interface Page {
-  key: string;
-  title: string;
-}
-
-/** The pages the app knows so far; a path no location claims is "Not found". */
-function pageFor(path: string): Page | null {
-  if (path === "/" || path === "") return { key: "root", title: "Morvane" };
-  return null;
-}
-
-function subscribeToHistory(listener: () => void): () => void {
-  window.addEventListener("popstate", listener);
-  return () => window.removeEventListener("popstate", listener);
-}
-
-function PlainPage(props: { title: string }) {
-  return (
-    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
-      <Typography variant="h4" component="h1">
-        {props.title}
-      </Typography>
-    </Box>
-  );
-}
-
-function NotFoundPage() {
-  const { t } = useTranslation();
-  return <PlainPage title={t("not_found")} />;
-}
-
-/** The root view: the top-level router and the app shell. */
+/** The root view: the top-level router and the app-wide update dialog. */
 export function AppWidget() {
   const observer = useService(Services.analyticsObserver);
-  const path = useSyncExternalStore(subscribeToHistory, () => window.location.pathname);
-  const page = pageFor(path);
-  const { t } = useTranslation();
-  const title = page?.title ?? t("not_found");
+  const auth = useService(Services.auth);
+  const [routerDelegate, setRouterDelegate] = useState<RouterDelegate | null>(null);
 
   useEffect(() => {
-    document.title = title;
-    observer.didShow({ kind: "page", title });
-  }, [observer, title]);
+    let active = true;
+    let created: RouterDelegate | null = null;
+    // A browser restores the signed-in user a moment after start: the sign-in guard must not
+    // send a returning visitor to the start page in the meantime.
+    const restored = auth.authStateReady().catch((error: unknown) => console.log(String(error)));
+    void restored.then(() => {
+      if (!active) return;
+      created = createRouterDelegate(() => auth.currentUser !== null);
+      created.start();
+      setRouterDelegate(created);
+    });
+    return () => {
+      active = false;
+      created?.stop();
+    };
+  }, [auth]);
 
   return (
     <>
       <CssBaseline enableColorScheme />
-      {page === null ? <NotFoundPage /> : <PlainPage title={page.title} />}
+      {routerDelegate !== null && <RootRouterView router={routerDelegate} observer={observer} />}
+      <UpdateDialog />
     </>
   );
 }

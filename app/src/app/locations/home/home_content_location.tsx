@@ -1,0 +1,38 @@
+import { placeholderRow } from "../../../shared/locations/placeholder_row";
+import {
+  type PageRow,
+  type PageSpec,
+  type RouteLocation,
+  type RouteState,
+  segmentsContain,
+  stackFromRows,
+} from "../../../shared/locations/route_location";
+import { homeGuard } from "../home_guard";
+
+const tab = (word: string, key: string, title: string): PageRow =>
+  placeholderRow((state) => segmentsContain(state, word), { key, title });
+
+const rows: PageRow[] = [
+  tab("dashboard", "home-dashboard", "Dashboard"),
+  tab("search", "home-search", "Search"),
+  tab("map", "home-map", "Map"),
+  tab("favorites", "home-favorites", "Favorites"),
+  tab("settings", "home-settings", "Settings"),
+];
+
+/** The home shell's five tabs, inside its nested router. */
+export class HomeContentLocation implements RouteLocation {
+  readonly name = "HomeContentLocation";
+  readonly guards = [homeGuard];
+  readonly patterns = [
+    "/home/dashboard/*",
+    "/home/search/*",
+    "/home/map/*",
+    "/home/favorites/*",
+    "/home/settings/*",
+  ];
+
+  buildPages(state: RouteState): PageSpec[] {
+    return stackFromRows(rows, state);
+  }
+}

@@ -1,0 +1,156 @@
+import { GetAdvisorCommand } from "../../shared/commands/get_advisor/get_advisor_command";
+import { GetArtistCommand } from "../../shared/commands/get_artist/get_artist_command";
+import { GetArtworkCommand } from "../../shared/commands/get_artwork/get_artwork_command";
+import { GetCategoriesCommand } from "../../shared/commands/get_categories/get_categories_command";
+import { GetEventCommand } from "../../shared/commands/get_event/get_event_command";
+import { GetGalleryCommand } from "../../shared/commands/get_gallery/get_gallery_command";
+import { LogoutUserCommand } from "../../shared/commands/logout_user/logout_user_command";
+import { UpdateAvatarCommand } from "../../shared/commands/update_avatar/update_avatar_command";
+import { UpdateUserCommand } from "../../shared/commands/update_user/update_user_command";
+import {
+  hasParameter,
+  pageSpec,
+  type PageRow,
+  type PageSpec,
+  type RouteLocation,
+  type RouteState,
+  segmentsContain,
+  stackFromRows,
+} from "../../shared/locations/route_location";
+import { placeholderRow } from "../../shared/locations/placeholder_row";
+import { HomeRootPage } from "../pages/home/home_root_page";
+import { homeGuard } from "./home_guard";
+
+const has =
+  (...words: string[]) =>
+  (state: RouteState) =>
+    segmentsContain(state, ...words);
+const hasWith = (word: string, parameter: string) => (state: RouteState) =>
+  segmentsContain(state, word) && hasParameter(state, parameter);
+
+// Bottom first: the shell, then the pages stacked above it.
+const rows: PageRow[] = [
+  {
+    when: () => true,
+    page: () =>
+      pageSpec({
+        key: "home",
+        title: "Home",
+        commands: ({ storage, db, cache, auth }) => [
+          new UpdateAvatarCommand(storage, db, cache),
+          new UpdateUserCommand(db, cache),
+          new GetCategoriesCommand(db),
+          new LogoutUserCommand(auth),
+        ],
+        render: () => <HomeRootPage />,
+      }),
+  },
+  placeholderRow(has("dashboard", "events"), { key: "events", title: "Events" }),
+  placeholderRow(has("dashboard", "calendar"), { key: "calendar", title: "Calendar" }),
+  placeholderRow(has("popular"), { key: "artworks-popular", title: "Popular Artworks" }),
+  placeholderRow(has("recommended"), {
+    key: "artworks-recommended",
+    title: "Recommended Artworks",
+  }),
+  placeholderRow(has("start-to-collect"), {
+    key: "artworks-start-to-collect",
+    title: "Start To Collect Artworks",
+  }),
+  placeholderRow(hasWith("artists", "artistId"), {
+    key: "artists",
+    title: "Artists",
+    commands: ({ db, cache }) => [new GetArtistCommand(db, cache)],
+  }),
+  placeholderRow(hasWith("gallery", "galleryId"), {
+    key: "gallery",
+    title: "Gallery",
+    commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
+  }),
+  placeholderRow(has("advisors"), { key: "advisors", title: "Advisors" }),
+  placeholderRow(hasWith("advisors", "advisorId"), {
+    key: "advisor",
+    title: "Advisor",
+    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
+  }),
+  placeholderRow(has("scan"), { key: "scan", title: "Scanner", transition: "fade" }),
+  placeholderRow(hasWith("users", "userId"), {
+    key: "advisor",
+    title: "Advisor",
+    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
+  }),
+  placeholderRow(hasWith("events", "eventId"), {
+    key: "event",
+    title: "Event",
+    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
+  }),
+  placeholderRow(hasWith("map", "eventId"), {
+    key: "event",
+    title: "Event",
+    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
+  }),
+  placeholderRow(hasWith("artworks", "artworkId"), {
+    key: "artwork",
+    title: "Artwork",
+    commands: ({ db, cache }) => [
+      new GetArtworkCommand(db, cache),
+      new GetArtistCommand(db, cache),
+    ],
+  }),
+  placeholderRow(has("settings", "profile"), {
+    key: "settings-profile",
+    title: "Profile",
+    commands: ({ storage, db, cache }) => [
+      new GetCategoriesCommand(db),
+      new UpdateAvatarCommand(storage, db, cache),
+      new UpdateUserCommand(db, cache),
+    ],
+  }),
+  placeholderRow(has("settings", "notifications"), {
+    key: "settings-notifications",
+    title: "Notifications",
+    commands: ({ db, cache }) => [new UpdateUserCommand(db, cache)],
+  }),
+];
+
+/** The signed-in area: the home shell and every page stacked above it. */
+export class HomeLocation implements RouteLocation {
+  readonly name = "HomeLocation";
+  readonly guards = [homeGuard];
+  readonly patterns = [
+    "/home",
+    "/home/dashboard/artworks/:artworkId/*",
+    "/home/dashboard/recommended/artworks/:artworkId/*",
+    "/home/dashboard/popular/artworks/:artworkId/*",
+    "/home/dashboard/start-to-collect/artworks/:artworkId/*",
+    "/home/dashboard/events",
+    "/home/dashboard/events/:eventId/*",
+    "/home/dashboard/calendar",
+    "/home/dashboard/gallery/:galleryId",
+    "/home/dashboard/gallery/:galleryId/artworks/:artworkId",
+    "/home/dashboard/gallery/:galleryId/events/:eventId",
+    "/home/dashboard/artists/:artistId",
+    "/home/dashboard/artists/:artistId/artworks/:artworkId",
+    "/home/dashboard/advisors",
+    "/home/dashboard/advisors/:advisorId",
+    "/home/dashboard/advisors/:advisorId/*",
+    "/home/dashboard/advisors/:advisorId/artworks/:artworkId",
+    "/home/search/artworks/:artworkId/*",
+    "/home/search/artists/:artistId/*",
+    "/home/search/gallery/:galleryId/*",
+    "/home/search/events/:eventId/*",
+    "/home/search/advisors/:advisorId/*",
+    "/home/search/users/:userId/*",
+    "/home/map/:eventId/*",
+    "/home/favorites/artworks/:artworkId/*",
+    "/home/favorites/artists/:artistId/*",
+    "/home/favorites/gallery/:galleryId/*",
+    "/home/favorites/events/:eventId/*",
+    "home/search/scan",
+    "home/settings/profile/*",
+    "home/settings/notifications/*",
+  ];
+
+  buildPages(state: RouteState): PageSpec[] {
+    return stackFromRows(rows, state);
+  }
+}

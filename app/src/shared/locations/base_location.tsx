@@ -1,0 +1,34 @@
+import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
+import { BasePage } from "../pages/base_page";
+import { NoUpdateCheck, WebUpdateCheck } from "../pages/update_check";
+import { isWeb } from "../platform/platform";
+import { AnonymousSignIn } from "./anonymous_sign_in";
+import { pageSpec, type PageSpec, type RouteLocation } from "./route_location";
+
+/** Where the start page goes when nobody asked for a path. */
+export const defaultRedirectUrl = "/home";
+
+/** "/": the start page, which signs the visitor in and goes on to `redirectUrl`. */
+export class BaseLocation implements RouteLocation {
+  readonly name = "BaseLocation";
+  readonly patterns = ["/"];
+
+  constructor(readonly redirectUrl?: string) {}
+
+  buildPages(): PageSpec[] {
+    const redirectUrl = this.redirectUrl ?? defaultRedirectUrl;
+    return [
+      pageSpec({
+        key: "root",
+        title: "Morvane",
+        maxWidth: "full",
+        commands: ({ auth }) => [
+          new LogoutUserCommand(auth),
+          new AnonymousSignIn(auth),
+          isWeb() ? new WebUpdateCheck() : new NoUpdateCheck(),
+        ],
+        render: () => <BasePage redirectUrl={redirectUrl} />,
+      }),
+    ];
+  }
+}

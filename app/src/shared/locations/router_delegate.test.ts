@@ -1,0 +1,146 @@
+import { createRouterDelegate } from "../../app/locations/app_router";
+import { HomeContentLocation } from "../../app/locations/home/home_content_location";
+import { BaseLocation } from "./base_location";
+import type { RouteLocation } from "./route_location";
+import { NestedRouterDelegate, type Router, RouterDelegate } from "./router_delegate";
+import { MemoryHistory } from "./router_history";
+
+let signedIn = true;
+
+beforeEach(() => {
+  signedIn = true;
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function appRouter(initialUri: string) {
+  const history = new MemoryHistory(initialUri);
+  const router = createRouterDelegate(() => signedIn, history);
+  router.start();
+  return { history, router };
+}
+
+const titles = (router: Router) =>
+  router.resolution.kind === "pages" ? router.resolution.pages.map((page) => page.title) : [];
+
+describe("RouterDelegate", () => {
+  it("adds an entry per move and leaves the one it redirected from out", () => {
+    const { history, router } = appRouter("/home");
+    expect(history.uris).toEqual(["/home/dashboard"]);
+    router.go("/home/search/scan");
+    router.go("/home");
+    expect(history.uris).toEqual(["/home/dashboard", "/home/search/scan", "/home/dashboard"]);
+    expect(titles(router)).toEqual(["Home"]);
+  });
+
+  it("does not add an entry for the path already shown", () => {
+    const { history, router } = appRouter("/home/map");
+    router.go("/home/map/");
+    expect(history.uris).toEqual(["/home/map"]);
+  });
+
+  it("closes a page opened with a back path onto that path, in place", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    router.go("/home/dashboard/recommended/artworks/A1", {
+      backPath: "/home/dashboard/recommended/artworks",
+    });
+    expect(titles(router)).toEqual(["Home", "Recommended Artworks", "Artwork"]);
+    router.pop();
+    expect(history.uris).toEqual(["/home/dashboard", "/home/dashboard/recommended/artworks"]);
+    expect(titles(router)).toEqual(["Home", "Recommended Artworks"]);
+  });
+
+  it("closes a page onto its parent path, going back when that is the entry below", () => {
+    const { history, router } = appRouter("/home/dashboard/events");
+    router.go("/home/dashboard/events/E1");
+    router.pop();
+    expect(history.index).toBe(0);
+    expect(history.uris).toHaveLength(2);
+    expect(router.currentPath).toBe("/home/dashboard/events");
+    expect(titles(router)).toEqual(["Home", "Events"]);
+  });
+
+  it("follows the back and forward buttons and tells its listeners", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    router.go("/home/map/E1");
+    const listener = vi.fn();
+    router.addListener(listener);
+    history.back();
+    expect(titles(router)).toEqual(["Home"]);
+    history.forward();
+    expect(titles(router)).toEqual(["Home", "Event"]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("rebuilds the same stack and back path after a reload", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    router.go("/home/dashboard/gallery/G1/events/E1", { backPath: "/home/dashboard/gallery/G1" });
+    const reloaded = createRouterDelegate(() => signedIn, history);
+    expect(titles(reloaded)).toEqual(titles(router));
+    expect(titles(reloaded)).toEqual(["Home", "Events", "Gallery", "Event"]);
+    reloaded.pop();
+    expect(reloaded.currentPath).toBe("/home/dashboard/gallery/G1");
+  });
+
+  it("replaces the entry with the start page when nobody is signed in", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    signedIn = false;
+    router.go("/home/search/artworks/A1");
+    expect(history.uris).toEqual(["/"]);
+    const resolution = router.resolution;
+    expect(resolution.kind === "pages" && resolution.location).toBeInstanceOf(BaseLocation);
+    expect(resolution.kind === "pages" && resolution.location).toMatchObject({
+      redirectUrl: "/home/search/artworks/A1",
+    });
+  });
+
+  it("stops following the history when stopped", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    router.go("/home/map/E1");
+    router.stop();
+    history.back();
+    expect(router.currentPath).toBe("/home/map/E1");
+  });
+});
+
+describe("NestedRouterDelegate", () => {
+  it("follows the root router's path with its own location and moves the root", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    const tabs = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+    const paths: string[] = [];
+    tabs.addListener(() => paths.push(tabs.currentPath));
+    expect(titles(tabs)).toEqual(["Dashboard"]);
+
+    tabs.go("/home/search");
+    router.go("/home/search/artists/R1");
+    history.back();
+    expect(paths).toEqual(["/home/search", "/home/search/artists/R1", "/home/search"]);
+    expect(history.uris).toEqual(["/home/dashboard", "/home/search", "/home/search/artists/R1"]);
+    expect(titles(tabs)).toEqual(["Search"]);
+
+    tabs.dispose();
+    router.go("/home/settings");
+    expect(paths).toHaveLength(3);
+  });
+
+  it("counts the views that draw it", () => {
+    const { router } = appRouter("/home/dashboard");
+    const tabs = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+    const detach = tabs.attachView();
+    expect(tabs.hasView).toBe(true);
+    detach();
+    detach();
+    expect(tabs.hasView).toBe(false);
+  });
+
+  it("sends the whole app where its own guard redirects", async () => {
+    const anything: RouteLocation = { name: "Anything", patterns: ["/*"], buildPages: () => [] };
+    const history = new MemoryHistory("/home");
+    const root = new RouterDelegate([anything], [], history);
+    const tabs = new NestedRouterDelegate(root, [new HomeContentLocation()]);
+    expect(titles(tabs)).toEqual(["Dashboard"]);
+    await Promise.resolve();
+    expect(history.uris).toEqual(["/home/dashboard"]);
+  });
+});

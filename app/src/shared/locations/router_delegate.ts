@@ -1,0 +1,204 @@
+import { Observable } from "../providers/observable";
+import type { RouteGuard, RouteLocation } from "./route_location";
+import { parentPath, parseUri } from "./route_pattern";
+import { type RouteResolution, resolveRoute } from "./route_resolution";
+import type { EntryState, HistoryPort } from "./router_history";
+
+export interface NavigationOptions {
+  /** Where popping the page that opens goes, instead of the path without its last segment. */
+  backPath?: string;
+}
+
+/** What pages and controllers drive: the root router and the nested ones alike. */
+export interface Router extends Observable {
+  /** The current path without its query. */
+  readonly currentPath: string;
+  /** The current path with its query. */
+  readonly currentUri: string;
+  readonly resolution: RouteResolution;
+  /** Opens `uri` as a new history entry. */
+  go(uri: string, options?: NavigationOptions): void;
+  /** Opens `uri` in place of the current entry. */
+  replace(uri: string, options?: NavigationOptions): void;
+  /** Closes the top page: goes to the back path, or to the current path without its last segment. */
+  pop(): void;
+}
+
+const uriOf = (resolution: RouteResolution) => resolution.uri.path + resolution.uri.search;
+
+/** The top-level router: its path is the history's, and every move goes through its guards. */
+export class RouterDelegate extends Observable implements Router {
+  private current: RouteResolution;
+  private unlisten: (() => void) | null = null;
+
+  constructor(
+    private readonly locations: readonly RouteLocation[],
+    private readonly guards: readonly RouteGuard[],
+    private readonly history: HistoryPort,
+  ) {
+    super();
+    this.current = this.resolveHistoryEntry();
+  }
+
+  get resolution(): RouteResolution {
+    return this.current;
+  }
+
+  get currentUri(): string {
+    return uriOf(this.current);
+  }
+
+  get currentPath(): string {
+    return this.current.uri.path;
+  }
+
+  /** Follows the back and forward buttons until `stop`. */
+  start(): void {
+    if (this.unlisten !== null) return;
+    this.unlisten = this.history.listen(() => {
+      this.current = this.resolveHistoryEntry();
+      this.notifyListeners();
+    });
+  }
+
+  stop(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+  }
+
+  go(uri: string, options: NavigationOptions = {}): void {
+    this.navigate(uri, options, false);
+  }
+
+  replace(uri: string, options: NavigationOptions = {}): void {
+    this.navigate(uri, options, true);
+  }
+
+  pop(): void {
+    const state = this.history.currentState();
+    const target = parseUri(state?.backPath ?? parentPath(this.currentPath));
+    const previous = state?.previousUri === undefined ? null : parseUri(state.previousUri);
+    // Going back to the entry below keeps the browser's history as the user made it.
+    if (previous !== null && previous.path === target.path && previous.search === target.search) {
+      this.history.back();
+      return;
+    }
+    this.replace(target.path + target.search);
+  }
+
+  private navigate(uri: string, options: NavigationOptions, replace: boolean): void {
+    const resolution = resolveRoute(uri, this.locations, this.guards);
+    const target = uriOf(resolution);
+    const here = this.history.currentState() ?? { index: 0 };
+    const backPath = options.backPath === undefined ? {} : { backPath: options.backPath };
+    if (replace || resolution.replace || target === this.history.currentUri()) {
+      const { previousUri } = here;
+      this.history.replace(target, {
+        index: here.index,
+        ...backPath,
+        ...(previousUri === undefined ? {} : { previousUri }),
+      });
+    } else {
+      const previousUri = this.history.currentUri();
+      this.history.push(target, { index: here.index + 1, ...backPath, previousUri });
+    }
+    this.current = resolution;
+    this.notifyListeners();
+  }
+
+  /** Resolves the history's current entry, writing back the path its guards redirected to. */
+  private resolveHistoryEntry(): RouteResolution {
+    const uri = this.history.currentUri();
+    const resolution = resolveRoute(uri, this.locations, this.guards);
+    const state: EntryState = this.history.currentState() ?? { index: 0 };
+    const target = uriOf(resolution);
+    if (target !== uri) {
+      // The redirect's page is not the one the entry asked for: its back path no longer applies.
+      const { index, previousUri } = state;
+      this.history.replace(target, {
+        index,
+        ...(previousUri === undefined ? {} : { previousUri }),
+      });
+    } else if (this.history.currentState() === null) {
+      this.history.replace(target, state);
+    }
+    return resolution;
+  }
+}
+
+/**
+ * A router inside a page: it follows the root router's path with locations of its own, and its
+ * moves are the root router's moves.
+ */
+export class NestedRouterDelegate extends Observable implements Router {
+  private current: RouteResolution;
+  private views = 0;
+  private readonly onParentChange = () => {
+    const next = this.resolve();
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
+  };
+
+  constructor(
+    private readonly parent: Router,
+    private readonly locations: readonly RouteLocation[],
+    private readonly guards: readonly RouteGuard[] = [],
+  ) {
+    super();
+    this.current = this.resolve();
+    parent.addListener(this.onParentChange);
+  }
+
+  get resolution(): RouteResolution {
+    return this.current;
+  }
+
+  get currentUri(): string {
+    return this.parent.currentUri;
+  }
+
+  get currentPath(): string {
+    return this.parent.currentPath;
+  }
+
+  /** Whether a view draws this router now; moves wait for one. */
+  get hasView(): boolean {
+    return this.views > 0;
+  }
+
+  attachView(): () => void {
+    this.views++;
+    let attached = true;
+    return () => {
+      if (attached) this.views--;
+      attached = false;
+    };
+  }
+
+  go(uri: string, options?: NavigationOptions): void {
+    this.parent.go(uri, options);
+  }
+
+  replace(uri: string, options?: NavigationOptions): void {
+    this.parent.replace(uri, options);
+  }
+
+  pop(): void {
+    this.parent.pop();
+  }
+
+  dispose(): void {
+    this.parent.removeListener(this.onParentChange);
+  }
+
+  private resolve(): RouteResolution {
+    const uri = this.parent.currentUri;
+    if (this.current !== undefined && uriOf(this.current) === uri) return this.current;
+    const resolution = resolveRoute(uri, this.locations, this.guards);
+    const target = uriOf(resolution);
+    // The nested guard's redirect moves the whole app, once the current move has finished.
+    if (target !== uri) queueMicrotask(() => this.parent.replace(target));
+    return resolution;
+  }
+}

@@ -1,0 +1,159 @@
+import { Box, Typography } from "@mui/material";
+import { keyframes } from "@mui/material/styles";
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useTranslation } from "react-i18next";
+
+import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
+import { useService } from "../setup/service_context";
+import { Services } from "../setup/service_keys";
+import { ResponsivePage } from "../widgets/responsive_page";
+import { newlyShownPages } from "./page_records";
+import { type PageSpec, type PageTransition, pageSpec } from "./route_location";
+import {
+  CommandScopeContext,
+  PageContext,
+  RootRouterContext,
+  RouterContext,
+} from "./router_context";
+import type { NestedRouterDelegate, Router } from "./router_delegate";
+import type { RouteResolution } from "./route_resolution";
+
+function NotFoundView() {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ minHeight: "100%", display: "grid", placeItems: "center", p: 2 }}>
+      <Typography variant="h4" component="h1" sx={{ textAlign: "center" }}>
+        {t("not_found")}
+      </Typography>
+    </Box>
+  );
+}
+
+// The router's own page: drawn outside the app's page theme, like any toolkit page.
+const notFoundPage = pageSpec({
+  key: "not-found",
+  title: "Not found",
+  maxWidth: "full",
+  render: () => <NotFoundView />,
+});
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const slideIn = keyframes`from { opacity: 0; transform: translateX(12%); } to { opacity: 1; transform: none; }`;
+
+const enterAnimation: Record<PageTransition, string | undefined> = {
+  none: undefined,
+  fade: `${fadeIn} 250ms ease-out`,
+  platform: `${slideIn} 300ms cubic-bezier(0.2, 0, 0, 1)`,
+};
+
+/** Builds the page's own commands once, while the page stays in the stack. */
+function PageHost({ page }: { page: PageSpec }) {
+  const db = useService(Services.firestore);
+  const cache = useService(Services.cacheProvider);
+  const auth = useService(Services.auth);
+  const storage = useService(Services.fileStore);
+  const parent = useContext(CommandScopeContext);
+  const [commands] = useState(() => page.commands?.({ db, cache, auth, storage }) ?? []);
+  const [scope] = useState(() => ({ commands, parent }));
+  const content = page.render();
+
+  return (
+    <PageContext value={page}>
+      <CommandScopeContext value={scope}>
+        {page === notFoundPage ? (
+          content
+        ) : (
+          <ResponsivePage maxWidth={page.maxWidth}>{content}</ResponsivePage>
+        )}
+      </CommandScopeContext>
+    </PageContext>
+  );
+}
+
+/**
+ * The stack of pages, bottom first. Every page stays mounted (its key keeps its state); only the
+ * top one is visible and reachable, the others wait hidden under it.
+ */
+function PageStack({ pages }: { pages: readonly PageSpec[] }) {
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
+      {pages.map((page, index) => {
+        const top = index === pages.length - 1;
+        return (
+          <Box
+            key={page.key}
+            data-page-key={page.key}
+            inert={!top}
+            aria-hidden={!top}
+            sx={{
+              position: "absolute",
+              inset: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflowY: "auto",
+              visibility: top ? "visible" : "hidden",
+              animation: enterAnimation[page.transition],
+            }}
+          >
+            <PageHost page={page} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function useResolution(router: Router) {
+  return useSyncExternalStore(
+    (listener) => {
+      router.addListener(listener);
+      return () => router.removeListener(listener);
+    },
+    () => router.resolution,
+  );
+}
+
+function pagesOf(resolution: RouteResolution): readonly PageSpec[] {
+  return resolution.kind === "pages" ? resolution.pages : [notFoundPage];
+}
+
+/** The top-level router's view: it reports shown pages to analytics and names the browser tab. */
+export function RootRouterView(props: { router: Router; observer: AnalyticsRouteObserver }) {
+  const { router, observer } = props;
+  const resolution = useResolution(router);
+  const shownKeys = useRef<readonly string[]>([]);
+
+  useEffect(() => {
+    const current = pagesOf(resolution);
+    for (const page of newlyShownPages(shownKeys.current, current)) {
+      observer.didShow({ kind: "page", title: page.title });
+    }
+    shownKeys.current = current.map((page) => page.key);
+    const top = current[current.length - 1];
+    if (top !== undefined) document.title = top.title;
+  }, [observer, resolution]);
+
+  return (
+    <RootRouterContext value={router}>
+      <RouterContext value={router}>
+        <Box sx={{ height: "100dvh", width: "100%" }}>
+          <PageStack pages={pagesOf(resolution)} />
+        </Box>
+      </RouterContext>
+    </RootRouterContext>
+  );
+}
+
+/** A nested router's view: its pages fill the area the holding page gives it. */
+export function NestedRouterView(props: { router: NestedRouterDelegate }) {
+  const { router } = props;
+  const resolution = useResolution(router);
+
+  useEffect(() => router.attachView(), [router]);
+
+  return (
+    <RouterContext value={router}>
+      <PageStack pages={pagesOf(resolution)} />
+    </RouterContext>
+  );
+}

@@ -1,0 +1,81 @@
+import { Observable } from "../providers/observable";
+import { appVersion } from "./app_version";
+
+/** Whether a newer build of the app than the running one is published. */
+export abstract class UpdateCheck {
+  /** False when there is none or the source cannot tell; may reject when the source fails. */
+  abstract newerVersionAvailable(): Promise<boolean>;
+}
+
+/** Dotted release numbers compared part by part: "1.10.0" is newer than "1.9.2". */
+export function compareVersions(a: string, b: string): number | null {
+  const parse = (version: string) => {
+    const parts = version.trim().split(".");
+    return parts.every((part) => /^\d+$/.test(part)) ? parts.map(Number) : null;
+  };
+  const left = parse(a);
+  const right = parse(b);
+  if (left === null || right === null) return null;
+  for (let index = 0; index < Math.max(left.length, right.length); index++) {
+    const difference = (left[index] ?? 0) - (right[index] ?? 0);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
+
+export type FetchVersion = () => Promise<Response>;
+
+/**
+ * In a browser the server is the store: every build publishes its version as version.json
+ * beside the app, and the running build knows its own from the build.
+ */
+export class WebUpdateCheck extends UpdateCheck {
+  constructor(
+    private readonly fetchVersion: FetchVersion = () =>
+      fetch(`${import.meta.env.BASE_URL}version.json`, { cache: "no-store" }),
+    private readonly runningVersion: string = appVersion,
+  ) {
+    super();
+  }
+
+  async newerVersionAvailable(): Promise<boolean> {
+    const response = await this.fetchVersion();
+    if (!response.ok) return false;
+    const published = ((await response.json()) as { version?: unknown } | null)?.version;
+    if (typeof published !== "string") return false;
+    return compareVersions(published, this.runningVersion) === 1;
+  }
+}
+
+/** Where no store can be asked (a phone build without a store query): never an update. */
+export class NoUpdateCheck extends UpdateCheck {
+  async newerVersionAvailable(): Promise<boolean> {
+    return false;
+  }
+}
+
+/**
+ * The "new version" dialog is the app's, not the start page's: the start page usually routes on
+ * before the visitor could read it, so the dialog lives at the root and outlasts the page.
+ */
+export class UpdateNotice extends Observable {
+  private shown = false;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.notifyListeners();
+  }
+
+  close(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.notifyListeners();
+  }
+}
+
+export const updateNotice = new UpdateNotice();

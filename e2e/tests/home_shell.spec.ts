@@ -1,0 +1,144 @@
+import { type Browser, expect, type Page, test } from "@playwright/test";
+
+// Without an account the start page retries for about 11 s before signing in anonymously.
+const signInTimeout = 25_000;
+// The development server compiles the app on its first request, which can take a while.
+const firstPaint = { timeout: 15_000 };
+
+test.describe.configure({ timeout: 60_000 });
+
+/** A page whose visitor went through the start page once and was signed in anonymously. */
+async function signedInPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+  return page;
+}
+
+/** A link followed inside the app: the path changes without a tap or a reload. */
+const followInAppLink = (page: Page, path: string) =>
+  page.evaluate(
+    `history.pushState(null, "", ${JSON.stringify(path)}); dispatchEvent(new PopStateEvent("popstate"))`,
+  );
+
+const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+
+test("a first visit signs in anonymously from the start page and opens the dashboard", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await page.goto("/");
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstPaint);
+
+  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+  await expect(heading(page, "Dashboard")).toBeVisible();
+  await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
+  expect(lines).toContain("BasePage checkCurrentUser");
+  expect(lines).toContain("TimeoutError: User not found");
+  expect(lines).toContain("/home/dashboard is true");
+  // The shell asks for push permission once the visitor is in; a headless browser declines.
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith("User ")))
+    .toEqual(["User declined or has not accepted permission"]);
+  expect(lines).not.toContain("Error");
+});
+
+test("a deep link opened without a user comes back to its page after the sign-in", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await page.goto("/home/dashboard/artworks/A1");
+  await expect(page).toHaveURL(/\/$/, firstPaint);
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
+  expect(lines).toContain("/home/dashboard/artworks/A1 is false");
+
+  await expect(page).toHaveURL(/\/home\/dashboard\/artworks\/A1$/, { timeout: signInTimeout });
+  await expect(heading(page, "Artwork")).toBeVisible();
+  // The shell stays under the artwork, hidden.
+  await expect(page.locator('[data-page-key="home"]')).toBeHidden();
+});
+
+test.describe("a signed-in visitor", () => {
+  // One visitor, signed in once, walks through these in order.
+  test.describe.configure({ mode: "serial" });
+  let page: Page;
+
+  test.beforeAll(async ({ browser }) => {
+    page = await signedInPage(browser);
+  });
+
+  test.afterAll(async () => {
+    await page.context().close();
+  });
+
+  test("is sent from /home to the dashboard", async () => {
+    await page.goto("/home");
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(heading(page, "Dashboard")).toBeVisible();
+  });
+
+  test("moves between tabs by tapping them, and back with the back button", async () => {
+    await page.goto("/home/dashboard");
+    await tab(page, "Search").click();
+    await expect(page).toHaveURL(/\/home\/search$/);
+    await expect(heading(page, "Search")).toBeVisible();
+    await expect(tab(page, "Search")).toHaveAttribute("aria-current", "page");
+
+    await tab(page, "Map").click();
+    await expect(page).toHaveURL(/\/home\/map$/);
+    await expect(tab(page, "Map")).toHaveAttribute("aria-current", "page");
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/search$/);
+    await expect(tab(page, "Search")).toHaveAttribute("aria-current", "page");
+    await page.goBack();
+    await expect(heading(page, "Dashboard")).toBeVisible();
+    await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
+  });
+
+  test("sees the highlighted tab follow paths it did not tap", async () => {
+    await page.goto("/home/settings");
+    await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
+
+    await followInAppLink(page, "/home/search/artists/R1");
+    await expect(heading(page, "Artists")).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/settings$/);
+    await page.goForward();
+    await expect(heading(page, "Artists")).toBeVisible();
+    await page.goBack();
+    await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
+    await followInAppLink(page, "/home/map");
+    await expect(tab(page, "Map")).toHaveAttribute("aria-current", "page");
+  });
+
+  test("gets the same stack back after reloading a deep path", async () => {
+    await page.goto("/home/dashboard/gallery/G1/events/E1");
+    await expect(heading(page, "Event")).toBeVisible();
+    const keys = () =>
+      page
+        .locator("[data-page-key]")
+        .evaluateAll((layers) => layers.map((layer) => layer.getAttribute("data-page-key")));
+    const before = await keys();
+    expect(before).toEqual(expect.arrayContaining(["home", "events", "gallery", "event"]));
+
+    await page.reload();
+    await expect(heading(page, "Event")).toBeVisible();
+    expect(await keys()).toEqual(before);
+    await expect(page.getByRole("img", { name: "Morvane Logo" })).toHaveCount(0);
+  });
+
+  test("is told that the favourites need an account", async () => {
+    await page.goto("/home/dashboard");
+    await tab(page, "Favourites").click();
+    await expect(
+      page.getByText("Create an account or sign in to keep your favourites."),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+    await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
+  });
+});
