@@ -1,6 +1,9 @@
 import { Preferences as NativePreferences } from "@capacitor/preferences";
 import { isWeb } from "./platform";
 
+/** The path of the short link that launched the app, until the home shell has opened it. */
+export const initialLinkKey = "InitialLink";
+
 /** Key-value preferences kept across launches. */
 export interface Preferences {
   get(key: string): Promise<string | null>;

@@ -1,13 +1,12 @@
 import type { NestedRouterDelegate, Router } from "../../../shared/locations/router_delegate";
 import { delay, realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
 import { Controller } from "../../../shared/pages/widget_view";
-import type { Preferences } from "../../../shared/platform/preferences";
+import { initialLinkKey, type Preferences } from "../../../shared/platform/preferences";
 import type { PushMessaging } from "../../../shared/platform/push_messaging";
 import type { Observable } from "../../../shared/providers/observable";
 import type { AppLifecycle } from "./app_lifecycle";
 
 /** Where start-up leaves the path of the short link that launched the app. */
-export const initialLinkKey = "InitialLink";
 
 /** Where a page opened from a link returns when it is closed. */
 export const linkBackPath = "/home";
