@@ -40,12 +40,24 @@ async function main(): Promise<number> {
 
   mkdirSync(paths.files, { recursive: true });
   const fileStore = await startFileStore(paths.files, host, ports.files);
+  // Benchmarks measure the production build; everything else gets the dev server.
+  const viteEnv = { ...process.env, ...clientEnv };
+  const appDir = join(repoRoot, "app");
+  if (benchMode && (await run(bin("vite"), ["build"], { cwd: appDir, env: viteEnv })) !== 0) {
+    throw new Error("The app does not build (see above).");
+  }
   const client = startGroup(
     bin("vite"),
-    ["--port", String(ports.app), "--strictPort", "--bypass-lock"],
+    [
+      ...(benchMode ? ["preview"] : []),
+      "--port",
+      String(ports.app),
+      "--strictPort",
+      "--bypass-lock",
+    ],
     {
-      cwd: join(repoRoot, "app"),
-      env: { ...process.env, ...clientEnv },
+      cwd: appDir,
+      env: viteEnv,
       stdio: ["ignore", "ignore", "inherit"],
     },
   );
@@ -88,7 +100,10 @@ async function main(): Promise<number> {
     const suites: [string, string[], string][] = only
       ? [["sh", ["-c", only], repoRoot]]
       : benchMode
-        ? [[bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot]]
+        ? [
+            [bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "startup_bench.ts")], repoRoot],
+          ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],

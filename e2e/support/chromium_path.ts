@@ -1,0 +1,14 @@
+import { execFileSync } from "node:child_process";
+
+/** Debian's Chromium (or CHROME_PATH): tests never download a browser of their own. */
+export function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // Try the next name.
+    }
+  }
+  throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.");
+}
