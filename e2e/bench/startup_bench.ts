@@ -17,8 +17,12 @@ async function main(): Promise<void> {
   // First visit: count the JavaScript the app needs before its first page shows.
   const scripts = new Map<string, Promise<Buffer>>();
   page.on("response", (response) => {
-    if (response.request().resourceType() === "script" && response.url().startsWith(appUrl)) {
-      scripts.set(response.url(), response.body());
+    const script = response.request().resourceType() === "script";
+    if (script && response.status() === 200 && response.url().startsWith(appUrl)) {
+      scripts.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
     }
   });
   await page.goto(`${appUrl}/`);
