@@ -15,3 +15,9 @@ export const newAccount = functions.auth
 
 // Keeps the search indexes "Artworks", "Galleries" and "Artists" in step with their collections.
 export { searchSyncArtists, searchSyncArtworks, searchSyncGalleries } from "./search_sync";
+
+// A signed-in user's like or unlike of a record, answered with the updated record.
+export { likeArtfair, likeArtist, likeArtwork, likeGallery, likeUser } from "./likes";
+
+// One short link per record, and the address that opens it in the app.
+export { openShortLink, shareLink } from "./short_links";

@@ -1,12 +1,18 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
+import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
+import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
+import { WebClipboard } from "../shared/platform/clipboard";
+import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
-import { platformPreferences } from "../shared/platform/preferences";
+import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
 import { WebPushMessaging } from "../shared/platform/push_messaging";
+import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
+import { WebUrlLauncher } from "../shared/platform/url_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
@@ -24,9 +30,6 @@ import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
 import { createDataStore } from "./providers/data_store_factory";
 
-/** The key under which the path of a launching short link waits for the home shell. */
-export const initialLinkKey = "InitialLink";
-
 /** Brings the services up in their fixed order, then starts the view tree. */
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
@@ -36,7 +39,7 @@ export async function main(container: HTMLElement): Promise<void> {
   const app = initializeBackend(config);
   console.log("Firebase Initialized");
 
-  const shortLinks = new WebShortLinks();
+  const shortLinks = new WebShortLinks(config.product.shortLinkBase);
   const { firestore, auth, functions } = backendHandles(app, config);
   const pushMessaging = new WebPushMessaging();
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
@@ -76,6 +79,11 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.searchClient, searchClient)
       .provide(Services.userProvider, userProvider)
       .provide(Services.cacheProvider, cacheProvider)
+      .provideLazy(Services.shareEntityCommand, () => new ShareEntityCommand(functions))
+      .provideLazy(
+        Services.likeEntityCommand,
+        () => new LikeEntityCommand(functions, cacheProvider),
+      )
       .provideLazy(Services.dataStore, () =>
         createDataStore({
           firestore,
@@ -84,7 +92,11 @@ export async function main(container: HTMLElement): Promise<void> {
           userProvider,
           locale: localeName(i18n),
         }),
-      );
+      )
+      .provide(Services.clipboard, new WebClipboard())
+      .provide(Services.shareSheet, new WebShareSheet())
+      .provide(Services.fileDownload, new WebFileDownload())
+      .provide(Services.urlLauncher, new WebUrlLauncher());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -1,7 +1,8 @@
 import { renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { repoRoot } from "./config.js";
+import { localClientEnv } from "./client_env.js";
+import { repoRoot, urls } from "./config.js";
 import type { LocalKeys } from "./local_keys.js";
 
 const header = "# Written by the local stack at every start (tools/src/stack/functions_env.ts).";
@@ -25,7 +26,15 @@ export function writeFunctionsEnv(
 ): void {
   writeWhole(
     join(functionsDir, ".env.local"),
-    [header, `SEARCH_HOST_URL=${searchUrl}`, `SEARCH_APP_ID=${keys.searchAppId}`, ""].join("\n"),
+    [
+      header,
+      `SEARCH_HOST_URL=${searchUrl}`,
+      `SEARCH_APP_ID=${keys.searchAppId}`,
+      // Short links are made with the base the client recognises, and open this stack's app.
+      `SHORT_LINK_BASE=${localClientEnv(keys).VITE_SHORT_LINK_BASE}`,
+      `APP_URL=${urls.app}`,
+      "",
+    ].join("\n"),
     0o644,
   );
   writeWhole(

@@ -288,6 +288,15 @@ describe("everything else", () => {
     },
   );
 
+  it.each(["alice", "anonymous", "unauthenticated"] as Visitor[])(
+    "the short-link index is closed to %s",
+    async (who) => {
+      const db = as(who);
+      await assertFails(db.doc("ShortLinkIndex/Artworks_a1").get());
+      await assertFails(db.doc("ShortLinkIndex/Artworks_a2").set({ code: "forged" }));
+    },
+  );
+
   it("an unknown collection is closed", async () => {
     const db = as("alice");
     await assertFails(db.doc("Settings/app").get());

@@ -2,10 +2,16 @@ import type { Auth } from "firebase/auth";
 import type { DataStore } from "../../app/providers/data_store";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
+import type { LikeEntityCommand } from "../commands/like_entity/like_entity_command";
+import type { ShareEntityCommand } from "../commands/share_entity/share_entity_command";
 import type { Analytics } from "../platform/analytics";
+import type { SystemClipboard } from "../platform/clipboard";
+import type { FileDownload } from "../platform/file_download";
 import type { FileStore } from "../platform/file_store";
 import type { PushMessaging } from "../platform/push_messaging";
+import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
+import type { UrlLauncher } from "../platform/url_launcher";
 import type { CacheProvider } from "../providers/cache_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
@@ -25,5 +31,12 @@ export const Services = {
   searchClient: new ServiceKey<SearchClient>("hosted search client"),
   userProvider: new ServiceKey<UserProvider>("user store"),
   cacheProvider: new ServiceKey<CacheProvider>("entity cache"),
+  shareEntityCommand: new ServiceKey<ShareEntityCommand>("share command"),
+  likeEntityCommand: new ServiceKey<LikeEntityCommand>("like command"),
   dataStore: new ServiceKey<DataStore>("data store"),
+  // Platform facilities the screens reach through the registry rather than through `window`.
+  clipboard: new ServiceKey<SystemClipboard>("clipboard"),
+  shareSheet: new ServiceKey<ShareSheet>("share sheet"),
+  fileDownload: new ServiceKey<FileDownload>("file download"),
+  urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
 } as const;

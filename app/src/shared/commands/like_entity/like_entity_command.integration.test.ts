@@ -1,0 +1,235 @@
+/// <reference types="node" />
+import { deleteApp, initializeApp } from "firebase/app";
+import { createUserWithEmailAndPassword } from "firebase/auth";
+import {
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  GeoPoint,
+  getDoc,
+  getFirestore,
+  setDoc,
+  Timestamp,
+  type Firestore,
+} from "firebase/firestore";
+import {
+  connectFunctionsEmulator,
+  FunctionsError,
+  getFunctions,
+  type Functions,
+} from "firebase/functions";
+
+import { anonymousClient, emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
+import { uniqueEmail } from "../../../test/eventually";
+import {
+  ArtistObject,
+  ArtworkObject,
+  EventObject,
+  type FieldMap,
+  GalleryObject,
+  Likeable,
+  UserProfileObject,
+} from "../../model";
+import { CacheProvider } from "../../providers/cache_provider";
+import {
+  LikeEntityCommand,
+  LikeEntityCommandFailedResult,
+  LikeEntityCommandSuccessResult,
+  LikeEntityCommandVO,
+  NotImplementedError,
+} from "./like_entity_command";
+
+function hostPort(variable: string): [string, number] {
+  const match = /^(.+):(\d+)$/.exec(process.env[variable] ?? "");
+  if (match?.[1] === undefined || match[2] === undefined) {
+    throw new Error(`${variable} is not set: run integration tests through npm run test:stack`);
+  }
+  return [match[1], Number(match[2])];
+}
+
+function functionsOf(client: EmulatorClient): Functions {
+  const functions = getFunctions(client.app);
+  connectFunctionsEmulator(functions, ...hostPort("VITE_EMULATOR_FUNCTIONS_HOST"));
+  return functions;
+}
+
+/** Rights past the rules on the app's own project: catalogue records no client may write. */
+const ownerApp = initializeApp(
+  { apiKey: "local-emulator-key", projectId: process.env.GCLOUD_PROJECT ?? "demo-morvane" },
+  `like-owner-${Math.random().toString(36).slice(2)}`,
+);
+const owner: Firestore = getFirestore(ownerApp);
+connectFirestoreEmulator(owner, ...hostPort("FIRESTORE_EMULATOR_HOST"), {
+  mockUserToken: "owner",
+});
+const written: string[] = [];
+
+async function fixture(collection: string, fields: FieldMap): Promise<string> {
+  const id = `like-${collection.toLowerCase()}-${Math.random().toString(36).slice(2, 12)}`;
+  written.push(`${collection}/${id}`);
+  await setDoc(doc(owner, collection, id), fields);
+  return id;
+}
+
+async function storedData(collection: string, id: string): Promise<FieldMap> {
+  return (await getDoc(doc(owner, collection, id))).data() ?? {};
+}
+
+let client: EmulatorClient;
+let uid: string;
+let command: LikeEntityCommand;
+let cache: CacheProvider;
+beforeAll(async () => {
+  client = emulatorClient();
+  uid = (await createUserWithEmailAndPassword(client.auth, uniqueEmail("liker"), "correct-horse-7"))
+    .user.uid;
+});
+beforeEach(() => {
+  cache = new CacheProvider();
+  command = new LikeEntityCommand(functionsOf(client), cache);
+});
+
+afterAll(async () => {
+  await client.close();
+  written.push(...written.map((path) => `Users/${uid}/${path}`));
+  await Promise.all(written.map((path) => deleteDoc(doc(owner, path))));
+  await deleteApp(ownerApp);
+});
+
+const photos = [
+  { url: "https://files.example/a.jpg", color: "#336699ff", width: 800, height: 600 },
+];
+
+describe("LikeEntityCommand", () => {
+  it.each<[string, string, new () => Likeable, (id: string) => Likeable, FieldMap]>([
+    ["an artwork", "Artworks", ArtworkObject, (id) => new ArtworkObject({ uid: id }), {}],
+    ["an artist", "Artists", ArtistObject, (id) => new ArtistObject({ uid: id }), {}],
+    ["a gallery", "Galleries", GalleryObject, (id) => new GalleryObject({ uid: id }), {}],
+    ["an event", "Artfairs", EventObject, (id) => new EventObject({ uid: id }), {}],
+    [
+      "an advisor",
+      "Users",
+      UserProfileObject,
+      (id) => new UserProfileObject({ uid: id }),
+      { role: "advisor" },
+    ],
+  ])(
+    "likes and unlikes %s, caching what the server answers",
+    async (_, collection, kind, make, extra) => {
+      const id = await fixture(collection, { name: "Tidal", photos, followers: ["fan"], ...extra });
+
+      const liked = await command.execute(new LikeEntityCommandVO(make(id)));
+      expect(liked).toBeInstanceOf(LikeEntityCommandSuccessResult);
+      const likedEntity = (liked as LikeEntityCommandSuccessResult).entity;
+      expect(likedEntity).toBeInstanceOf(kind);
+      expect(likedEntity).toMatchObject({ uid: id, name: "Tidal", followers: ["fan", uid] });
+      expect(likedEntity.isLikedBy(uid)).toBe(true);
+      expect(cache.get(kind, id)).toBe(likedEntity);
+
+      const unliked = await command.execute(new LikeEntityCommandVO(likedEntity));
+      const unlikedEntity = (unliked as LikeEntityCommandSuccessResult).entity;
+      expect(unlikedEntity.followers).toEqual(["fan"]);
+      expect(cache.get(kind, id)).toBe(unlikedEntity);
+    },
+  );
+
+  it("builds from the reply the same event the database holds", async () => {
+    const id = await fixture("Artfairs", {
+      name: "Paris Photo",
+      photos,
+      featuredExpiry: new Timestamp(1_760_000_000, 250_000_000),
+      celebrationDay: new Timestamp(1_759_300_000, 0),
+      date: { start: new Timestamp(1_759_000_000, 0), end: new Timestamp(1_759_500_000, 0) },
+      location: { geohash: "u09tvw", geopoint: new GeoPoint(48.8566, 2.3522), address: "Paris" },
+      open: "10:00",
+      close: "19:30",
+      categories: ["photography"],
+      followers: [],
+    });
+
+    const result = await command.execute(new LikeEntityCommandVO(new EventObject({ uid: id })));
+
+    const event = (result as LikeEntityCommandSuccessResult).entity as EventObject;
+    const stored = EventObject.fromJson(await storedData("Artfairs", id));
+    expect(event.toJson()).toEqual(stored.toJson());
+    expect(event.followers).toEqual([uid]);
+    expect(event.featuredExpiry?.getTime()).toBe(1_760_000_000_250);
+    expect(event.location?.geopoint?.isEqual(new GeoPoint(48.8566, 2.3522))).toBe(true);
+    expect(event.date?.end.getTime()).toBe(1_759_500_000_000);
+  });
+
+  it("builds from the reply the same advisor profile the database holds", async () => {
+    const id = await fixture("Users", {
+      role: "advisor",
+      name: "Ada",
+      bio: "Collector",
+      dateOfBirth: 631_152_000_000,
+      categories: ["painting"],
+      photos,
+      followers: [],
+      followersCount: 0,
+    });
+    const result = await command.execute(
+      new LikeEntityCommandVO(new UserProfileObject({ uid: id })),
+    );
+    const advisor = (result as LikeEntityCommandSuccessResult).entity as UserProfileObject;
+    expect(advisor.toJson()).toEqual(
+      UserProfileObject.fromJson(await storedData("Users", id)).toJson(),
+    );
+    expect(advisor.dateOfBirth?.getTime()).toBe(631_152_000_000);
+  });
+
+  describe("fails and leaves the cache as it was", () => {
+    class Unlikeable extends Likeable {
+      get recordName(): string {
+        return "Unlikeable";
+      }
+    }
+
+    it.each<[string, () => Promise<Likeable>, (error: unknown) => void]>([
+      [
+        "for an id the server does not know",
+        async () => new ArtworkObject({ uid: "no-such-artwork" }),
+        (error) => expect((error as FunctionsError).code).toBe("functions/not-found"),
+      ],
+      [
+        "for a record without an id",
+        async () => new ArtworkObject({ name: "Unsaved" }),
+        (error) => expect((error as FunctionsError).code).toBe("functions/invalid-argument"),
+      ],
+      [
+        "for a kind no like function serves",
+        async () => Object.assign(new Unlikeable(), { uid: "x" }),
+        (error) => expect(error).toBeInstanceOf(NotImplementedError),
+      ],
+    ])("%s", async (_, entity, check) => {
+      const record = await entity();
+      const earlier = new ArtworkObject({ uid: "no-such-artwork", followers: [] });
+      await cache.put(earlier);
+
+      const result = await command.execute(new LikeEntityCommandVO(record));
+
+      expect(result).toBeInstanceOf(LikeEntityCommandFailedResult);
+      check((result as LikeEntityCommandFailedResult).error);
+      expect(cache.get(ArtworkObject, "no-such-artwork")).toBe(earlier);
+    });
+
+    it("for an anonymous visitor, whose like the server refuses", async () => {
+      const visitor = await anonymousClient();
+      try {
+        const id = await fixture("Artworks", { name: "Tidal", followers: [] });
+        const result = await new LikeEntityCommand(functionsOf(visitor), cache).execute(
+          new LikeEntityCommandVO(new ArtworkObject({ uid: id })),
+        );
+        expect(result).toBeInstanceOf(LikeEntityCommandFailedResult);
+        const error = (result as LikeEntityCommandFailedResult).error;
+        expect(error).toBeInstanceOf(FunctionsError);
+        expect((error as FunctionsError).code).toBe("functions/permission-denied");
+        expect(cache.artworkCache.size).toBe(0);
+        expect((await storedData("Artworks", id)).followers).toEqual([]);
+      } finally {
+        await visitor.close();
+      }
+    });
+  });
+});

@@ -1,0 +1,188 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { i18n } from "i18next";
+
+import { ArtworkTile } from "./artwork_tile";
+import { HorizontalListView } from "./horizontal_list_view";
+import type { HorizontalListViewProps } from "./horizontal_list_view_controller";
+import { makeArtwork, photo } from "./tiles/test/fixtures";
+import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+
+let i18n: i18n;
+beforeAll(async () => {
+  i18n = await makeI18n();
+});
+
+// jsdom lays nothing out: the strip is 300 × 248 and every item 100 wide.
+const viewportWidth = 300;
+const stripHeight = 248;
+const itemWidth = 100;
+const spacing = 8;
+
+const isStrip = (element: HTMLElement) => element.getAttribute("role") === "list";
+const isItem = (element: HTMLElement) => element.getAttribute("role") === "listitem";
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isStrip(this) ? viewportWidth : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isStrip(this) ? stripHeight : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return isItem(this) ? itemWidth : 0;
+  });
+  // The content is as wide as the virtual list says.
+  vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const content = this.firstElementChild as HTMLElement | null;
+    return isStrip(this) && content !== null ? Number.parseFloat(content.style.width) : 0;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface Record {
+  uid: string;
+  name: string;
+}
+const records = (count: number): Record[] =>
+  Array.from({ length: count }, (_, i) => ({ uid: `r${i}`, name: `Record ${i}` }));
+
+function strip(props: Partial<HorizontalListViewProps<Record>> & { items: Record[] }) {
+  return (
+    <HorizontalListView<Record>
+      spacing={spacing}
+      itemBuilder={(record) => <span>{record.name}</span>}
+      {...props}
+    />
+  );
+}
+
+/** The strip element with a scroll offset the test moves. */
+function scrollable() {
+  const list = screen.getByRole("list");
+  let left = 0;
+  Object.defineProperty(list, "scrollLeft", {
+    configurable: true,
+    get: () => left,
+    set: (value: number) => {
+      left = value;
+    },
+  });
+  const scrollTo = (offset: number) => {
+    left = offset;
+    fireEvent.scroll(list);
+  };
+  const end = () => list.scrollWidth - viewportWidth;
+  return { list, scrollTo, end };
+}
+
+const mounted = () => screen.getAllByRole("listitem").map((item) => item.textContent);
+
+describe("HorizontalListView", () => {
+  it("shows the empty-list view for no items and never asks for more", () => {
+    const onLoadMore = vi.fn();
+    const { rerender } = renderTile(strip({ items: [], onLoadMore }), { i18n });
+    expect(screen.getByText("Nothing to show yet")).toBeInTheDocument();
+    expect(screen.queryByRole("list")).toBeNull();
+    rerender(strip({ items: [], onLoadMore }));
+    expect(onLoadMore).not.toHaveBeenCalled();
+  });
+
+  it("builds only the items on screen and a few beside them", () => {
+    renderTile(strip({ items: records(100) }), { i18n });
+    const first = mounted();
+    expect(first[0]).toBe("Record 0");
+    expect(first.length).toBeLessThan(10);
+    expect(first).toContain("Record 2");
+
+    const { scrollTo } = scrollable();
+    scrollTo(50 * (itemWidth + spacing));
+    const later = mounted();
+    expect(later).toContain("Record 50");
+    expect(later).not.toContain("Record 0");
+    expect(later.length).toBeLessThan(10);
+  });
+
+  it("asks for more only from scroll changes that end exactly at the end", () => {
+    const onLoadMore = vi.fn();
+    const { rerender } = renderTile(strip({ items: records(20), onLoadMore }), { i18n });
+    rerender(strip({ items: records(20), onLoadMore }));
+    expect(onLoadMore).not.toHaveBeenCalled();
+
+    const { scrollTo, end } = scrollable();
+    const last = end();
+    expect(last).toBe(20 * itemWidth + 19 * spacing - viewportWidth);
+    scrollTo(last - 1);
+    expect(onLoadMore).not.toHaveBeenCalled();
+    scrollTo(last);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // Zoomed screens report fractions of a pixel.
+    scrollTo(last - 0.4);
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("asks again at the new end once more items have arrived, keeping its offset", () => {
+    const onLoadMore = vi.fn();
+    const { rerender } = renderTile(strip({ items: records(20), onLoadMore }), { i18n });
+    const { list, scrollTo, end } = scrollable();
+    const oldEnd = end();
+    scrollTo(oldEnd);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+    rerender(strip({ items: records(40), onLoadMore }));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    expect(list.scrollLeft).toBe(oldEnd);
+    scrollTo(oldEnd + 50);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(end());
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("reports a tap, or Enter on a focused item, with that item's record", async () => {
+    const onItemTap = vi.fn();
+    const items = records(5);
+    renderTile(strip({ items, onItemTap }), { i18n });
+    await userEvent.click(screen.getByText("Record 2"));
+    expect(onItemTap).toHaveBeenLastCalledWith(items[2]);
+
+    const second = within(screen.getAllByRole("listitem")[1]!).getByRole("button");
+    second.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(onItemTap).toHaveBeenLastCalledWith(items[1]);
+    expect(onItemTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws items without taps as plain content", () => {
+    renderTile(strip({ items: records(3) }), { i18n });
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("gives every artwork tile exactly the strip's height, whatever its photo", () => {
+    const artworks = [
+      makeArtwork({ uid: "a", photos: [photo({ width: 1000, height: 500 })] }),
+      makeArtwork({ uid: "b", photos: [photo({ width: 500, height: 2000 })] }),
+      makeArtwork({ uid: "c" }),
+    ];
+    renderTile(
+      <HorizontalListView
+        items={artworks}
+        spacing={spacing}
+        itemBuilder={(artwork) => (
+          <ArtworkTile artwork={artwork} imageKey={artwork.uid ?? ""} width={itemWidth} compact />
+        )}
+      />,
+      { i18n },
+    );
+    const tiles = screen.getAllByTestId("artwork-tile");
+    expect(tiles).toHaveLength(3);
+    for (const tile of tiles) expect(tile).toHaveStyle({ height: `${stripHeight}px` });
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import type { i18n } from "i18next";
+
+import { NetworkPicture } from "./network_picture";
+import { failureMemoryMs, forgetPictures } from "./tiles/picture_memory";
+import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+
+let i18n: i18n;
+beforeAll(async () => {
+  i18n = await makeI18n();
+});
+beforeEach(() => forgetPictures());
+afterEach(() => vi.useRealTimers());
+
+const url = "https://files.test/artwork.jpg";
+const box = () => document.querySelector("[data-picture-state]") as HTMLElement;
+const img = () => document.querySelector("img");
+
+describe("NetworkPicture", () => {
+  it("loads lazily, sized by the photo, on the record's colour with a spinner", () => {
+    renderTile(
+      <NetworkPicture
+        url={url}
+        placeholder="coloured"
+        color="rgb(10, 20, 30)"
+        intrinsicWidth={1200}
+        intrinsicHeight={800}
+      />,
+      { i18n },
+    );
+    expect(box()).toHaveAttribute("data-picture-state", "loading");
+    expect(box()).toHaveStyle({ backgroundColor: "rgb(10, 20, 30)" });
+    expect(screen.getByRole("progressbar", { name: "Loading…" })).toBeInTheDocument();
+    const attributes = { loading: "lazy", decoding: "async", width: "1200", height: "800" };
+    for (const [name, value] of Object.entries(attributes)) {
+      expect(img()).toHaveAttribute(name, value);
+    }
+  });
+
+  it.each([
+    ["no size", undefined, undefined],
+    ["a zero size", 0, 0],
+    ["a fractional size", 10.5, 20],
+  ])("leaves the size to the box for %s", (_case, width, height) => {
+    renderTile(
+      <NetworkPicture
+        url={url}
+        placeholder="plain"
+        intrinsicWidth={width}
+        intrinsicHeight={height}
+      />,
+      { i18n },
+    );
+    expect(img()).not.toHaveAttribute("width");
+    expect(img()).not.toHaveAttribute("height");
+  });
+
+  it("shows the picture alone once loaded, and at once when drawn again", () => {
+    const { unmount } = renderTile(<NetworkPicture url={url} placeholder="coloured" />, { i18n });
+    fireEvent.load(img()!);
+    expect(box()).toHaveAttribute("data-picture-state", "loaded");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(box()).not.toHaveStyle({ backgroundColor: "rgb(219, 222, 226)" });
+    unmount();
+
+    renderTile(<NetworkPicture url={url} placeholder="coloured" />, { i18n });
+    expect(box()).toHaveAttribute("data-picture-state", "loaded");
+  });
+
+  it("fails once and does not ask again until the failure is old", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const first = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    fireEvent.error(img()!);
+    expect(box()).toHaveAttribute("data-picture-state", "failed");
+    expect(screen.getByRole("img", { name: "Picture unavailable" })).toBeInTheDocument();
+    expect(img()).toBeNull();
+    first.unmount();
+
+    // A redraw with a new key right after: no new request.
+    const second = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    expect(img()).toBeNull();
+    second.unmount();
+
+    vi.setSystemTime(Date.now() + failureMemoryMs);
+    renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    expect(img()).toHaveAttribute("src", url);
+  });
+
+  it.each([undefined, ""])("fails without a request for the address %j", (address) => {
+    renderTile(<NetworkPicture url={address} placeholder="coloured" />, { i18n });
+    expect(box()).toHaveAttribute("data-picture-state", "failed");
+    expect(box()).toHaveStyle({ backgroundColor: "rgb(219, 222, 226)" });
+    expect(img()).toBeNull();
+  });
+
+  it("starts over for a new address", () => {
+    const { rerender } = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    act(() => {
+      fireEvent.error(img()!);
+    });
+    rerender(<NetworkPicture url="https://files.test/other.jpg" placeholder="plain" />);
+    expect(box()).toHaveAttribute("data-picture-state", "loading");
+    expect(img()).toHaveAttribute("src", "https://files.test/other.jpg");
+  });
+});

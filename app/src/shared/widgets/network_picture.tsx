@@ -1,0 +1,135 @@
+import CancelIcon from "@mui/icons-material/Cancel";
+import { Box, CircularProgress } from "@mui/material";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+
+import { useScaledUnits } from "../themes/page_metrics";
+import {
+  knownPictureState,
+  rememberPictureFailed,
+  rememberPictureLoaded,
+} from "./tiles/picture_memory";
+import { pictureIndicatorUnits } from "./tiles/tile_style";
+
+/**
+ * How a picture looks before it has loaded: a box in the record's colour (`coloured`), or
+ * nothing behind the indicator (`plain`).
+ */
+export type PicturePlaceholder = "coloured" | "plain";
+
+export interface NetworkPictureProps {
+  /** The picture's address; absent or empty ends in the failure state without a request. */
+  url: string | undefined;
+  placeholder: PicturePlaceholder;
+  /** CSS colour of a coloured placeholder; the theme's light primary when absent. */
+  color?: string;
+  /** The stored size of the picture, so the browser knows its proportions before loading. */
+  intrinsicWidth?: number;
+  intrinsicHeight?: number;
+  /** `cover` crops to fill the box, `contain` fits inside it. */
+  fit?: "cover" | "contain";
+  /** Where the indicator and failure icon sit in the box. */
+  indicatorPlacement?: "center" | "start";
+  alt?: string;
+}
+
+type LoadState = "loading" | "loaded" | "failed";
+
+const positiveWhole = (value: number | undefined): number | undefined =>
+  value !== undefined && Number.isInteger(value) && value > 0 ? value : undefined;
+
+/**
+ * A network picture sized to its parent's box, in one of three states: loading, loaded or
+ * failed. The browser fetches it only when it comes near the screen and keeps it in its cache;
+ * each drawing makes one attempt and never retries on its own.
+ */
+export function NetworkPicture(props: NetworkPictureProps) {
+  // A new address is a new picture with its own attempt.
+  return <PictureBody key={props.url ?? ""} {...props} />;
+}
+
+function PictureBody({
+  url,
+  placeholder,
+  color,
+  intrinsicWidth,
+  intrinsicHeight,
+  fit = "cover",
+  indicatorPlacement = "center",
+  alt = "",
+}: NetworkPictureProps) {
+  const { t } = useTranslation();
+  const scaled = useScaledUnits();
+  const address = url !== undefined && url !== "" ? url : null;
+  const [state, setState] = useState<LoadState>(() => {
+    if (address === null) return "failed";
+    const known = knownPictureState(address);
+    return known === "unknown" ? "loading" : known;
+  });
+
+  const onLoad = () => {
+    if (address !== null) rememberPictureLoaded(address);
+    setState("loaded");
+  };
+  const onError = () => {
+    if (address !== null) rememberPictureFailed(address);
+    setState("failed");
+  };
+
+  const indicatorSize = scaled(pictureIndicatorUnits);
+  const showBox = placeholder === "coloured" && state !== "loaded";
+  // Only a full size gives the browser the proportions; half of one says nothing.
+  const width = positiveWhole(intrinsicWidth);
+  const height = positiveWhole(intrinsicHeight);
+  const sized = width !== undefined && height !== undefined;
+
+  return (
+    <Box
+      data-picture-state={state}
+      sx={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        display: "flex",
+        alignItems: indicatorPlacement === "center" ? "center" : "flex-start",
+        justifyContent: indicatorPlacement === "center" ? "center" : "flex-start",
+        bgcolor: showBox ? (color ?? "primary.light") : undefined,
+      }}
+    >
+      {address !== null && state !== "failed" && (
+        <Box
+          component="img"
+          src={address}
+          alt={alt}
+          width={sized ? width : undefined}
+          height={sized ? height : undefined}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={onLoad}
+          onError={onError}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: fit,
+            display: "block",
+            // Still in the page while loading, so the browser fetches it when it nears the screen.
+            opacity: state === "loaded" ? 1 : 0,
+          }}
+        />
+      )}
+      {state === "loading" && (
+        <CircularProgress size={indicatorSize} aria-label={t("loading")} sx={{ flexShrink: 0 }} />
+      )}
+      {state === "failed" && (
+        <CancelIcon
+          titleAccess={t("picture_failed")}
+          sx={{ fontSize: indicatorSize, color: "text.secondary", flexShrink: 0 }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import ShareIcon from "@mui/icons-material/Share";
+import { Box, CircularProgress, IconButton } from "@mui/material";
+import { useTranslation } from "react-i18next";
+
+import { Ndialogs } from "../../dialogs/share_dialog";
+import { useController, type WidgetViewProps } from "../../pages/widget_view";
+import { useService } from "../../setup/service_context";
+import { Services } from "../../setup/service_keys";
+import { useScaledUnits } from "../../themes/page_metrics";
+import { ShareButtonController, type ShareButtonWidget } from "./share_button_controller";
+
+/** The share icon in a record page's top bar: opens the share dialog with the record's link. */
+export function ShareButton(props: ShareButtonWidget) {
+  const shareEntityCommand = useService(Services.shareEntityCommand);
+  const controller = useController(
+    (widget) => new ShareButtonController(widget, shareEntityCommand),
+    props,
+  );
+  return <ShareButtonView controller={controller} />;
+}
+
+export function ShareButtonView({ controller }: WidgetViewProps<ShareButtonController>) {
+  const { t } = useTranslation();
+  const scaled = useScaledUnits();
+  const { dialog } = controller;
+  return (
+    <Box
+      ref={(element: HTMLDivElement | null) => controller.shareButtonKey.attach(element)}
+      data-key={controller.shareButtonKey.label}
+      sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      {controller.isLoading ? (
+        <CircularProgress size={24} aria-label={t("loading")} sx={{ m: `${scaled(8)}px` }} />
+      ) : (
+        <IconButton
+          aria-label={t("share")}
+          onClick={() => void controller.onTap()}
+          sx={{ color: controller.widget.color }}
+        >
+          <ShareIcon />
+        </IconButton>
+      )}
+      {dialog !== null &&
+        Ndialogs.share({
+          title: dialog.title,
+          link: dialog.link,
+          anchor: dialog.anchor,
+          onClose: () => controller.closeDialog(),
+        })}
+    </Box>
+  );
+}

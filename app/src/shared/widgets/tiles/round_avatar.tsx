@@ -1,0 +1,74 @@
+import { Box } from "@mui/material";
+import { useState, type ReactNode } from "react";
+
+import { knownPictureState, rememberPictureFailed, rememberPictureLoaded } from "./picture_memory";
+
+export interface RoundAvatarProps {
+  /** The photo laid over the circle; absent shows `children` on the fill. */
+  url: string | undefined;
+  /** Diameter in logical pixels. */
+  diameter: number;
+  /** CSS colour of the circle. */
+  fill: string;
+  alt?: string;
+  children?: ReactNode;
+}
+
+/**
+ * A filled circle with a photo over it. A photo that fails leaves only the fill. The photo is
+ * an image element rather than a CSS background so that the browser fetches it lazily.
+ */
+export function RoundAvatar(props: RoundAvatarProps) {
+  return <AvatarBody key={props.url ?? ""} {...props} />;
+}
+
+function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProps) {
+  const address = url !== undefined && url !== "" ? url : null;
+  const [failed, setFailed] = useState(
+    () => address !== null && knownPictureState(address) === "failed",
+  );
+  const size = Math.max(0, diameter);
+
+  return (
+    <Box
+      data-avatar-state={address === null ? "none" : failed ? "failed" : "photo"}
+      sx={{
+        position: "relative",
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: "50%",
+        overflow: "hidden",
+        bgcolor: fill,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {address !== null && !failed && (
+        <Box
+          component="img"
+          src={address}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => rememberPictureLoaded(address)}
+          onError={() => {
+            rememberPictureFailed(address);
+            setFailed(true);
+          }}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            display: "block",
+          }}
+        />
+      )}
+      {address === null && children}
+    </Box>
+  );
+}

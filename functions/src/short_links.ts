@@ -1,0 +1,186 @@
+import { randomBytes } from "node:crypto";
+
+import { type Firestore, Timestamp } from "firebase-admin/firestore";
+import * as logger from "firebase-functions/logger";
+import { defineString } from "firebase-functions/params";
+import { HttpsError, onCall, onRequest } from "firebase-functions/v2/https";
+
+import { adminFirestore } from "./admin_app";
+import { readIdArguments, signedInCaller } from "./call_arguments";
+import { isLikeableCollection, isPublicRecord, type LikeableCollection } from "./likeable_records";
+
+/** Where short links live, e.g. https://l.morvane.app/ (a hosting rewrite to openShortLink). */
+const shortLinkBase = defineString("SHORT_LINK_BASE", {
+  description: "Address every short link starts with; the code follows it",
+});
+/** The app's own address; a short link redirects to a path under it. */
+const appUrl = defineString("APP_URL", { description: "Base address of the web app" });
+
+export const shortLinksCollection = "ShortLinks";
+/** One document per shared record naming its code, so a record keeps a single link. */
+export const shortLinkIndexCollection = "ShortLinkIndex";
+
+/** The page that shows each kind of record, under the dashboard tab. */
+const pagePrefixes: Record<LikeableCollection, string> = {
+  Artworks: "/home/dashboard/artworks/",
+  Artists: "/home/dashboard/artists/",
+  Galleries: "/home/dashboard/gallery/",
+  Artfairs: "/home/dashboard/events/",
+  Users: "/home/dashboard/advisors/",
+};
+
+export function appPathFor(type: LikeableCollection, id: string): string {
+  return pagePrefixes[type] + encodeURIComponent(id);
+}
+
+/**
+ * Whether a stored path may be followed: a path of the app's home area, made only of path
+ * characters, never "//" (which a browser would read as another host) nor a backslash.
+ */
+export function isAppPath(path: unknown): path is string {
+  return (
+    typeof path === "string" &&
+    path.startsWith("/home/") &&
+    !path.includes("//") &&
+    /^[A-Za-z0-9\-._~%!$&'()*+,;=:@/]+$/.test(path)
+  );
+}
+
+/** 72 random bits in 12 URL-safe characters: not guessable, not enumerable. */
+export function newCode(): string {
+  return randomBytes(9).toString("base64url");
+}
+
+const codePattern = /^[A-Za-z0-9_-]{8,64}$/;
+
+export function isCode(text: unknown): text is string {
+  return typeof text === "string" && codePattern.test(text);
+}
+
+/** The base with exactly one "/" before the code. */
+export function shortLinkFor(base: string, code: string): string {
+  return `${base.replace(/\/+$/, "")}/${code}`;
+}
+
+/** The address a short link's path redirects to, or undefined for a path the app does not own. */
+export function redirectTarget(app: string, path: unknown): string | undefined {
+  if (!isAppPath(path)) return undefined;
+  const origin = new URL(app);
+  const target = new URL(`${app.replace(/\/+$/, "")}${path}`);
+  return target.origin === origin.origin ? target.href : undefined;
+}
+
+/**
+ * The code of the record's short link, made and stored on the first request. Undefined when
+ * there is no such public record. One transaction reads the index first, so concurrent requests
+ * for one record agree on one code.
+ */
+export async function ensureShortLink(
+  firestore: Firestore,
+  type: LikeableCollection,
+  id: string,
+  makeCode: () => string = newCode,
+): Promise<string | undefined> {
+  const indexRef = firestore.collection(shortLinkIndexCollection).doc(`${type}_${id}`);
+  const recordRef = firestore.collection(type).doc(id);
+  return firestore.runTransaction(async (tx) => {
+    const [index, record] = await Promise.all([tx.get(indexRef), tx.get(recordRef)]);
+    const data = record.data();
+    if (data === undefined || !isPublicRecord(type, data)) return undefined;
+    const existing: unknown = index.get("code");
+    // An index entry whose link was since deleted gets a new link.
+    if (isCode(existing)) {
+      const link = await tx.get(firestore.collection(shortLinksCollection).doc(existing));
+      if (link.exists) return existing;
+    }
+
+    // A taken code is all but impossible with 72 random bits; should one come up, draw again,
+    // and create() still fails the call rather than repoint someone else's link.
+    let code = makeCode();
+    for (let draw = 1; draw < 3; draw++) {
+      const taken = await tx.get(firestore.collection(shortLinksCollection).doc(code));
+      if (!taken.exists) break;
+      code = makeCode();
+    }
+    const codeRef = firestore.collection(shortLinksCollection).doc(code);
+    tx.create(codeRef, { path: appPathFor(type, id), type, id, created: Timestamp.now() });
+    tx.set(indexRef, { code });
+    return code;
+  });
+}
+
+/** The app path stored for a code, or undefined when the code is unknown or its path unsafe. */
+export async function lookUpShortLink(
+  firestore: Firestore,
+  code: string,
+): Promise<string | undefined> {
+  if (!isCode(code)) return undefined;
+  const snapshot = await firestore.collection(shortLinksCollection).doc(code).get();
+  const path: unknown = snapshot.get("path");
+  return isAppPath(path) ? path : undefined;
+}
+
+/**
+ * Any signed-in visitor may share, anonymous ones included: the share button is shown to
+ * everyone, and a record has a single link however often it is asked for.
+ */
+export const shareLink = onCall(async (request) => {
+  signedInCaller(request);
+  const { id, type } = readIdArguments(request.data, ["id", "type"]);
+  if (!isLikeableCollection(type)) {
+    throw new HttpsError("invalid-argument", `"type" must name a kind of record, got "${type}".`);
+  }
+  const code = await ensureShortLink(adminFirestore(), type, id);
+  if (code === undefined) throw new HttpsError("not-found", `There is no ${type} record "${id}".`);
+  return { shortLink: shortLinkFor(shortLinkBase.value(), code) };
+});
+
+const notFoundPage = [
+  "<!doctype html>",
+  '<html lang="en"><head><meta charset="utf-8"><title>Link not found</title></head>',
+  "<body><h1>Link not found</h1><p>This link does not lead anywhere.</p></body></html>",
+  "",
+].join("\n");
+
+/** The code of a request for `<base><code>`, the only path segment the function sees. */
+export function codeFromPath(path: string): string | undefined {
+  const match = /^\/([^/]+)\/?$/.exec(path);
+  return match?.[1] !== undefined && isCode(match[1]) ? match[1] : undefined;
+}
+
+/**
+ * Opens a short link: a redirect to the record's page in the app, or a plain 404 page for an
+ * unknown code. With `?format=json` it answers `{path}` instead, for the app's own resolver.
+ */
+export const openShortLink = onRequest(async (request, response) => {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.set("Allow", "GET, HEAD").status(405).type("text/plain").send("Method not allowed");
+    return;
+  }
+  const json = request.query["format"] === "json";
+  let target: { path: string; href: string } | undefined;
+  try {
+    const code = codeFromPath(request.path);
+    const path = code === undefined ? undefined : await lookUpShortLink(adminFirestore(), code);
+    const href = path === undefined ? undefined : redirectTarget(appUrl.value(), path);
+    if (path !== undefined && href !== undefined) target = { path, href };
+  } catch (error) {
+    logger.error("Short link lookup failed", { path: request.path, error: String(error) });
+    response.status(503).type("text/plain").send("Short links are unavailable, try again later.");
+    return;
+  }
+
+  response.set("X-Content-Type-Options", "nosniff");
+  if (json) {
+    // The codes are handed out to be shared, so any page may resolve one.
+    response.set("Access-Control-Allow-Origin", "*");
+    if (target === undefined) response.status(404).json({ error: "not-found" });
+    else response.status(200).json({ path: target.path });
+    return;
+  }
+  if (target === undefined) {
+    response.status(404).type("text/html").send(notFoundPage);
+    return;
+  }
+  response.redirect(302, target.href);
+});
