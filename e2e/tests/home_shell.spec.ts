@@ -57,7 +57,8 @@ test("a deep link opened without a user comes back to its page after the sign-in
   expect(lines).toContain("/home/dashboard/artworks/A1 is false");
 
   await expect(page).toHaveURL(/\/home\/dashboard\/artworks\/A1$/, { timeout: signInTimeout });
-  await expect(heading(page, "Artwork")).toBeVisible();
+  // A made-up id: the artwork page stays on its progress indicator.
+  await expect(page.getByTestId("artwork-progress")).toBeVisible();
   // The shell stays under the artwork, hidden.
   await expect(page.locator('[data-page-key="home"]')).toBeHidden();
 });

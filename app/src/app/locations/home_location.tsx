@@ -18,6 +18,7 @@ import {
   stackFromRows,
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
+import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
 
@@ -88,14 +89,19 @@ const rows: PageRow[] = [
     title: "Event",
     commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
   }),
-  placeholderRow(hasWith("artworks", "artworkId"), {
-    key: "artwork",
-    title: "Artwork",
-    commands: ({ db, cache }) => [
-      new GetArtworkCommand(db, cache),
-      new GetArtistCommand(db, cache),
-    ],
-  }),
+  {
+    when: hasWith("artworks", "artworkId"),
+    page: (state) =>
+      pageSpec({
+        key: "artwork",
+        title: "Artwork",
+        commands: ({ db, cache }) => [
+          new GetArtworkCommand(db, cache),
+          new GetArtistCommand(db, cache),
+        ],
+        render: () => <LazyArtworkPage artworkId={state.pathParameters.artworkId ?? ""} />,
+      }),
+  },
   placeholderRow(has("settings", "profile"), {
     key: "settings-profile",
     title: "Profile",

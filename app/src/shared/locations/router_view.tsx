@@ -92,6 +92,8 @@ function PageStack({ pages }: { pages: readonly PageSpec[] }) {
               flexDirection: "column",
               overflowY: "auto",
               visibility: top ? "visible" : "hidden",
+              // A nested router's visible top page would otherwise paint through its hidden parent.
+              contentVisibility: top ? "visible" : "hidden",
               animation: enterAnimation[page.transition],
             }}
           >

@@ -1,0 +1,236 @@
+// @vitest-environment node
+import {
+  GetArtworkCommandFailedResult,
+  GetArtworkCommandNotFoundResult,
+  type GetArtworkCommandResult,
+  GetArtworkCommandSuccessResult,
+  type GetArtworkCommandVO,
+} from "../../../shared/commands/get_artwork/get_artwork_command";
+import { MemoryHistory } from "../../../shared/locations/router_history";
+import { ArtistObject, ArtworkObject, PhotoObject } from "../../../shared/model";
+import { createRouterDelegate } from "../../locations/app_router";
+import {
+  ArtworkPageController,
+  type ArtworkPageUser,
+  backTargetFor,
+} from "./artwork_page_controller";
+
+const makeArtwork = (fields: ConstructorParameters<typeof ArtworkObject>[0] = {}) =>
+  new ArtworkObject({ uid: "W1", name: "Blue Hour", artistId: "R1", ...fields });
+
+const withColour = (color: string) => [new PhotoObject({ url: "https://pictures/w1.jpg", color })];
+
+/** A command whose calls wait until the test answers them, oldest first. */
+function fakeCommand() {
+  const calls: { vo: GetArtworkCommandVO; answer: (result: GetArtworkCommandResult) => void }[] =
+    [];
+  return {
+    calls,
+    execute: (vo: GetArtworkCommandVO) =>
+      new Promise<GetArtworkCommandResult>((answer) => calls.push({ vo, answer })),
+    /** Answers the oldest open call and lets the controller take the result. */
+    async answer(result: GetArtworkCommandResult) {
+      calls.shift()?.answer(result);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const registered: ArtworkPageUser = {
+  userProfile: { uid: "U1" },
+  currentUser: { isAnonymous: false },
+};
+
+function page(
+  options: { path?: string; artworkId?: string; user?: ArtworkPageUser; start?: boolean } = {},
+) {
+  const path = options.path ?? "/home/dashboard/artworks/W1";
+  const history = new MemoryHistory(path);
+  const rootRouter = createRouterDelegate(() => true, history);
+  rootRouter.start();
+  const command = fakeCommand();
+  const redraw = vi.fn();
+  const photoView = { show: vi.fn(), close: vi.fn() };
+  const controller = new ArtworkPageController(
+    { artworkId: options.artworkId ?? "W1" },
+    {
+      getArtworkCommand: command,
+      userProvider: options.user ?? registered,
+      router: rootRouter,
+      rootRouter,
+      photoView,
+    },
+  );
+  controller.attach(redraw);
+  if (options.start !== false) controller.initState();
+  return { controller, command, redraw, history, rootRouter, photoView };
+}
+
+let lines: unknown[];
+
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, "log").mockImplementation((line: unknown) => void lines.push(line));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("loading the artwork", () => {
+  it("asks for the artwork with its artist and shows both once they arrive", async () => {
+    const { controller, command, redraw } = page();
+    expect(command.calls.map((call) => ({ ...call.vo }))).toEqual([
+      { artworkId: "W1", withArtist: true },
+    ]);
+    expect(controller.artwork).toBeUndefined();
+
+    const artwork = makeArtwork();
+    const artist = new ArtistObject({ uid: "R1", name: "Ada Brun" });
+    await command.answer(new GetArtworkCommandSuccessResult(artwork, artist));
+
+    expect(controller.artwork).toBe(artwork);
+    expect(controller.artist).toBe(artist);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the artwork when its artist's record is missing", async () => {
+    const { controller, command } = page();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork()));
+    expect(controller.artwork?.uid).toBe("W1");
+    expect(controller.artist).toBeUndefined();
+  });
+
+  it.each([
+    ["not found", new GetArtworkCommandNotFoundResult()],
+    ["failed", new GetArtworkCommandFailedResult(undefined, new Error("offline"))],
+  ])("stays on its progress indicator when the read is %s", async (_case, result) => {
+    const { controller, command, redraw } = page();
+    await command.answer(result);
+    expect(controller.artwork).toBeUndefined();
+    expect(controller.artist).toBeUndefined();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
+  it("starts over when the path moves to another artwork, ignoring the first answer", async () => {
+    const { controller, command } = page();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork()));
+
+    controller.receiveWidget({ artworkId: "W2" });
+    expect(controller.artwork).toBeUndefined();
+    expect(command.calls.map((call) => call.vo.artworkId)).toEqual(["W2"]);
+
+    controller.receiveWidget({ artworkId: "W3" });
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W2" })));
+    expect(controller.artwork).toBeUndefined();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W3" })));
+    expect(controller.artwork?.uid).toBe("W3");
+  });
+
+  it("takes its command and user store only when it starts", () => {
+    const { controller } = page({ start: false });
+    expect(() => controller.getArtworkCommand).toThrow(/before the page has started/);
+    expect(() => controller.userProvider).toThrow(/before the page has started/);
+    controller.initState();
+    expect(controller.userProvider).toBe(registered);
+  });
+});
+
+describe("the header", () => {
+  it.each([
+    ["#FFFFFF", withColour("#FFFFFF"), "light"],
+    ["#000000", withColour("#000000"), "dark"],
+    ["no photos", undefined, "light"],
+    ["a photo without colour", [new PhotoObject({ url: "https://pictures/w1.jpg" })], "light"],
+    ["#777777 (luminance 0.18)", withColour("#777777"), "dark"],
+    ["#7F7F7F (luminance 0.21)", withColour("#7F7F7F"), "light"],
+  ])("a photo coloured %s gets the %s bar", async (_case, photos, brightness) => {
+    const { controller, command } = page();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ photos })));
+    expect(controller.barBrightness).toBe(brightness);
+  });
+
+  it.each<[string, ArtworkPageUser, string | null]>([
+    ["a registered user", registered, "U1"],
+    ["an anonymous user", { userProfile: { uid: "U1" }, currentUser: { isAnonymous: true } }, null],
+    ["nobody signed in", { userProfile: undefined, currentUser: null }, null],
+    ["an account whose profile is not read yet", { ...registered, userProfile: undefined }, null],
+  ])("offers the love button to %s: %s", (_case, user, userId) => {
+    const { controller } = page({ user });
+    expect(controller.loveButtonUserId).toBe(userId);
+  });
+
+  it("opens the full-screen photo once, and completes the tap when it is closed", async () => {
+    const { controller, photoView } = page();
+    let closed = false;
+    const opened = controller.onTap().then(() => {
+      closed = true;
+    });
+    await controller.onTap();
+    expect(photoView.show).toHaveBeenCalledTimes(1);
+    expect(controller.isPhotoOpen).toBe(true);
+    expect(closed).toBe(false);
+
+    controller.closePhoto();
+    await opened;
+    expect(photoView.close).toHaveBeenCalledTimes(1);
+    expect(controller.isPhotoOpen).toBe(false);
+    expect(closed).toBe(true);
+  });
+
+  it("completes a pending tap when the page goes while the photo is open", async () => {
+    const { controller, photoView } = page();
+    const opened = controller.onTap();
+    controller.detach();
+    controller.dispose();
+    await opened;
+    expect(photoView.close).not.toHaveBeenCalled();
+  });
+});
+
+describe("navigation", () => {
+  it.each([
+    ["/home/dashboard/artists/A1/artworks/W9", "/home/dashboard/artists/A1"],
+    ["/home/dashboard/gallery/G1/artworks/W1", "/home/dashboard/gallery/G1"],
+    ["/home/dashboard/advisors/U1/artworks/W1", "/home/dashboard/advisors/U1"],
+    ["/home/dashboard/recommended/artworks/W9", "/home/dashboard/recommended"],
+    ["/home/dashboard/artworks/W9", "/home/dashboard/artworks"],
+    ["/home/favorites/artworks/W9", "/home/dashboard/artworks"],
+    ["/home/search/artworks/W9", "/home/dashboard/artworks"],
+  ])("back from %s leads to %s", async (path, target) => {
+    const { controller, history, rootRouter } = page({ path });
+    await controller.goBack();
+
+    expect(history.uris).toEqual([target]);
+    expect(lines).toContainEqual(path.split("/").slice(1));
+    // The page it leads to closes onto the dashboard.
+    rootRouter.pop();
+    expect(history.currentUri()).toBe("/home/dashboard");
+  });
+
+  it.each([
+    ["/home", "/home/dashboard"],
+    ["/home/dashboard/gallery", "/home/dashboard/gallery"],
+  ])("back from the short path %s still names a dashboard page", (path, target) => {
+    expect(backTargetFor(path)).toBe(target);
+  });
+
+  it.each([
+    [
+      "the artist",
+      (c: ArtworkPageController) => c.onArtistTap(new ArtistObject({ uid: "R 1" })),
+      "/home/dashboard/artists/R%201",
+    ],
+    [
+      "the gallery",
+      (c: ArtworkPageController) => c.onGalleryTap("G1"),
+      "/home/dashboard/gallery/G1",
+    ],
+  ])("opens %s above the artwork, coming back to it", (_case, tap, target) => {
+    const path = "/home/dashboard/popular/artworks/W1";
+    const { controller, history, rootRouter } = page({ path });
+    tap(controller);
+    expect(history.uris).toEqual([path, target]);
+
+    rootRouter.pop();
+    expect(history.currentUri()).toBe(path);
+  });
+});

@@ -1,0 +1,190 @@
+import {
+  type GetArtworkCommand,
+  GetArtworkCommandSuccessResult,
+  GetArtworkCommandVO,
+} from "../../../shared/commands/get_artwork/get_artwork_command";
+import { Utils } from "../../../shared/helpers/utils";
+import type { Router } from "../../../shared/locations/router_delegate";
+import type { ArtistObject, ArtworkObject } from "../../../shared/model";
+import { Controller } from "../../../shared/pages/widget_view";
+
+/** The artwork page's configuration: the id from the path. */
+export interface ArtworkPageWidget {
+  artworkId: string;
+}
+
+/** What the page reads of the signed-in user, when it is drawn. */
+export interface ArtworkPageUser {
+  readonly userProfile: { readonly uid?: string } | undefined;
+  readonly currentUser: { readonly isAnonymous: boolean } | null;
+}
+
+export interface ArtworkPageDependencies {
+  getArtworkCommand: Pick<GetArtworkCommand, "execute">;
+  userProvider: ArtworkPageUser;
+  /** The nearest router: the artist and gallery pages open through it. */
+  router: Pick<Router, "go">;
+  /** The top-level router: its path is where those pages come back to. */
+  rootRouter: Pick<Router, "currentPath" | "replace">;
+  /** The full-screen photo over the page. */
+  photoView: PhotoView;
+}
+
+/** Shows and takes away the full-screen photo; the page draws it while it is shown. */
+export interface PhotoView {
+  show(): void;
+  close(): void;
+}
+
+/**
+ * Light photos take the light bar and the accent icons; darker ones the dark bar and the
+ * primary icons.
+ */
+export type BarBrightness = "light" | "dark";
+
+export const lightBarLuminance = 0.2;
+
+/** The sections whose pages need the id that follows them in the path. */
+const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
+
+export const dashboardPath = "/home/dashboard";
+
+/**
+ * Where the back button leads from the artwork at `path`: the dashboard section it was opened
+ * under, with the record id for a gallery, artist or advisor.
+ */
+export function backTargetFor(path: string): string {
+  const pieces = path.split("/").filter((piece) => piece !== "");
+  console.log(pieces);
+  const section = pieces[2];
+  // Not reachable through the route table, but a path too short to name a section has only
+  // the dashboard to go back to.
+  if (section === undefined) return dashboardPath;
+  const id = pieces[3];
+  const suffix = sectionsWithId.has(section) && id !== undefined ? `/${id}` : "";
+  return `${dashboardPath}/${section}${suffix}`;
+}
+
+/** One artwork: fetched by id on start, shown once it has arrived. */
+export class ArtworkPageController extends Controller<ArtworkPageWidget> {
+  artwork: ArtworkObject | undefined;
+  /** Absent until loaded, and when the artist's record does not exist. */
+  artist: ArtistObject | undefined;
+  private startedCommand: ArtworkPageDependencies["getArtworkCommand"] | undefined;
+  private startedUserProvider: ArtworkPageUser | undefined;
+  private closePhotoView: (() => void) | null = null;
+
+  constructor(
+    widget: ArtworkPageWidget,
+    private readonly deps: ArtworkPageDependencies,
+  ) {
+    super(widget);
+  }
+
+  get getArtworkCommand(): ArtworkPageDependencies["getArtworkCommand"] {
+    if (this.startedCommand === undefined) {
+      throw new Error("getArtworkCommand is read before the page has started");
+    }
+    return this.startedCommand;
+  }
+
+  get userProvider(): ArtworkPageUser {
+    if (this.startedUserProvider === undefined) {
+      throw new Error("userProvider is read before the page has started");
+    }
+    return this.startedUserProvider;
+  }
+
+  override initState(): void {
+    this.startedCommand = this.deps.getArtworkCommand;
+    this.startedUserProvider = this.deps.userProvider;
+    void this.loadArtwork();
+  }
+
+  /**
+   * The page keeps its key when the path moves straight to another artwork: it starts over,
+   * rather than go on showing the previous one under the new path.
+   */
+  override didUpdateWidget(oldWidget: ArtworkPageWidget): void {
+    if (oldWidget.artworkId === this.widget.artworkId) return;
+    this.artwork = undefined;
+    this.artist = undefined;
+    void this.loadArtwork();
+  }
+
+  /** The photo goes with the page: whoever waits for it to close is told. */
+  override dispose(): void {
+    const closed = this.closePhotoView;
+    this.closePhotoView = null;
+    closed?.();
+  }
+
+  async loadArtwork(): Promise<void> {
+    const { artworkId } = this.widget;
+    const result = await this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
+    // A not-found or failed read leaves the page on its progress indicator.
+    if (!(result instanceof GetArtworkCommandSuccessResult)) return;
+    // An answer for an artwork the page no longer shows.
+    if (artworkId !== this.widget.artworkId) return;
+    this.setState(() => {
+      this.artwork = result.artwork;
+      this.artist = result.artist;
+    });
+  }
+
+  get barBrightness(): BarBrightness {
+    const luminance = Utils.computeLuminanceColor(this.artwork?.mainColor);
+    return luminance >= lightBarLuminance ? "light" : "dark";
+  }
+
+  /** The id the love button likes for, or null when it is not shown. */
+  get loveButtonUserId(): string | null {
+    const { userProfile, currentUser } = this.userProvider;
+    const userId = userProfile?.uid;
+    if (userId === undefined || currentUser === null || currentUser.isAnonymous) return null;
+    return userId;
+  }
+
+  /** Whether the full-screen photo is open over the page. */
+  get isPhotoOpen(): boolean {
+    return this.closePhotoView !== null;
+  }
+
+  /** Opens the full-screen photo; completes once it is closed. */
+  onTap(): Promise<void> {
+    if (this.closePhotoView !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.closePhotoView = resolve;
+      this.deps.photoView.show();
+    });
+  }
+
+  /** The full-screen photo's close button. */
+  closePhoto(): void {
+    const closed = this.closePhotoView;
+    if (closed === null) return;
+    this.closePhotoView = null;
+    this.deps.photoView.close();
+    closed();
+  }
+
+  onArtistTap(artist: ArtistObject): void {
+    if (artist.uid === undefined) return;
+    this.deps.router.go(`${dashboardPath}/artists/${encodeURIComponent(artist.uid)}`, {
+      backPath: this.deps.rootRouter.currentPath,
+    });
+  }
+
+  onGalleryTap(galleryId: string): void {
+    this.deps.router.go(`${dashboardPath}/gallery/${encodeURIComponent(galleryId)}`, {
+      backPath: this.deps.rootRouter.currentPath,
+    });
+  }
+
+  goBack(): Promise<void> {
+    this.deps.rootRouter.replace(backTargetFor(this.deps.rootRouter.currentPath), {
+      backPath: dashboardPath,
+    });
+    return Promise.resolve();
+  }
+}
