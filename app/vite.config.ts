@@ -31,6 +31,17 @@ export default defineConfig({
   plugins: [react(), versionFile()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },
+  // Scan every screen up front: a dependency first met in a lazily loaded screen would make the
+  // dev server re-bundle and reload the page under the visitor.
+  optimizeDeps: {
+    entries: [
+      "index.html",
+      "src/**/*.{ts,tsx}",
+      "!src/**/*.test.{ts,tsx}",
+      "!src/test/**",
+      "!src/bench/**",
+    ],
+  },
   preview: { host: "127.0.0.1", strictPort: true },
   build: { target: "es2022", sourcemap: true },
   test: {
