@@ -19,6 +19,12 @@ import {
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
+import {
+  LazyAllAdvisorsPage,
+  LazyAllPopularPage,
+  LazyAllRecommendedPage,
+  LazyAllStartToCollectPage,
+} from "../pages/home/dashboard/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
 
@@ -48,15 +54,33 @@ const rows: PageRow[] = [
   },
   placeholderRow(has("dashboard", "events"), { key: "events", title: "Events" }),
   placeholderRow(has("dashboard", "calendar"), { key: "calendar", title: "Calendar" }),
-  placeholderRow(has("popular"), { key: "artworks-popular", title: "Popular Artworks" }),
-  placeholderRow(has("recommended"), {
-    key: "artworks-recommended",
-    title: "Recommended Artworks",
-  }),
-  placeholderRow(has("start-to-collect"), {
-    key: "artworks-start-to-collect",
-    title: "Start To Collect Artworks",
-  }),
+  {
+    when: has("popular"),
+    page: () =>
+      pageSpec({
+        key: "artworks-popular",
+        title: "Popular Artworks",
+        render: () => <LazyAllPopularPage />,
+      }),
+  },
+  {
+    when: has("recommended"),
+    page: () =>
+      pageSpec({
+        key: "artworks-recommended",
+        title: "Recommended Artworks",
+        render: () => <LazyAllRecommendedPage />,
+      }),
+  },
+  {
+    when: has("start-to-collect"),
+    page: () =>
+      pageSpec({
+        key: "artworks-start-to-collect",
+        title: "Start To Collect Artworks",
+        render: () => <LazyAllStartToCollectPage />,
+      }),
+  },
   placeholderRow(hasWith("artists", "artistId"), {
     key: "artists",
     title: "Artists",
@@ -67,7 +91,11 @@ const rows: PageRow[] = [
     title: "Gallery",
     commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
   }),
-  placeholderRow(has("advisors"), { key: "advisors", title: "Advisors" }),
+  {
+    when: has("advisors"),
+    page: () =>
+      pageSpec({ key: "advisors", title: "Advisors", render: () => <LazyAllAdvisorsPage /> }),
+  },
   placeholderRow(hasWith("advisors", "advisorId"), {
     key: "advisor",
     title: "Advisor",

@@ -1,5 +1,6 @@
 import { placeholderRow } from "../../../shared/locations/placeholder_row";
 import {
+  pageSpec,
   type PageRow,
   type PageSpec,
   type RouteLocation,
@@ -7,13 +8,18 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
+import { LazyHomeTabPage } from "../../pages/home/dashboard/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
   placeholderRow((state) => segmentsContain(state, word), { key, title });
 
 const rows: PageRow[] = [
-  tab("dashboard", "home-dashboard", "Dashboard"),
+  {
+    when: (state) => segmentsContain(state, "dashboard"),
+    page: () =>
+      pageSpec({ key: "home-dashboard", title: "Dashboard", render: () => <LazyHomeTabPage /> }),
+  },
   tab("search", "home-search", "Search"),
   tab("map", "home-map", "Map"),
   tab("favorites", "home-favorites", "Favorites"),

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+
+import { PullToRefresh } from "./pull_to_refresh";
+
+function pullDown(scroller: HTMLElement, by: number) {
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by / 2 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
+
+describe("PullToRefresh", () => {
+  it("refreshes on a long pull and keeps its indicator until the refresh has finished", async () => {
+    let finish = () => undefined as void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>column</p>
+      </PullToRefresh>,
+    );
+    pullDown(screen.getByTestId("dashboard-scroll"), 400);
+
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByRole("progressbar", { name: "refreshing" })).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("lets a short pull go without refreshing", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>column</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId("dashboard-scroll");
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 130 }] });
+    expect(screen.getByRole("progressbar", { name: "pull_to_refresh" })).toBeInTheDocument();
+    fireEvent.touchEnd(scroller, { touches: [] });
+
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("leaves a drag that starts down the column to the scroll", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>column</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId("dashboard-scroll");
+    Object.defineProperty(scroller, "scrollTop", { value: 300 });
+    pullDown(scroller, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,17 @@
+import { recommendedPath } from "../home_tab_page_controller";
+import { ArtworkSectionController, type SectionStore } from "./section_page_controller";
+
+/** The recommended picks, as far as the store has read them. */
+export class AllRecommendedPageController extends ArtworkSectionController {
+  readonly path = recommendedPath;
+  readonly titleKey = "home_recommended";
+  readonly subtitleKey = "recommended_subtitle";
+
+  protected read(store: SectionStore) {
+    return store.recommended;
+  }
+
+  protected loadMore(store: SectionStore) {
+    return store.loadMoreRecommended();
+  }
+}

@@ -1,0 +1,303 @@
+// Run by `npm run bench` on the seeded local stack: the dashboard's first draw and its scrolling,
+// in Chromium, on the production build. Figures are printed beside their budgets.
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "@playwright/test";
+
+import { chromiumPath } from "../support/chromium_path";
+
+// In bench mode the stack serves the production build here.
+const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
+const viewport = { width: 390, height: 844 };
+const runs = 3;
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+  budget?: string;
+  ok?: boolean;
+}
+const figures: Figure[] = [];
+
+/**
+ * tsx compiles this file keeping function names, through a helper it defines here but not in
+ * the page: functions sent to the page would call it and fail without this stand-in.
+ */
+const keepNamesHelper = "globalThis.__name ??= (target) => target;";
+
+async function benchContext(browser: Browser, options: BrowserContextOptions) {
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: keepNamesHelper });
+  return context;
+}
+
+/** A signed-in visitor's browser state: the start page signs in anonymously once. */
+async function signedInState(browser: Browser, url: string) {
+  const context = await benchContext(browser, { viewport });
+  const page = await context.newPage();
+  await page.goto(`${url}/`);
+  await page.waitForURL(/\/home\/dashboard$/, { timeout: 40_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+interface FirstDraw {
+  /** From the start of navigation to the frame with every strip's first pictures. */
+  drawnMs: number;
+  /** Pictures requested until then. */
+  fetched: number;
+  /** Pictures on screen at that moment. */
+  visible: number;
+  /** Pictures of the tiles the strips had built, on screen or beside it. */
+  built: number;
+  /** Records the strips hold: each could have had its picture fetched. */
+  records: number;
+}
+
+/** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */
+async function firstDraw(context: BrowserContext, url: string): Promise<FirstDraw> {
+  const page = await context.newPage();
+  await page.goto(`${url}/home/dashboard`);
+  await page.waitForFunction(
+    () => {
+      const sections = [...document.querySelectorAll<HTMLElement>("section[data-section]")];
+      const strips = sections.filter((section) => section.dataset.section !== "calendar");
+      const drawn =
+        strips.length >= 7 &&
+        strips.every((strip) => {
+          const first = strip.querySelector('[role="listitem"]');
+          if (first === null) return false;
+          return [...first.querySelectorAll("img")].every(
+            (image) => image.complete && image.naturalWidth > 0,
+          );
+        });
+      if (drawn) (window as { drawnAt?: number }).drawnAt ??= performance.now();
+      return drawn;
+    },
+    undefined,
+    { polling: "raf", timeout: 30_000 },
+  );
+  const result = await page.evaluate(() => {
+    const drawnAt = (window as { drawnAt?: number }).drawnAt ?? NaN;
+    const fetched = performance
+      .getEntriesByType("resource")
+      .filter(
+        (entry) =>
+          (entry as PerformanceResourceTiming).initiatorType === "img" &&
+          entry.startTime <= drawnAt,
+      ).length;
+    // On screen: inside the window and inside every scrolling box around it.
+    const clips = (element: Element): DOMRect[] => {
+      const rects: DOMRect[] = [];
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.overflowX !== "visible" || style.overflowY !== "visible") {
+          rects.push(node.getBoundingClientRect());
+        }
+      }
+      return rects;
+    };
+    const onScreen = (image: HTMLImageElement) => {
+      const rect = image.getBoundingClientRect();
+      const areas = [new DOMRect(0, 0, innerWidth, innerHeight), ...clips(image)];
+      return areas.every(
+        (area) =>
+          rect.right > area.left &&
+          rect.left < area.right &&
+          rect.bottom > area.top &&
+          rect.top < area.bottom,
+      );
+    };
+    const pictures = [...document.querySelectorAll("img")].filter((image) =>
+      image.currentSrc.includes("/files/"),
+    );
+    const visible = new Set(pictures.filter(onScreen).map((image) => image.currentSrc));
+    // Strips build the tiles on screen and a few beside them: only those have pictures at all.
+    const built = new Set(pictures.map((image) => image.currentSrc));
+    const records = [...document.querySelectorAll<HTMLElement>("section[data-section]")].reduce(
+      (sum, section) => sum + Number(section.dataset.count ?? 0),
+      0,
+    );
+    return { drawnMs: drawnAt, fetched, visible: visible.size, built: built.size, records };
+  });
+  await page.close();
+  return result;
+}
+
+/** The frame times while a scroll gesture runs over `selector`, in milliseconds. */
+async function frameTimesDuring(
+  page: Page,
+  selector: string,
+  gesture: { xDistance: number; yDistance: number; speed: number },
+): Promise<number[]> {
+  const target = page.locator(selector).first();
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${selector} is not on screen`);
+  await page.evaluate(() => {
+    const state = window as { frameTimes?: number[]; recording?: boolean };
+    state.frameTimes = [];
+    state.recording = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      state.frameTimes?.push(now - last);
+      last = now;
+      if (state.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  // A touch fling as the compositor sees one: the browser's own scrolling, not a script's.
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + Math.min(box.height / 2, 200)),
+    xDistance: gesture.xDistance,
+    yDistance: gesture.yDistance,
+    speed: gesture.speed,
+    gestureSourceType: "touch",
+    repeatCount: 1,
+  });
+  await cdp.detach();
+  const frames = await page.evaluate(() => {
+    const state = window as { frameTimes?: number[]; recording?: boolean };
+    state.recording = false;
+    return state.frameTimes ?? [];
+  });
+  // The first interval spans the set-up, not a frame of the fling.
+  return frames.slice(1);
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+}
+
+const median = (values: number[]) => percentile(values, 50);
+
+/**
+ * Frames come on a 60 Hz vsync: a frame on time is 16.7 ms apart from the one before, as the
+ * page's clock (in steps of 0.1 ms) reads it between 16.5 and 16.8; a late frame is 33 ms or more.
+ */
+const vsyncMs = 1000 / 60;
+const onTimeMs = 16.8;
+
+function reportFling(name: string, frames: number[]): void {
+  const p95 = percentile(frames, 95);
+  const dropped = frames.filter((frame) => frame > 1.5 * vsyncMs).length;
+  figures.push({
+    name: `${name}: 95th-percentile frame time`,
+    value: Math.round(p95 * 100) / 100,
+    unit: "ms",
+    budget: `one 60 Hz frame, 16.7 ms (<= ${onTimeMs} as read)`,
+    ok: p95 <= onTimeMs,
+  });
+  figures.push({
+    name: `${name}: frames dropped`,
+    value: dropped,
+    unit: `of ${frames.length}`,
+    budget: "<= 1 %",
+    ok: dropped <= frames.length / 100,
+  });
+}
+
+async function benchDashboard(browser: Browser, url: string): Promise<void> {
+  const storageState = await signedInState(browser, url);
+
+  const draws: FirstDraw[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await benchContext(browser, { viewport, storageState });
+    draws.push(await firstDraw(context, url));
+    await context.close();
+  }
+  const drawnMs = median(draws.map((draw) => draw.drawnMs));
+  figures.push({
+    name: `dashboard path to every strip drawn with its first pictures (median of ${runs})`,
+    value: Math.round(drawnMs),
+    unit: "ms",
+    budget: "< 2500 ms",
+    ok: drawnMs < 2500,
+  });
+  const fetched = median(draws.map((draw) => draw.fetched));
+  const visible = median(draws.map((draw) => draw.visible));
+  const built = median(draws.map((draw) => draw.built));
+  const records = median(draws.map((draw) => draw.records));
+  figures.push({ name: "pictures on screen at that frame", value: visible, unit: "pictures" });
+  figures.push({
+    name: `pictures fetched by then (strips of ${records} records)`,
+    value: fetched,
+    unit: "pictures",
+    budget: `<= the built tiles' ${built}`,
+    ok: fetched <= built,
+  });
+
+  const context = await benchContext(browser, { viewport, storageState, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(`${url}/home/dashboard`);
+  const strip = 'section[data-section="recommended"] [role="list"]';
+  await page.locator(`${strip} [role="listitem"]`).first().waitFor();
+  await page.waitForTimeout(1000);
+  reportFling(
+    "fling along the recommended strip",
+    await frameTimesDuring(page, strip, { xDistance: -4000, yDistance: 0, speed: 4000 }),
+  );
+
+  await page.goto(`${url}/home/dashboard/popular/artworks`);
+  const grid = page.getByRole("list", { name: "Trending" });
+  await grid.getByRole("listitem").first().waitFor();
+  // Page the grid in to its 400 artworks, each page asked for by reaching the end.
+  for (let pages = 0; pages < 20 && Number(await grid.getAttribute("data-count")) < 400; pages++) {
+    const before = Number(await grid.getAttribute("data-count"));
+    await grid.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForFunction(
+      ([label, count]) =>
+        Number(document.querySelector(`[aria-label="${label}"]`)?.getAttribute("data-count")) >
+        count,
+      ["Trending", before] as const,
+      { timeout: 10_000 },
+    );
+  }
+  const items = Number(await grid.getAttribute("data-count"));
+  await grid.evaluate((element) => element.scrollTo({ top: 0 }));
+  await page.waitForTimeout(1000);
+  reportFling(
+    `fling down the ${items}-artwork trending grid`,
+    await frameTimesDuring(page, '[aria-label="Trending"]', {
+      xDistance: 0,
+      yDistance: -12000,
+      speed: 6000,
+    }),
+  );
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    await benchDashboard(browser, appUrl);
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\n${"Dashboard benchmark (Chromium, 390 x 844)".padEnd(74)} ${"value".padEnd(14)} budget`,
+  );
+  for (const figure of figures) {
+    const verdict = figure.ok === undefined ? "" : figure.ok ? "  ok" : "  OVER BUDGET";
+    console.log(
+      `${figure.name.padEnd(74)} ${`${figure.value} ${figure.unit}`.padEnd(14)} ${figure.budget ?? ""}${verdict}`,
+    );
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
