@@ -40,9 +40,10 @@ test("a first visit signs in anonymously from the start page and opens the dashb
   expect(lines).toContain("TimeoutError: User not found");
   expect(lines).toContain("/home/dashboard is true");
   // The shell asks for push permission once the visitor is in; a headless browser declines.
-  await expect
-    .poll(() => lines.filter((line) => line.startsWith("User ")))
-    .toEqual(["User declined or has not accepted permission"]);
+  // (The dev server's strict mode may run the shell's start-up twice.)
+  const answers = () => lines.filter((line) => line.startsWith("User "));
+  await expect.poll(() => answers().length).toBeGreaterThan(0);
+  expect(new Set(answers())).toEqual(new Set(["User declined or has not accepted permission"]));
   expect(lines).not.toContain("Error");
 });
 
