@@ -160,8 +160,10 @@ const typeScale: Record<TypeRole, RoleSpec> = {
   titleLarge: bold(22),
   titleMedium: italic(12),
   titleSmall: italic(16),
-  bodyLarge: regular(4),
-  bodyMedium: regular(6),
+  // Written down as 4 and 6 units (5 and 7.5 px on a phone): too small to read, so they are
+  // set just above the small body text they sit beside.
+  bodyLarge: regular(11),
+  bodyMedium: regular(10),
   bodySmall: italic(10),
   labelLarge: regular(10),
   labelMedium: { size: 10, weight: 500, italic: false, secondary: false },
