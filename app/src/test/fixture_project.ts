@@ -2,18 +2,12 @@
 import { deleteApp, initializeApp } from "firebase/app";
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore";
 
+import { emulatorHostPort } from "./emulator_app";
+
 export interface FixtureProject {
   firestore: Firestore;
   /** Drops every document of the project and closes the client. */
   close(): Promise<void>;
-}
-
-function firestoreHost(): [string, number] {
-  const match = /^(.+):(\d+)$/.exec(process.env.FIRESTORE_EMULATOR_HOST ?? "");
-  if (match?.[1] === undefined || match[2] === undefined) {
-    throw new Error("FIRESTORE_EMULATOR_HOST is not set: run integration tests on the stack");
-  }
-  return [match[1], Number(match[2])];
 }
 
 /**
@@ -28,7 +22,7 @@ export function fixtureProject(): FixtureProject {
     projectId,
   );
   const firestore = getFirestore(app);
-  const [host, port] = firestoreHost();
+  const [host, port] = emulatorHostPort("FIRESTORE_EMULATOR_HOST");
   connectFirestoreEmulator(firestore, host, port, { mockUserToken: "owner" });
   return {
     firestore,

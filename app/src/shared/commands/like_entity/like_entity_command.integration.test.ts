@@ -1,25 +1,15 @@
 /// <reference types="node" />
-import { deleteApp, initializeApp } from "firebase/app";
 import { createUserWithEmailAndPassword } from "firebase/auth";
-import {
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  GeoPoint,
-  getDoc,
-  getFirestore,
-  setDoc,
-  Timestamp,
-  type Firestore,
-} from "firebase/firestore";
-import {
-  connectFunctionsEmulator,
-  FunctionsError,
-  getFunctions,
-  type Functions,
-} from "firebase/functions";
+import { deleteDoc, doc, GeoPoint, getDoc, setDoc, Timestamp } from "firebase/firestore";
+import { FunctionsError } from "firebase/functions";
 
-import { anonymousClient, emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
+import {
+  anonymousClient,
+  emulatorClient,
+  emulatorFunctions,
+  ownerFirestore,
+  type EmulatorClient,
+} from "../../../test/emulator_app";
 import { uniqueEmail } from "../../../test/eventually";
 import {
   ArtistObject,
@@ -39,29 +29,9 @@ import {
   NotImplementedError,
 } from "./like_entity_command";
 
-function hostPort(variable: string): [string, number] {
-  const match = /^(.+):(\d+)$/.exec(process.env[variable] ?? "");
-  if (match?.[1] === undefined || match[2] === undefined) {
-    throw new Error(`${variable} is not set: run integration tests through npm run test:stack`);
-  }
-  return [match[1], Number(match[2])];
-}
-
-function functionsOf(client: EmulatorClient): Functions {
-  const functions = getFunctions(client.app);
-  connectFunctionsEmulator(functions, ...hostPort("VITE_EMULATOR_FUNCTIONS_HOST"));
-  return functions;
-}
-
 /** Rights past the rules on the app's own project: catalogue records no client may write. */
-const ownerApp = initializeApp(
-  { apiKey: "local-emulator-key", projectId: process.env.GCLOUD_PROJECT ?? "demo-morvane" },
-  `like-owner-${Math.random().toString(36).slice(2)}`,
-);
-const owner: Firestore = getFirestore(ownerApp);
-connectFirestoreEmulator(owner, ...hostPort("FIRESTORE_EMULATOR_HOST"), {
-  mockUserToken: "owner",
-});
+const ownerProject = ownerFirestore("like-owner");
+const owner = ownerProject.firestore;
 const written: string[] = [];
 
 async function fixture(collection: string, fields: FieldMap): Promise<string> {
@@ -86,14 +56,14 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   cache = new CacheProvider();
-  command = new LikeEntityCommand(functionsOf(client), cache);
+  command = new LikeEntityCommand(emulatorFunctions(client), cache);
 });
 
 afterAll(async () => {
   await client.close();
   written.push(...written.map((path) => `Users/${uid}/${path}`));
   await Promise.all(written.map((path) => deleteDoc(doc(owner, path))));
-  await deleteApp(ownerApp);
+  await ownerProject.close();
 });
 
 const photos = [
@@ -218,7 +188,7 @@ describe("LikeEntityCommand", () => {
       const visitor = await anonymousClient();
       try {
         const id = await fixture("Artworks", { name: "Tidal", followers: [] });
-        const result = await new LikeEntityCommand(functionsOf(visitor), cache).execute(
+        const result = await new LikeEntityCommand(emulatorFunctions(visitor), cache).execute(
           new LikeEntityCommandVO(new ArtworkObject({ uid: id })),
         );
         expect(result).toBeInstanceOf(LikeEntityCommandFailedResult);

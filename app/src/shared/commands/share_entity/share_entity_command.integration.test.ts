@@ -1,25 +1,14 @@
 /// <reference types="node" />
-import { deleteApp, initializeApp } from "firebase/app";
-import {
-  collection,
-  connectFirestoreEmulator,
-  deleteDoc,
-  doc,
-  getDocs,
-  getFirestore,
-  query,
-  setDoc,
-  where,
-  type Firestore,
-} from "firebase/firestore";
-import {
-  connectFunctionsEmulator,
-  FunctionsError,
-  getFunctions,
-  type Functions,
-} from "firebase/functions";
+import { collection, deleteDoc, doc, getDocs, query, setDoc, where } from "firebase/firestore";
+import { FunctionsError } from "firebase/functions";
 
-import { anonymousClient, emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
+import {
+  anonymousClient,
+  emulatorClient,
+  emulatorFunctions,
+  ownerFirestore,
+  type EmulatorClient,
+} from "../../../test/emulator_app";
 import { extractRoute } from "../../helpers/extract_route";
 import { EntityType } from "../../model";
 import { ShortLinkError, WebShortLinks } from "../../platform/short_links";
@@ -30,31 +19,11 @@ import {
   ShareEntityCommandVO,
 } from "./share_entity_command";
 
-function hostPort(variable: string): [string, number] {
-  const match = /^(.+):(\d+)$/.exec(process.env[variable] ?? "");
-  if (match?.[1] === undefined || match[2] === undefined) {
-    throw new Error(`${variable} is not set: run integration tests through npm run test:stack`);
-  }
-  return [match[1], Number(match[2])];
-}
-
-function functionsOf(client: EmulatorClient): Functions {
-  const functions = getFunctions(client.app);
-  connectFunctionsEmulator(functions, ...hostPort("VITE_EMULATOR_FUNCTIONS_HOST"));
-  return functions;
-}
-
 const shortLinkBase = process.env.VITE_SHORT_LINK_BASE ?? "";
 
 /** Rights past the rules on the app's own project: records and links no client may touch. */
-const ownerApp = initializeApp(
-  { apiKey: "local-emulator-key", projectId: process.env.GCLOUD_PROJECT ?? "demo-morvane" },
-  `share-owner-${Math.random().toString(36).slice(2)}`,
-);
-const owner: Firestore = getFirestore(ownerApp);
-connectFirestoreEmulator(owner, ...hostPort("FIRESTORE_EMULATOR_HOST"), {
-  mockUserToken: "owner",
-});
+const ownerProject = ownerFirestore("share-owner");
+const owner = ownerProject.firestore;
 const written: string[] = [];
 
 const fixtureIds: string[] = [];
@@ -73,7 +42,7 @@ let command: ShareEntityCommand;
 beforeAll(async () => {
   visitor = await anonymousClient();
   unsigned = emulatorClient();
-  command = new ShareEntityCommand(functionsOf(visitor));
+  command = new ShareEntityCommand(emulatorFunctions(visitor));
 });
 
 afterAll(async () => {
@@ -83,7 +52,7 @@ afterAll(async () => {
     written.push(...links.docs.map((link) => link.ref.path));
   }
   await Promise.all(written.map((path) => deleteDoc(doc(owner, path))));
-  await deleteApp(ownerApp);
+  await ownerProject.close();
 });
 
 describe("ShareEntityCommand", () => {
@@ -128,7 +97,7 @@ describe("ShareEntityCommand", () => {
     [
       "a caller who is not signed in",
       async () => [
-        new ShareEntityCommand(functionsOf(unsigned)),
+        new ShareEntityCommand(emulatorFunctions(unsigned)),
         await fixture("Galleries"),
         EntityType.Galleries,
       ],
