@@ -6,6 +6,7 @@ import { defineString } from "firebase-functions/params";
 import { HttpsError, onCall, onRequest } from "firebase-functions/v2/https";
 
 import { adminFirestore } from "./admin_app";
+import { appPathFor, isAppPath, redirectTarget } from "./app_paths";
 import { readIdArguments, signedInCaller } from "./call_arguments";
 import { isLikeableCollection, isPublicRecord, type LikeableCollection } from "./likeable_records";
 
@@ -19,32 +20,6 @@ const appUrl = defineString("APP_URL", { description: "Base address of the web a
 export const shortLinksCollection = "ShortLinks";
 /** One document per shared record naming its code, so a record keeps a single link. */
 export const shortLinkIndexCollection = "ShortLinkIndex";
-
-/** The page that shows each kind of record, under the dashboard tab. */
-const pagePrefixes: Record<LikeableCollection, string> = {
-  Artworks: "/home/dashboard/artworks/",
-  Artists: "/home/dashboard/artists/",
-  Galleries: "/home/dashboard/gallery/",
-  Artfairs: "/home/dashboard/events/",
-  Users: "/home/dashboard/advisors/",
-};
-
-export function appPathFor(type: LikeableCollection, id: string): string {
-  return pagePrefixes[type] + encodeURIComponent(id);
-}
-
-/**
- * Whether a stored path may be followed: a path of the app's home area, made only of path
- * characters, never "//" (which a browser would read as another host) nor a backslash.
- */
-export function isAppPath(path: unknown): path is string {
-  return (
-    typeof path === "string" &&
-    path.startsWith("/home/") &&
-    !path.includes("//") &&
-    /^[A-Za-z0-9\-._~%!$&'()*+,;=:@/]+$/.test(path)
-  );
-}
 
 /** 72 random bits in 12 URL-safe characters: not guessable, not enumerable. */
 export function newCode(): string {
@@ -60,14 +35,6 @@ export function isCode(text: unknown): text is string {
 /** The base with exactly one "/" before the code. */
 export function shortLinkFor(base: string, code: string): string {
   return `${base.replace(/\/+$/, "")}/${code}`;
-}
-
-/** The address a short link's path redirects to, or undefined for a path the app does not own. */
-export function redirectTarget(app: string, path: unknown): string | undefined {
-  if (!isAppPath(path)) return undefined;
-  const origin = new URL(app);
-  const target = new URL(`${app.replace(/\/+$/, "")}${path}`);
-  return target.origin === origin.origin ? target.href : undefined;
 }
 
 /**

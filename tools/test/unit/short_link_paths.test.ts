@@ -1,13 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import {
-  appPathFor,
-  codeFromPath,
-  isCode,
-  newCode,
-  redirectTarget,
-  shortLinkFor,
-} from "../../../functions/src/short_links.js";
+import { appPathFor, redirectTarget } from "../../../functions/src/app_paths.js";
+import { codeFromPath, isCode, newCode, shortLinkFor } from "../../../functions/src/short_links.js";
 
 describe("short link codes", () => {
   it("are URL-safe, long enough not to be guessed, and never repeat", () => {

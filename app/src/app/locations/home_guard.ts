@@ -1,10 +1,9 @@
 import type { RouteGuard } from "../../shared/locations/route_location";
-
-export const dashboardPath = "/home/dashboard";
+import { homePath, tabPaths } from "./app_paths";
 
 /** "/home" (and "/") always open the dashboard. */
 export const homeGuard: RouteGuard = {
-  patterns: ["/", "/home"],
+  patterns: ["/", homePath],
   check: () => false,
-  redirect: () => ({ path: dashboardPath }),
+  redirect: () => ({ path: tabPaths.dashboard }),
 };

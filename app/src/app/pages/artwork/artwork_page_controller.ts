@@ -7,6 +7,7 @@ import { Utils } from "../../../shared/helpers/utils";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
+import { pathFor, tabPaths } from "../../locations/app_paths";
 
 /** The artwork page's configuration: the id from the path. */
 export interface ArtworkPageWidget {
@@ -47,8 +48,6 @@ export const lightBarLuminance = 0.2;
 /** The sections whose pages need the id that follows them in the path. */
 const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
 
-export const dashboardPath = "/home/dashboard";
-
 /**
  * Where the back button leads from the artwork at `path`: the dashboard section it was opened
  * under, with the record id for a gallery, artist or advisor.
@@ -59,10 +58,10 @@ export function backTargetFor(path: string): string {
   const section = pieces[2];
   // Not reachable through the route table, but a path too short to name a section has only
   // the dashboard to go back to.
-  if (section === undefined) return dashboardPath;
+  if (section === undefined) return tabPaths.dashboard;
   const id = pieces[3];
   const suffix = sectionsWithId.has(section) && id !== undefined ? `/${id}` : "";
-  return `${dashboardPath}/${section}${suffix}`;
+  return `${tabPaths.dashboard}/${section}${suffix}`;
 }
 
 /** One artwork: fetched by id on start, shown once it has arrived. */
@@ -170,20 +169,20 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
 
   onArtistTap(artist: ArtistObject): void {
     if (artist.uid === undefined) return;
-    this.deps.router.go(`${dashboardPath}/artists/${encodeURIComponent(artist.uid)}`, {
+    this.deps.router.go(pathFor("artist", artist.uid), {
       backPath: this.deps.rootRouter.currentPath,
     });
   }
 
   onGalleryTap(galleryId: string): void {
-    this.deps.router.go(`${dashboardPath}/gallery/${encodeURIComponent(galleryId)}`, {
+    this.deps.router.go(pathFor("gallery", galleryId), {
       backPath: this.deps.rootRouter.currentPath,
     });
   }
 
   goBack(): Promise<void> {
     this.deps.rootRouter.replace(backTargetFor(this.deps.rootRouter.currentPath), {
-      backPath: dashboardPath,
+      backPath: tabPaths.dashboard,
     });
     return Promise.resolve();
   }

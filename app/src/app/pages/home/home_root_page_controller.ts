@@ -4,20 +4,13 @@ import { Controller } from "../../../shared/pages/widget_view";
 import { initialLinkKey, type Preferences } from "../../../shared/platform/preferences";
 import type { PushMessaging } from "../../../shared/platform/push_messaging";
 import type { Observable } from "../../../shared/providers/observable";
+import { homePath, tabPaths } from "../../locations/app_paths";
 import type { AppLifecycle } from "./app_lifecycle";
 
-/** Where start-up leaves the path of the short link that launched the app. */
-
 /** Where a page opened from a link returns when it is closed. */
-export const linkBackPath = "/home";
+export const linkBackPath = homePath;
 
-export const tabPaths = [
-  "/home/dashboard",
-  "/home/search",
-  "/home/map",
-  "/home/favorites",
-  "/home/settings",
-] as const;
+const tabPathsInOrder = Object.values(tabPaths);
 
 export const favoritesTab = 3;
 
@@ -120,7 +113,7 @@ export class HomeRootPageController extends Controller<object> {
         void this.deps.showInfo(this.deps.translate("anonymous_persmission_denied"));
         return;
       }
-      const path = tabPaths[index];
+      const path = tabPathsInOrder[index];
       if (path !== undefined) tabRouter.go(path);
     });
   }

@@ -8,6 +8,7 @@ import type {
 } from "../../../../shared/model";
 import { Controller } from "../../../../shared/pages/widget_view";
 import { ScrollController } from "../../../../shared/widgets/tiles/scroll_controller";
+import { favoritesPaths, pathFor, sectionPaths, tabPaths } from "../../../locations/app_paths";
 import type { DataStore } from "../../../providers/data_store";
 import type { SectionId } from "./dashboard_layout";
 
@@ -72,15 +73,6 @@ export type DashboardSection =
   | StripSection<"saved", ArtworkObject>
   | StripSection<"collect", ArtworkObject>
   | StripSection<"advisors", UserProfileObject>;
-
-export const dashboardPath = "/home/dashboard";
-export const eventsPath = "/home/dashboard/events";
-export const calendarPath = "/home/dashboard/calendar";
-export const recommendedPath = "/home/dashboard/recommended/artworks";
-export const startToCollectPath = "/home/dashboard/start-to-collect/artworks";
-export const advisorsPath = "/home/dashboard/advisors";
-export const artistsPath = "/home/dashboard/artists";
-export const savedArtworksPath = "/home/favorites/artworks";
 
 /** Events still featured at `now`: those with a featuring expiry after it, in list order. */
 export function featuredEventsAt(events: readonly EventObject[], now: Date): EventObject[] {
@@ -235,37 +227,49 @@ export class HomeTabPageController extends Controller<object> {
   readonly loadMoreAdvisors = () => void this.dataStore.loadMoreAdvisors();
 
   // Titles and see-all links.
-  readonly openEvents = () => this.deps.rootRouter.go(eventsPath);
-  readonly openCalendar = () => this.deps.rootRouter.go(calendarPath);
-  readonly openRecommended = () => this.deps.rootRouter.go(recommendedPath);
-  readonly openStartToCollect = () => this.deps.rootRouter.go(startToCollectPath);
-  readonly openAdvisors = () => this.deps.rootRouter.go(advisorsPath);
+  readonly openEvents = () => this.deps.rootRouter.go(sectionPaths.events);
+  readonly openCalendar = () => this.deps.rootRouter.go(sectionPaths.calendar);
+  readonly openRecommended = () => this.deps.rootRouter.go(sectionPaths.recommended);
+  readonly openStartToCollect = () => this.deps.rootRouter.go(sectionPaths.startToCollect);
+  readonly openAdvisors = () => this.deps.rootRouter.go(sectionPaths.advisors);
   /** The favourites are a tab of the shell: its own router switches to it. */
-  readonly openSavedArtworks = () => this.deps.router.go(savedArtworksPath);
+  readonly openSavedArtworks = () => this.deps.router.go(favoritesPaths.artworks);
 
   // Tiles.
-  readonly openEvent = (event: EventObject) => this.openRecord(eventsPath, event.uid, eventsPath);
+  readonly openEvent = (event: EventObject) =>
+    this.openRecord(event.uid, (id) => pathFor("event", id), sectionPaths.events);
   readonly openRecommendedArtwork = (artwork: ArtworkObject) =>
-    this.openRecord(recommendedPath, artwork.uid, recommendedPath);
-  readonly openArticle = (article: ArticleObject) => {
-    const advisorId = article.userId;
-    if (advisorId === undefined || advisorId === "") return;
-    this.deps.rootRouter.go(`${advisorsPath}/${encodeURIComponent(advisorId)}/articles`, {
-      backPath: advisorsPath,
-    });
-  };
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "recommended" }),
+      sectionPaths.recommended,
+    );
+  readonly openArticle = (article: ArticleObject) =>
+    this.openRecord(
+      article.userId,
+      (id) => pathFor("advisor", id, { tab: "articles" }),
+      sectionPaths.advisors,
+    );
   readonly openArtist = (artist: ArtistObject) =>
-    this.openRecord(artistsPath, artist.uid, dashboardPath);
+    this.openRecord(artist.uid, (id) => pathFor("artist", id), tabPaths.dashboard);
   readonly openSavedArtwork = (artwork: ArtworkObject) =>
-    this.openRecord(savedArtworksPath, artwork.uid, savedArtworksPath);
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "favorites" }),
+      favoritesPaths.artworks,
+    );
   readonly openStartToCollectArtwork = (artwork: ArtworkObject) =>
-    this.openRecord(startToCollectPath, artwork.uid, startToCollectPath);
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "startToCollect" }),
+      sectionPaths.startToCollect,
+    );
   readonly openAdvisor = (advisor: UserProfileObject) =>
-    this.openRecord(advisorsPath, advisor.uid, advisorsPath);
+    this.openRecord(advisor.uid, (id) => pathFor("advisor", id), sectionPaths.advisors);
 
   /** A record without an id has no page to open. */
-  private openRecord(base: string, id: string | undefined, backPath: string): void {
+  private openRecord(id: string | undefined, path: (id: string) => string, backPath: string) {
     if (id === undefined || id === "") return;
-    this.deps.rootRouter.go(`${base}/${encodeURIComponent(id)}`, { backPath });
+    this.deps.rootRouter.go(path(id), { backPath });
   }
 }

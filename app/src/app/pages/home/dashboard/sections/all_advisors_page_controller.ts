@@ -1,5 +1,5 @@
 import type { UserProfileObject } from "../../../../../shared/model";
-import { advisorsPath } from "../home_tab_page_controller";
+import { pathFor, sectionPaths } from "../../../../locations/app_paths";
 import {
   advisorCellUnits,
   SectionPageController,
@@ -8,7 +8,7 @@ import {
 
 /** Every advisor, as square tiles. */
 export class AllAdvisorsPageController extends SectionPageController<UserProfileObject> {
-  readonly path = advisorsPath;
+  readonly path = sectionPaths.advisors;
   readonly titleKey = "home_advisors";
   readonly subtitleKey = "advisors_subtitle";
   readonly cellUnits = advisorCellUnits;
@@ -25,6 +25,6 @@ export class AllAdvisorsPageController extends SectionPageController<UserProfile
   openItem(advisor: UserProfileObject): void {
     const id = advisor.uid;
     if (id === undefined || id === "") return;
-    this.deps.router.go(`${this.path}/${encodeURIComponent(id)}`);
+    this.deps.router.go(pathFor("advisor", id));
   }
 }

@@ -1,10 +1,8 @@
 import { ArtworkSectionController, type SectionStore } from "./section_page_controller";
 
-export const popularPath = "/home/dashboard/popular/artworks";
-
 /** Every trending artwork, most followed first. */
 export class AllPopularPageController extends ArtworkSectionController {
-  readonly path = popularPath;
+  protected readonly section = "popular";
   readonly titleKey = "home_trending";
   readonly subtitleKey = "trending_subtitle";
 

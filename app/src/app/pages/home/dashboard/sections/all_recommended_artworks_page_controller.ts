@@ -1,9 +1,8 @@
-import { recommendedPath } from "../home_tab_page_controller";
 import { ArtworkSectionController, type SectionStore } from "./section_page_controller";
 
 /** The recommended picks, as far as the store has read them. */
 export class AllRecommendedPageController extends ArtworkSectionController {
-  readonly path = recommendedPath;
+  protected readonly section = "recommended";
   readonly titleKey = "home_recommended";
   readonly subtitleKey = "recommended_subtitle";
 

@@ -1,9 +1,8 @@
-import { startToCollectPath } from "../home_tab_page_controller";
 import { ArtworkSectionController, type SectionStore } from "./section_page_controller";
 
 /** Artworks picked for new collectors. */
 export class AllStartToCollectPageController extends ArtworkSectionController {
-  readonly path = startToCollectPath;
+  protected readonly section = "startToCollect";
   readonly titleKey = "home_collect";
   readonly subtitleKey = "collect_subtitle";
 

@@ -3,7 +3,8 @@ import type { ArtworkObject } from "../../../../../shared/model";
 import { Controller } from "../../../../../shared/pages/widget_view";
 import { ScrollController } from "../../../../../shared/widgets/tiles/scroll_controller";
 import type { DataStore } from "../../../../providers/data_store";
-import { dashboardPath, type Navigator } from "../home_tab_page_controller";
+import { pathFor, sectionPaths, tabPaths } from "../../../../locations/app_paths";
+import type { Navigator } from "../home_tab_page_controller";
 
 /** What the section pages read of the app-wide data store. */
 export type SectionStore = Pick<
@@ -83,17 +84,25 @@ export abstract class SectionPageController<T> extends Controller<object> {
 
   /** Back to the dashboard, in place of this page. */
   async goBack(): Promise<void> {
-    this.deps.rootRouter.replace(dashboardPath);
+    this.deps.rootRouter.replace(tabPaths.dashboard);
   }
 }
 
 /** The three artwork lists: a tap opens the artwork above this page. */
+export type ArtworkSection = "popular" | "recommended" | "startToCollect";
+
 export abstract class ArtworkSectionController extends SectionPageController<ArtworkObject> {
   readonly cellUnits = artworkCellUnits;
+  /** The dashboard section the list belongs to. */
+  protected abstract readonly section: ArtworkSection;
+
+  get path(): string {
+    return sectionPaths[this.section];
+  }
 
   openItem(artwork: ArtworkObject): void {
     const id = artwork.uid;
     if (id === undefined || id === "") return;
-    this.deps.router.go(`${this.path}/${encodeURIComponent(id)}`, { backPath: this.path });
+    this.deps.router.go(pathFor("artwork", id, { under: this.section }), { backPath: this.path });
   }
 }

@@ -1,0 +1,160 @@
+import { appPathFor, recordPagePrefixes } from "../../../../functions/src/app_paths";
+import type { LikeableCollection } from "../../../../functions/src/likeable_records";
+import { resolveRoute } from "../../shared/locations/route_resolution";
+import { appLocations } from "./app_router";
+import { favoritesPaths, pathFor, type RecordKind, sectionPaths, tabPaths } from "./app_paths";
+
+/** The page keys a path stacks over the shell, bottom first. */
+function pageKeys(path: string): string[] | "not found" {
+  const resolution = resolveRoute(path, appLocations(), []);
+  return resolution.kind === "pages" ? resolution.pages.map((page) => page.key) : "not found";
+}
+
+/** The parameters a path captures, as the route table reads them. */
+function parameters(path: string): Record<string, string> {
+  const resolution = resolveRoute(path, appLocations(), []);
+  return resolution.kind === "pages" ? { ...resolution.state.pathParameters } : {};
+}
+
+describe("the path of a record", () => {
+  it.each<[string, string, string[]]>([
+    [pathFor("artwork", "A1"), "/home/dashboard/artworks/A1", ["home", "artwork"]],
+    [
+      pathFor("artwork", "A1", { under: "recommended" }),
+      "/home/dashboard/recommended/artworks/A1",
+      ["home", "artworks-recommended", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "popular" }),
+      "/home/dashboard/popular/artworks/A1",
+      ["home", "artworks-popular", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "startToCollect" }),
+      "/home/dashboard/start-to-collect/artworks/A1",
+      ["home", "artworks-start-to-collect", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: { kind: "gallery", id: "G1" } }),
+      "/home/dashboard/gallery/G1/artworks/A1",
+      ["home", "gallery", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: { kind: "artist", id: "R1" } }),
+      "/home/dashboard/artists/R1/artworks/A1",
+      ["home", "artists", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: { kind: "advisor", id: "U1" } }),
+      "/home/dashboard/advisors/U1/artworks/A1",
+      ["home", "advisors", "advisor", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "search" }),
+      "/home/search/artworks/A1",
+      ["home", "artwork"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "favorites" }),
+      "/home/favorites/artworks/A1",
+      ["home", "artwork"],
+    ],
+    [pathFor("artist", "R1"), "/home/dashboard/artists/R1", ["home", "artists"]],
+    [
+      pathFor("artist", "R1", { tab: "artworks" }),
+      "/home/dashboard/artists/R1/artworks",
+      ["home", "artists"],
+    ],
+    [pathFor("artist", "R1", { under: "search" }), "/home/search/artists/R1", ["home", "artists"]],
+    [
+      pathFor("artist", "R1", { under: "favorites" }),
+      "/home/favorites/artists/R1",
+      ["home", "artists"],
+    ],
+    [pathFor("gallery", "G1"), "/home/dashboard/gallery/G1", ["home", "gallery"]],
+    [
+      pathFor("gallery", "G1", { tab: "events" }),
+      "/home/dashboard/gallery/G1/events",
+      ["home", "events", "gallery"],
+    ],
+    [
+      pathFor("gallery", "G1", { under: "search", tab: "artworks" }),
+      "/home/search/gallery/G1/artworks",
+      ["home", "gallery"],
+    ],
+    [
+      pathFor("gallery", "G1", { under: "favorites" }),
+      "/home/favorites/gallery/G1",
+      ["home", "gallery"],
+    ],
+    [pathFor("event", "E1"), "/home/dashboard/events/E1", ["home", "events", "event"]],
+    [
+      pathFor("event", "E1", { under: { kind: "gallery", id: "G1" } }),
+      "/home/dashboard/gallery/G1/events/E1",
+      ["home", "events", "gallery", "event"],
+    ],
+    [pathFor("event", "E1", { under: "map" }), "/home/map/E1", ["home", "event"]],
+    [pathFor("event", "E1", { under: "search" }), "/home/search/events/E1", ["home", "event"]],
+    [
+      pathFor("event", "E1", { under: "favorites" }),
+      "/home/favorites/events/E1",
+      ["home", "event"],
+    ],
+    [pathFor("advisor", "U1"), "/home/dashboard/advisors/U1", ["home", "advisors", "advisor"]],
+    [
+      pathFor("advisor", "U1", { tab: "articles" }),
+      "/home/dashboard/advisors/U1/articles",
+      ["home", "advisors", "advisor"],
+    ],
+    [
+      pathFor("advisor", "U1", { under: "search" }),
+      "/home/search/advisors/U1",
+      ["home", "advisors", "advisor"],
+    ],
+  ])("%s is %s and stacks %j", (built, expected, keys) => {
+    expect(built).toBe(expected);
+    expect(pageKeys(built)).toEqual(keys);
+  });
+
+  it.each<[RecordKind, string]>([
+    ["artwork", "artworkId"],
+    ["artist", "artistId"],
+    ["gallery", "galleryId"],
+    ["event", "eventId"],
+    ["advisor", "advisorId"],
+  ])("keeps an id with path characters in one %s segment, read back whole", (kind, parameter) => {
+    const id = "a/b?c#d e";
+    const path = pathFor(kind, id);
+    expect(path.split("/")).toHaveLength(5);
+    expect(parameters(path)[parameter]).toBe(id);
+  });
+
+  it.each([
+    ...Object.values(tabPaths),
+    ...Object.values(sectionPaths),
+    ...Object.values(favoritesPaths),
+  ])("%s is a page of the route table", (path) => {
+    expect(pageKeys(path)).not.toBe("not found");
+  });
+});
+
+describe("short-link paths", () => {
+  const kinds: Record<LikeableCollection, [RecordKind, string]> = {
+    Artworks: ["artwork", "artwork"],
+    Artists: ["artist", "artists"],
+    Galleries: ["gallery", "gallery"],
+    Artfairs: ["event", "event"],
+    Users: ["advisor", "advisor"],
+  };
+
+  it.each(Object.keys(recordPagePrefixes) as LikeableCollection[])(
+    "a shared record of %s opens its own page, at the path the app builds",
+    (collection) => {
+      const [kind, key] = kinds[collection];
+      const path = appPathFor(collection, "X 1");
+      expect(path).toBe(pathFor(kind, "X 1"));
+      const keys = pageKeys(path);
+      expect(Array.isArray(keys) && keys.at(-1)).toBe(key);
+    },
+  );
+});
