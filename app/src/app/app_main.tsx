@@ -21,7 +21,7 @@ import { backendHandles, initializeBackend, setWebAuthPersistence } from "../sha
 import { onError, runGuarded } from "../shared/setup/error_zone";
 import { InjectedSingletons } from "../shared/setup/injected_singletons";
 import { initLocalization, localeName } from "../shared/setup/localization";
-import { createSearchClient } from "../shared/setup/search_client";
+import { createSearchClient } from "../shared/platform/search_client";
 import { ServiceProvider } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
 import { SetupHelper } from "../shared/setup/setup_helper";

@@ -7,7 +7,7 @@ import type { Command, CommandResult, CommandVO } from "../shared/commands/comma
 import { ConsoleAnalytics } from "../shared/platform/analytics";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
-import { createSearchClient } from "../shared/setup/search_client";
+import { createSearchClient } from "../shared/platform/search_client";
 import { emulatorClient } from "../test/emulator_app";
 
 interface Figure {

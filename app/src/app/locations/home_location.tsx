@@ -24,7 +24,7 @@ import {
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
-} from "../pages/home/dashboard/lazy_dashboard_pages";
+} from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
 

@@ -2,7 +2,7 @@ import { anonymousClient, type EmulatorClient } from "../../test/emulator_app";
 import { UserProfileObject } from "../../shared/model";
 import { CacheProvider } from "../../shared/providers/cache_provider";
 import { Observable } from "../../shared/providers/observable";
-import { createSearchClient } from "../../shared/setup/search_client";
+import { createSearchClient } from "../../shared/platform/search_client";
 import type { DataStore, UserStore } from "./data_store";
 import { createDataStore } from "./data_store_factory";
 

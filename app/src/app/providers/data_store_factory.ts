@@ -18,7 +18,7 @@ import { GetSavedGalleriesCommand } from "../../shared/commands/get_saved_galler
 import { GetUserCommand } from "../../shared/commands/get_user/get_user_command";
 import { RefreshCacheCommand } from "../../shared/commands/refresh_cache/refresh_cache_command";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
-import type { SearchClient } from "../../shared/setup/search_client";
+import type { SearchClient } from "../../shared/platform/search_client";
 import { DataStore, type UserStore } from "./data_store";
 
 export interface DataStoreServices {

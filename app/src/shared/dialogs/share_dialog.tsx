@@ -15,7 +15,7 @@ import { isWeb } from "../platform/platform";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { usePageMetrics } from "../themes/page_metrics";
-import { qrMatrix, qrPath, qrPngDataUrl } from "../widgets/share_button/qr_code";
+import { qrMatrix, qrPath, qrPngDataUrl } from "../helpers/qr_code";
 
 export interface ShareDialogProps {
   title: string;

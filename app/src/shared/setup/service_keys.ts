@@ -16,7 +16,7 @@ import type { CacheProvider } from "../providers/cache_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
-import type { SearchClient } from "./search_client";
+import type { SearchClient } from "../platform/search_client";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import type { i18n } from "i18next";
 
 import { ArtistTextWidget } from "./artist_text_widget";
-import { makeArtist } from "./tiles/test/fixtures";
-import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+import { makeArtist } from "../../test/fixtures";
+import { makeI18n, renderTile } from "../../test/tile_harness";
 
 let i18n: i18n;
 beforeAll(async () => {

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import type { i18n } from "i18next";
 
 import { HeroPhotoViewWrapper } from "./hero_photo_view_wrapper";
-import { heroTransitionName, useHeroPhotoView } from "./tiles/hero_transition";
-import { forgetPictures, rememberPictureLoaded } from "./tiles/picture_memory";
-import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+import { heroTransitionName, useHeroPhotoView } from "./hero_transition";
+import { forgetPictures, rememberPictureLoaded } from "../helpers/picture_memory";
+import { makeI18n, renderTile } from "../../test/tile_harness";
 
 let i18n: i18n;
 beforeAll(async () => {

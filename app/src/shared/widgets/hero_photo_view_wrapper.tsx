@@ -10,8 +10,8 @@ import {
   knownPictureState,
   rememberPictureFailed,
   rememberPictureLoaded,
-} from "./tiles/picture_memory";
-import { heroTag, heroTransitionName, supportsViewTransitions } from "./tiles/hero_transition";
+} from "../helpers/picture_memory";
+import { heroTag, heroTransitionName, supportsViewTransitions } from "./hero_transition";
 import { photoAspectRatio, pictureIndicatorUnits } from "./tiles/tile_style";
 
 /** The picture shown full screen: a photo record fits. */

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { i18n } from "i18next";
 
-import { ArtworkTile } from "./artwork_tile";
+import { ArtworkTile } from "./tiles/artwork_tile";
 import { HorizontalListView } from "./horizontal_list_view";
 import type { HorizontalListViewProps } from "./horizontal_list_view_controller";
-import { makeArtwork, photo } from "./tiles/test/fixtures";
-import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+import { makeArtwork, photo } from "../../test/fixtures";
+import { makeI18n, renderTile } from "../../test/tile_harness";
 
 let i18n: i18n;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 
 import { Controller } from "../pages/widget_view";
-import { ScrollController } from "./tiles/scroll_controller";
+import { ScrollController } from "../helpers/scroll_controller";
 
 /** The strip's configuration. */
 export interface HorizontalListViewProps<T> {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { i18n } from "i18next";
 
 import { NetworkPicture } from "./network_picture";
-import { failureMemoryMs, forgetPictures } from "./tiles/picture_memory";
-import { makeI18n, renderTile } from "./tiles/test/tile_harness";
+import { failureMemoryMs, forgetPictures } from "../helpers/picture_memory";
+import { makeI18n, renderTile } from "../../test/tile_harness";
 
 let i18n: i18n;
 beforeAll(async () => {

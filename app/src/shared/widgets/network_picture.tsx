@@ -8,7 +8,7 @@ import {
   knownPictureState,
   rememberPictureFailed,
   rememberPictureLoaded,
-} from "./tiles/picture_memory";
+} from "../helpers/picture_memory";
 import { pictureIndicatorUnits } from "./tiles/tile_style";
 
 /**

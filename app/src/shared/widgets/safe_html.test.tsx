@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import type { i18n } from "i18next";
 
 import { SafeHtml } from "./safe_html";
-import { sanitizeHtml } from "./tiles/sanitize_html";
-import { fakeLauncher, makeI18n, renderTile } from "./tiles/test/tile_harness";
+import { sanitizeHtml } from "../helpers/sanitize_html";
+import { fakeLauncher, makeI18n, renderTile } from "../../test/tile_harness";
 
 let i18n: i18n;
 beforeAll(async () => {

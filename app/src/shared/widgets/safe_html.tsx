@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { useMemo, type MouseEvent } from "react";
 
-import { useExternalLink } from "./tiles/external_link";
-import { sanitizeHtml } from "./tiles/sanitize_html";
+import { useExternalLink } from "../helpers/external_link";
+import { sanitizeHtml } from "../helpers/sanitize_html";
 
 export interface SafeHtmlProps {
   html: string;

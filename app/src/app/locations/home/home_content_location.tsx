@@ -8,7 +8,7 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeTabPage } from "../../pages/home/dashboard/lazy_dashboard_pages";
+import { LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>

@@ -26,7 +26,7 @@ import { ServiceProvider } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { lightTheme, palette } from "../../../shared/themes/light_theme";
 import { PageMetricsContext } from "../../../shared/themes/page_metrics";
-import { fakeLauncher, makeI18n, metrics } from "../../../shared/widgets/tiles/test/tile_harness";
+import { fakeLauncher, makeI18n, metrics } from "../../../test/tile_harness";
 import { createRouterDelegate } from "../../locations/app_router";
 import { ArtworkPage } from "./artwork_page";
 import type { ArtworkPageUser } from "./artwork_page_controller";

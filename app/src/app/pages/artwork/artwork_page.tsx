@@ -18,8 +18,8 @@ import { LoveButton } from "../../../shared/widgets/love_button/love_button";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import { SafeHtml } from "../../../shared/widgets/safe_html";
 import { ShareButton } from "../../../shared/widgets/share_button/share_button";
-import { useHeroPhotoView } from "../../../shared/widgets/tiles/hero_transition";
-import { priceLine } from "../../../shared/widgets/tiles/price_line";
+import { useHeroPhotoView } from "../../../shared/widgets/hero_transition";
+import { priceLine } from "../../../shared/helpers/price_line";
 import {
   ArtworkPageController,
   type ArtworkPageWidget,

@@ -17,7 +17,7 @@ import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { HeartIcon } from "../../../shared/widgets/morvane_icons";
 import { HomeContentLocation } from "../../locations/home/home_content_location";
-import { webAppLifecycle } from "./app_lifecycle";
+import { webAppLifecycle } from "../../../shared/platform/app_lifecycle";
 import { HomeRootPageController } from "./home_root_page_controller";
 
 /** The signed-in area's shell. */

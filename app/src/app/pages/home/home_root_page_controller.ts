@@ -5,7 +5,7 @@ import { initialLinkKey, type Preferences } from "../../../shared/platform/prefe
 import type { PushMessaging } from "../../../shared/platform/push_messaging";
 import type { Observable } from "../../../shared/providers/observable";
 import { homePath, tabPaths } from "../../locations/app_paths";
-import type { AppLifecycle } from "./app_lifecycle";
+import type { AppLifecycle } from "../../../shared/platform/app_lifecycle";
 
 /** Where a page opened from a link returns when it is closed. */
 export const linkBackPath = homePath;

@@ -2,7 +2,7 @@ import { doc, getDoc } from "firebase/firestore";
 
 import { anonymousClient, type EmulatorClient } from "../../../test/emulator_app";
 import { ArtworkObject } from "../../model";
-import { createSearchClient } from "../../setup/search_client";
+import { createSearchClient } from "../../platform/search_client";
 import {
   GetRandomArtworksCommand,
   type GetRandomArtworksCommandResult,

@@ -1,5 +1,5 @@
 import { ArtworkObject, type FieldMap } from "../../model";
-import type { SearchClient } from "../../setup/search_client";
+import type { SearchClient } from "../../platform/search_client";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
 
 export class GetRandomArtworksCommandVO extends CommandVO {

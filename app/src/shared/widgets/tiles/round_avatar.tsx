@@ -1,7 +1,11 @@
 import { Box } from "@mui/material";
 import { useState, type ReactNode } from "react";
 
-import { knownPictureState, rememberPictureFailed, rememberPictureLoaded } from "./picture_memory";
+import {
+  knownPictureState,
+  rememberPictureFailed,
+  rememberPictureLoaded,
+} from "../../helpers/picture_memory";
 
 export interface RoundAvatarProps {
   /** The photo laid over the circle; absent shows `children` on the fill. */

@@ -1,0 +1,275 @@
+import type { NavigationOptions } from "../../../shared/locations/router_delegate";
+import type {
+  ArticleObject,
+  ArtistObject,
+  ArtworkObject,
+  EventObject,
+  UserProfileObject,
+} from "../../../shared/model";
+import { Controller } from "../../../shared/pages/widget_view";
+import { ScrollController } from "../../../shared/helpers/scroll_controller";
+import { favoritesPaths, pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
+import type { DataStore } from "../../providers/data_store";
+import type { SectionId } from "./dashboard_layout";
+
+/** What the dashboard reads of the app-wide data store. */
+export type DashboardStore = Pick<
+  DataStore,
+  | "events"
+  | "recommended"
+  | "lastArticles"
+  | "artistsToDiscover"
+  | "savedArtworks"
+  | "startToCollectData"
+  | "advisors"
+  | "loadMoreEvents"
+  | "loadMoreRecommended"
+  | "loadMoreLastArticles"
+  | "loadMoreArtistsToDiscover"
+  | "loadMoreSavedArtwors"
+  | "loadMoreStartToCollect"
+  | "loadMoreAdvisors"
+  | "reloadSavedArtworks"
+  | "reloadData"
+>;
+
+/** A router the dashboard moves: the root one or the nearest one. */
+export interface Navigator {
+  go(uri: string, options?: NavigationOptions): void;
+}
+
+export interface HomeTabPageDependencies {
+  dataStore: DashboardStore;
+  rootRouter: Navigator;
+  /** The nearest router: the home shell's tab router. */
+  router: Navigator;
+  /** The device clock; featured events are those whose featuring has not expired yet. */
+  now?: () => Date;
+}
+
+/** A titled strip of one store list. */
+export interface StripSection<K extends SectionId, T> {
+  id: K;
+  titleKey: string;
+  items: T[];
+  /** Tapping the title or the see-all link; absent when the title is plain text. */
+  onTitleTap?: () => void;
+  onLoadMore: () => void;
+  onItemTap: (item: T) => void;
+}
+
+export interface CalendarSection {
+  id: "calendar";
+  onTap: () => void;
+}
+
+export type DashboardSection =
+  | StripSection<"featured", EventObject>
+  | StripSection<"events", EventObject>
+  | CalendarSection
+  | StripSection<"recommended", ArtworkObject>
+  | StripSection<"news", ArticleObject>
+  | StripSection<"artists", ArtistObject>
+  | StripSection<"saved", ArtworkObject>
+  | StripSection<"collect", ArtworkObject>
+  | StripSection<"advisors", UserProfileObject>;
+
+/** Events still featured at `now`: those with a featuring expiry after it, in list order. */
+export function featuredEventsAt(events: readonly EventObject[], now: Date): EventObject[] {
+  const moment = now.getTime();
+  return events.filter(
+    (event) => event.featuredExpiry !== undefined && event.featuredExpiry.getTime() > moment,
+  );
+}
+
+/**
+ * The dashboard: a column of strips over the app-wide data store. It holds no data: every
+ * drawing reads the store's lists anew.
+ */
+export class HomeTabPageController extends Controller<object> {
+  readonly scrollController = new ScrollController("vertical");
+  /** Whether the column is scrolled away from its top: the top bar then shows its edge. */
+  scrolledDown = false;
+  private store: DashboardStore | null = null;
+  private readonly now: () => Date;
+  private readonly onScroll = () => {
+    const down = this.scrollController.offset > 0;
+    if (down !== this.scrolledDown) this.setState(() => (this.scrolledDown = down));
+  };
+
+  constructor(private readonly deps: HomeTabPageDependencies) {
+    super({});
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  get dataStore(): DashboardStore {
+    if (this.store === null) throw new Error("The dashboard read its data store before it started");
+    return this.store;
+  }
+
+  override initState(): void {
+    const store = this.deps.dataStore;
+    this.store = store;
+    this.scrollController.addListener(this.onScroll);
+    // The saved list follows likes made elsewhere; recommended picks may not have come yet.
+    void store.reloadSavedArtworks();
+    void store.loadMoreRecommended();
+  }
+
+  override dispose(): void {
+    this.scrollController.removeListener(this.onScroll);
+  }
+
+  get featuredEvents(): EventObject[] {
+    return featuredEventsAt(this.dataStore.events, this.now());
+  }
+
+  /** Pull-to-refresh: resolves once the store has started over, then draws again. */
+  async refresh(): Promise<void> {
+    await this.dataStore.reloadData();
+    this.setState();
+  }
+
+  /** The sections to draw, top to bottom; a section that is shown only with content is left out. */
+  sections(): DashboardSection[] {
+    const store = this.dataStore;
+    const events = store.events;
+    const featured = featuredEventsAt(events, this.now());
+    const recommended = store.recommended;
+    const articles = store.lastArticles;
+    const artists = store.artistsToDiscover;
+    const saved = store.savedArtworks;
+
+    const sections: (DashboardSection | null)[] = [
+      featured.length === 0
+        ? null
+        : {
+            id: "featured",
+            titleKey: "home_une",
+            items: featured,
+            onLoadMore: this.loadMoreEvents,
+            onItemTap: this.openEvent,
+          },
+      {
+        id: "events",
+        titleKey: "home_artfairs",
+        items: events,
+        onTitleTap: this.openEvents,
+        onLoadMore: this.loadMoreEvents,
+        onItemTap: this.openEvent,
+      },
+      { id: "calendar", onTap: this.openCalendar },
+      recommended.length === 0
+        ? null
+        : {
+            id: "recommended",
+            titleKey: "home_recommended",
+            items: recommended,
+            onTitleTap: this.openRecommended,
+            onLoadMore: this.loadMoreRecommended,
+            onItemTap: this.openRecommendedArtwork,
+          },
+      articles.length === 0
+        ? null
+        : {
+            id: "news",
+            titleKey: "home_news",
+            items: articles,
+            onLoadMore: this.loadMoreLastArticles,
+            onItemTap: this.openArticle,
+          },
+      artists.length === 0
+        ? null
+        : {
+            id: "artists",
+            titleKey: "home_artists_to_discover",
+            items: artists,
+            onLoadMore: this.loadMoreArtistsToDiscover,
+            onItemTap: this.openArtist,
+          },
+      saved.length === 0
+        ? null
+        : {
+            id: "saved",
+            titleKey: "home_saved",
+            items: saved,
+            onTitleTap: this.openSavedArtworks,
+            onLoadMore: this.loadMoreSavedArtworks,
+            onItemTap: this.openSavedArtwork,
+          },
+      {
+        id: "collect",
+        titleKey: "home_collect",
+        items: store.startToCollectData,
+        onTitleTap: this.openStartToCollect,
+        onLoadMore: this.loadMoreStartToCollect,
+        onItemTap: this.openStartToCollectArtwork,
+      },
+      {
+        id: "advisors",
+        titleKey: "home_advisors",
+        items: store.advisors,
+        onTitleTap: this.openAdvisors,
+        onLoadMore: this.loadMoreAdvisors,
+        onItemTap: this.openAdvisor,
+      },
+    ];
+    return sections.filter((section) => section !== null);
+  }
+
+  // Paging: strips ask and do not wait; the store announces what arrives.
+  readonly loadMoreEvents = () => void this.dataStore.loadMoreEvents();
+  readonly loadMoreRecommended = () => void this.dataStore.loadMoreRecommended();
+  readonly loadMoreLastArticles = () => void this.dataStore.loadMoreLastArticles();
+  readonly loadMoreArtistsToDiscover = () => void this.dataStore.loadMoreArtistsToDiscover();
+  readonly loadMoreSavedArtworks = () => void this.dataStore.loadMoreSavedArtwors();
+  readonly loadMoreStartToCollect = () => void this.dataStore.loadMoreStartToCollect();
+  readonly loadMoreAdvisors = () => void this.dataStore.loadMoreAdvisors();
+
+  // Titles and see-all links.
+  readonly openEvents = () => this.deps.rootRouter.go(sectionPaths.events);
+  readonly openCalendar = () => this.deps.rootRouter.go(sectionPaths.calendar);
+  readonly openRecommended = () => this.deps.rootRouter.go(sectionPaths.recommended);
+  readonly openStartToCollect = () => this.deps.rootRouter.go(sectionPaths.startToCollect);
+  readonly openAdvisors = () => this.deps.rootRouter.go(sectionPaths.advisors);
+  /** The favourites are a tab of the shell: its own router switches to it. */
+  readonly openSavedArtworks = () => this.deps.router.go(favoritesPaths.artworks);
+
+  // Tiles.
+  readonly openEvent = (event: EventObject) =>
+    this.openRecord(event.uid, (id) => pathFor("event", id), sectionPaths.events);
+  readonly openRecommendedArtwork = (artwork: ArtworkObject) =>
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "recommended" }),
+      sectionPaths.recommended,
+    );
+  readonly openArticle = (article: ArticleObject) =>
+    this.openRecord(
+      article.userId,
+      (id) => pathFor("advisor", id, { tab: "articles" }),
+      sectionPaths.advisors,
+    );
+  readonly openArtist = (artist: ArtistObject) =>
+    this.openRecord(artist.uid, (id) => pathFor("artist", id), tabPaths.dashboard);
+  readonly openSavedArtwork = (artwork: ArtworkObject) =>
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "favorites" }),
+      favoritesPaths.artworks,
+    );
+  readonly openStartToCollectArtwork = (artwork: ArtworkObject) =>
+    this.openRecord(
+      artwork.uid,
+      (id) => pathFor("artwork", id, { under: "startToCollect" }),
+      sectionPaths.startToCollect,
+    );
+  readonly openAdvisor = (advisor: UserProfileObject) =>
+    this.openRecord(advisor.uid, (id) => pathFor("advisor", id), sectionPaths.advisors);
+
+  /** A record without an id has no page to open. */
+  private openRecord(id: string | undefined, path: (id: string) => string, backPath: string) {
+    if (id === undefined || id === "") return;
+    this.deps.rootRouter.go(path(id), { backPath });
+  }
+}

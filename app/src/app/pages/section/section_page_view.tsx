@@ -1,0 +1,136 @@
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+
+import type { ArtworkObject, UserProfileObject } from "../../../shared/model";
+import { usePageMetrics } from "../../../shared/themes/page_metrics";
+import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
+import { ArtworkTile } from "../../../shared/widgets/tiles/artwork_tile";
+import { artworkTileHeight } from "../../../shared/widgets/tiles/artwork_tile_height";
+import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_height";
+import type { SectionPageController } from "./section_page_controller";
+import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
+import { gridGeometry } from "../../../shared/widgets/staggered_grid/staggered_layout";
+
+/** Padding around the grid and space between its items, in scaled units. */
+const gridGapUnits = 8;
+
+/** The top bar of a section page and its grid under it. */
+function SectionScaffold<T>(props: { controller: SectionPageController<T>; children: ReactNode }) {
+  const { controller, children } = props;
+  const { t } = useTranslation();
+  const { unit } = usePageMetrics();
+  return (
+    <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <AppBar
+        position="static"
+        sx={{
+          pt: "env(safe-area-inset-top)",
+          borderBottom: 1,
+          borderColor: controller.scrolledDown ? "divider" : "transparent",
+          transition: "border-color 150ms",
+        }}
+      >
+        <Toolbar sx={{ gap: `${unit * 4}px`, alignItems: "flex-end", py: `${unit * 6}px` }}>
+          <IconButton
+            edge="start"
+            aria-label={t("back")}
+            onClick={() => void controller.goBack()}
+            sx={{ alignSelf: "center" }}
+          >
+            <ChevronLeft />
+          </IconButton>
+          <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <Typography variant="displaySmall" component="h1" noWrap>
+              {t(controller.titleKey)}
+            </Typography>
+            <Typography variant="titleMedium" noWrap>
+              {t(controller.subtitleKey)}
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Box>
+  );
+}
+
+/** The grid's geometry for the page's column and the controller's narrowest cell. */
+function useGeometry(cellUnits: number) {
+  const { columnWidth, unit } = usePageMetrics();
+  return useMemo(
+    () => gridGeometry(columnWidth, cellUnits * unit, gridGapUnits * unit, gridGapUnits * unit),
+    [columnWidth, unit, cellUnits],
+  );
+}
+
+/** An artwork list in full: tiles as tall as their pictures' proportions ask. */
+export function ArtworkSectionView({
+  controller,
+}: {
+  controller: SectionPageController<ArtworkObject>;
+}) {
+  const { t } = useTranslation();
+  const { height: screenHeight, unit } = usePageMetrics();
+  const geometry = useGeometry(controller.cellUnits);
+  const width = geometry.columnWidth;
+  const itemHeight = useCallback(
+    (artwork: ArtworkObject) =>
+      artworkTileHeight(artwork, width, Number.POSITIVE_INFINITY, screenHeight, (n) => n * unit),
+    [width, screenHeight, unit],
+  );
+  const items = controller.mounted ? controller.items : [];
+
+  return (
+    <SectionScaffold controller={controller}>
+      <StaggeredGrid
+        items={items}
+        geometry={geometry}
+        itemHeight={itemHeight}
+        itemKey={(artwork, index) => artwork.uid ?? `index-${index}`}
+        renderItem={(artwork) => (
+          <ArtworkTile
+            artwork={artwork}
+            imageKey={`grid-${artwork.uid ?? ""}`}
+            width={width}
+            compact={false}
+          />
+        )}
+        onItemTap={(artwork) => controller.openItem(artwork)}
+        attach={controller.scrollController.attach}
+        label={t(controller.titleKey)}
+      />
+    </SectionScaffold>
+  );
+}
+
+/** The advisors in full: square cells, one advisor each. */
+export function AdvisorSectionView({
+  controller,
+}: {
+  controller: SectionPageController<UserProfileObject>;
+}) {
+  const { t } = useTranslation();
+  const geometry = useGeometry(controller.cellUnits);
+  const width = geometry.columnWidth;
+  const itemHeight = useCallback(() => width, [width]);
+  const items = controller.mounted ? controller.items : [];
+
+  return (
+    <SectionScaffold controller={controller}>
+      <AvailableHeightContext value={width}>
+        <StaggeredGrid
+          items={items}
+          geometry={geometry}
+          itemHeight={itemHeight}
+          itemKey={(advisor, index) => advisor.uid ?? `index-${index}`}
+          renderItem={(advisor) => <AdvisorTile advisor={advisor} width={width} />}
+          onItemTap={(advisor) => controller.openItem(advisor)}
+          attach={controller.scrollController.attach}
+          label={t(controller.titleKey)}
+        />
+      </AvailableHeightContext>
+    </SectionScaffold>
+  );
+}

@@ -1,0 +1,14 @@
+import type { UserProfileObject } from "../../model";
+import { AvatarColumn } from "./avatar_column";
+
+export interface AdvisorTileProps {
+  /** The advisor's profile. */
+  advisor: UserProfileObject;
+  /** In logical pixels. */
+  width: number;
+}
+
+/** An advisor as a round photo, or their name in the circle when they have none. */
+export function AdvisorTile({ advisor, width }: AdvisorTileProps) {
+  return <AvatarColumn width={width} photoUrl={advisor.mainPhotoUrl} name={advisor.name} />;
+}

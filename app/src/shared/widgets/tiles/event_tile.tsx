@@ -1,0 +1,20 @@
+import type { EventObject } from "../../model";
+import { AvatarColumn } from "./avatar_column";
+
+export interface EventTileProps {
+  event: EventObject;
+  /** In logical pixels. */
+  width: number;
+}
+
+/** An event as a round photo with its name underneath. */
+export function EventTile({ event, width }: EventTileProps) {
+  return (
+    <AvatarColumn
+      width={width}
+      photoUrl={event.mainPhotoUrl}
+      name={event.name}
+      caption={typeof event.name === "string" ? event.name : undefined}
+    />
+  );
+}
