@@ -4,6 +4,21 @@ import reactRefresh from "eslint-plugin-react-refresh";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+const firebaseOutsideData = {
+  group: ["firebase", "firebase/*"],
+  message:
+    "Firebase belongs to the data and platform layers: use a command, a store or a platform facility.",
+};
+const sharedIntoApp = {
+  regex: "^(\\.\\./)+app(/|$)",
+  message:
+    "The shared layer must not import the app: move what both need into shared/, or inject it.",
+};
+const commandsInViews = {
+  group: ["**/commands/**"],
+  message: "A view draws from its controller: run commands in the controller.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,13 +48,57 @@ export default tseslint.config(
       "react-refresh/only-export-components": ["warn", { allowConstantExport: true }],
     },
   },
+  // Layering. Later blocks replace earlier ones for the files they name, so each block repeats
+  // the restrictions that still hold there.
   {
-    // Screens and widgets reach the backend only through commands, stores and adapters.
-    files: ["app/src/**/pages/**/*.{ts,tsx}", "app/src/**/widgets/**/*.{ts,tsx}"],
+    // Only the data and platform layers speak to Firebase.
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: [
+      "app/src/shared/commands/**",
+      "app/src/shared/providers/**",
+      "app/src/app/providers/**",
+      "app/src/shared/setup/**",
+      "app/src/shared/platform/**",
+      "app/src/shared/model/**",
+      "app/src/test/**",
+      "app/src/bench/**",
+      "app/src/**/*.test.{ts,tsx}",
+    ],
+    rules: { "no-restricted-imports": ["error", { patterns: [firebaseOutsideData] }] },
+  },
+  {
+    // The shared layer serves the app and never reaches back into it.
+    files: ["app/src/shared/**/*.{ts,tsx}"],
+    ignores: [
+      "app/src/shared/commands/**",
+      "app/src/shared/providers/**",
+      "app/src/shared/setup/**",
+      "app/src/shared/platform/**",
+      "app/src/shared/model/**",
+      "app/src/**/*.test.{ts,tsx}",
+    ],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [firebaseOutsideData, sharedIntoApp] }],
+    },
+  },
+  {
+    files: [
+      "app/src/shared/commands/**/*.{ts,tsx}",
+      "app/src/shared/providers/**/*.{ts,tsx}",
+      "app/src/shared/setup/**/*.{ts,tsx}",
+      "app/src/shared/platform/**/*.{ts,tsx}",
+      "app/src/shared/model/**/*.{ts,tsx}",
+    ],
+    rules: { "no-restricted-imports": ["error", { patterns: [sharedIntoApp] }] },
+  },
+  {
+    // Views draw from their controller: commands are run by controllers, never by views.
+    files: ["app/src/**/*_view.tsx", "app/src/shared/widgets/**/*.tsx"],
+    ignores: ["app/src/**/*.test.tsx"],
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["firebase/*"], message: "Use a command or a store." }] },
+        { patterns: [firebaseOutsideData, sharedIntoApp, commandsInViews] },
       ],
     },
   },

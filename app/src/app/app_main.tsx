@@ -8,6 +8,7 @@ import { WebClipboard } from "../shared/platform/clipboard";
 import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
+import { webAppLifecycle } from "../shared/platform/app_lifecycle";
 import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
 import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
@@ -28,6 +29,7 @@ import { SetupHelper } from "../shared/setup/setup_helper";
 import { MessageBarHost } from "../shared/widgets/message_bar";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
+import { dataStoreService } from "./providers/data_store_service";
 import { createDataStore } from "./providers/data_store_factory";
 
 /** Brings the services up in their fixed order, then starts the view tree. */
@@ -84,7 +86,7 @@ export async function main(container: HTMLElement): Promise<void> {
         Services.likeEntityCommand,
         () => new LikeEntityCommand(functions, cacheProvider),
       )
-      .provideLazy(Services.dataStore, () =>
+      .provideLazy(dataStoreService, () =>
         createDataStore({
           firestore,
           searchClient,
@@ -96,7 +98,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.clipboard, new WebClipboard())
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
-      .provide(Services.urlLauncher, new WebUrlLauncher());
+      .provide(Services.urlLauncher, new WebUrlLauncher())
+      .provide(Services.appLifecycle, webAppLifecycle());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

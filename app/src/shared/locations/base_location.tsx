@@ -1,8 +1,8 @@
+import { LoginAnonymouslyCommand } from "../commands/login_anonymously/login_anonymously_command";
 import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { BasePage } from "../pages/base_page";
 import { NoUpdateCheck, WebUpdateCheck } from "../pages/update_check";
 import { isWeb } from "../platform/platform";
-import { AnonymousSignIn } from "./anonymous_sign_in";
 import { pageSpec, type PageSpec, type RouteLocation } from "./route_location";
 
 /** Where the start page goes when nobody asked for a path. */
@@ -24,7 +24,7 @@ export class BaseLocation implements RouteLocation {
         maxWidth: "full",
         commands: ({ auth }) => [
           new LogoutUserCommand(auth),
-          new AnonymousSignIn(auth),
+          new LoginAnonymouslyCommand(auth),
           isWeb() ? new WebUpdateCheck() : new NoUpdateCheck(),
         ],
         render: () => <BasePage redirectUrl={redirectUrl} />,

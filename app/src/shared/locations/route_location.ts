@@ -1,18 +1,7 @@
-import type { Auth } from "firebase/auth";
-import type { Firestore } from "firebase/firestore";
 import type { ReactNode } from "react";
 
-import type { FileStore } from "../platform/file_store";
-import type { CacheProvider } from "../providers/cache_provider";
+import type { CommandHandles } from "../setup/command_handles";
 import { bestMatch, type ParsedUri } from "./route_pattern";
-
-/** The service handles a page's own commands are built from. */
-export interface CommandHandles {
-  db: Firestore;
-  cache: CacheProvider;
-  auth: Auth;
-  storage: FileStore;
-}
 
 export type PageTransition = "none" | "fade" | "platform";
 

@@ -1,5 +1,6 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext } from "react";
 
+import { useStore } from "../helpers/use_store";
 import type { PageSpec } from "./route_location";
 import type { Router } from "./router_delegate";
 
@@ -48,11 +49,5 @@ export function useCurrentPage(): PageSpec {
 
 /** The router's current path (without its query), redrawing the caller when it changes. */
 export function useRouterPath(router: Router): string {
-  return useSyncExternalStore(
-    (listener) => {
-      router.addListener(listener);
-      return () => router.removeListener(listener);
-    },
-    () => router.currentPath,
-  );
+  return useStore(router, (store) => store.currentPath);
 }

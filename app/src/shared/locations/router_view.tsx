@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useContext, useEffect, useRef, useState } from "react";
+import { useStore } from "../helpers/use_store";
 import { useTranslation } from "react-i18next";
 
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
@@ -106,13 +107,7 @@ function PageStack({ pages }: { pages: readonly PageSpec[] }) {
 }
 
 function useResolution(router: Router) {
-  return useSyncExternalStore(
-    (listener) => {
-      router.addListener(listener);
-      return () => router.removeListener(listener);
-    },
-    () => router.resolution,
-  );
+  return useStore(router, (store) => store.resolution);
 }
 
 function pagesOf(resolution: RouteResolution): readonly PageSpec[] {

@@ -1,4 +1,7 @@
-import { AnonymousSignIn } from "../locations/anonymous_sign_in";
+import {
+  LoginAnonymouslyCommand,
+  LoginAnonymouslyCommandFailedResult,
+} from "../commands/login_anonymously/login_anonymously_command";
 import { usePageCommand, useRootRouter } from "../locations/router_context";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
@@ -10,7 +13,7 @@ import { useController, type WidgetViewProps } from "./widget_view";
 /** The start page at "/". */
 export function BasePage(props: BasePageWidget) {
   const userProvider = useService(Services.userProvider);
-  const anonymousSignIn = usePageCommand(AnonymousSignIn);
+  const loginAnonymously = usePageCommand(LoginAnonymouslyCommand);
   const updateCheck = usePageCommand(UpdateCheck);
   const router = useRootRouter();
   const controller = useController(
@@ -21,7 +24,13 @@ export function BasePage(props: BasePageWidget) {
           // The check only ever hands back the user it was given by `currentUser`.
           reloadUser: (user) =>
             userProvider.reloadUser(user as NonNullable<typeof userProvider.currentUser>),
-          signInAnonymously: () => anonymousSignIn.run(),
+          signInAnonymously: async () => {
+            const result = await loginAnonymously.execute();
+            // The start page then stays where it is.
+            if (result instanceof LoginAnonymouslyCommandFailedResult) {
+              throw result.exception ?? new Error(String(result.error));
+            }
+          },
         },
         replaceRoute: (path) => router.replace(path),
         updateCheck,

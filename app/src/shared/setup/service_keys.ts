@@ -1,10 +1,10 @@
 import type { Auth } from "firebase/auth";
-import type { DataStore } from "../../app/providers/data_store";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
 import type { LikeEntityCommand } from "../commands/like_entity/like_entity_command";
 import type { ShareEntityCommand } from "../commands/share_entity/share_entity_command";
 import type { Analytics } from "../platform/analytics";
+import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { SystemClipboard } from "../platform/clipboard";
 import type { FileDownload } from "../platform/file_download";
 import type { FileStore } from "../platform/file_store";
@@ -33,10 +33,10 @@ export const Services = {
   cacheProvider: new ServiceKey<CacheProvider>("entity cache"),
   shareEntityCommand: new ServiceKey<ShareEntityCommand>("share command"),
   likeEntityCommand: new ServiceKey<LikeEntityCommand>("like command"),
-  dataStore: new ServiceKey<DataStore>("data store"),
   // Platform facilities the screens reach through the registry rather than through `window`.
   clipboard: new ServiceKey<SystemClipboard>("clipboard"),
   shareSheet: new ServiceKey<ShareSheet>("share sheet"),
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
+  appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
 } as const;

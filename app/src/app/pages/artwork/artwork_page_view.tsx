@@ -1,0 +1,263 @@
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import { Box, Button, IconButton, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+
+import { EntityType } from "../../../shared/model";
+import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
+import { ArtistTextWidget } from "../../../shared/widgets/artist_text_widget";
+import { HeroPhotoViewWrapper } from "../../../shared/widgets/hero_photo_view_wrapper";
+import { LoveButton } from "../../../shared/widgets/love_button/love_button";
+import { NetworkPicture } from "../../../shared/widgets/network_picture";
+import { SafeHtml } from "../../../shared/widgets/safe_html";
+import { ShareButton } from "../../../shared/widgets/share_button/share_button";
+import { type HeroPhotoView } from "../../../shared/widgets/hero_transition";
+import { priceLine } from "../../../shared/helpers/price_line";
+import { ArtworkPageController, type BarBrightness } from "./artwork_page_controller";
+import { ArtworkProgress } from "./artwork_progress";
+
+/** Header sizes: expanded, a share of the screen height; collapsed, in scaled units. */
+const expandedHeightShare = 0.5;
+const collapsedHeightUnits = 85;
+const toolbarHeight = 56;
+
+/** The page: a progress indicator until the artwork has come, then the artwork. */
+export function ArtworkPageView({
+  controller,
+  hero,
+}: WidgetViewProps<ArtworkPageController> & { hero: HeroPhotoView }) {
+  const artwork = controller.artwork;
+  if (artwork === undefined) return <ArtworkProgress />;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", flexGrow: 1 }}>
+      <ArtworkHeader controller={controller} transitionName={hero.sourceTransitionName} />
+      <ArtworkDetails controller={controller} />
+      {hero.isShown && (
+        <HeroPhotoViewWrapper
+          image={{
+            url: artwork.mainPhotoUrl,
+            width: artwork.mainPhoto?.width,
+            height: artwork.mainPhoto?.height,
+            alt: artwork.name,
+          }}
+          placeholder={<Box sx={{ bgcolor: artwork.mainColor?.toCss() }} />}
+          onClose={() => controller.closePhoto()}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The colour of the icon theme the bar's brightness picks. */
+function useIconColor(brightness: BarBrightness): string {
+  const theme = useTheme();
+  return brightness === "light" ? theme.palette.icon.accent : theme.palette.icon.primary;
+}
+
+/**
+ * Icons sit on the photo itself: a frosted disc behind them keeps them legible over any
+ * picture, light or dark.
+ */
+function Frosted({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        borderRadius: 999,
+        bgcolor: "rgba(255, 255, 255, 0.85)",
+        backdropFilter: "blur(10px)",
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
+        "& .MuiTypography-root": { pl: 1.5 },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The collapsing header. The bar of buttons stays pinned at the top; the picture scrolls
+ * away until only its bottom strip, the collapsed height, is left under the bar.
+ */
+function ArtworkHeader({
+  controller,
+  transitionName,
+}: WidgetViewProps<ArtworkPageController> & { transitionName: string }) {
+  const { t } = useTranslation();
+  const { height: screenHeight } = usePageMetrics();
+  const scaled = useScaledUnits();
+  const artwork = controller.artwork;
+  const brightness = controller.barBrightness;
+  const iconColor = useIconColor(brightness);
+  const loveUserId = controller.loveButtonUserId;
+
+  if (artwork === undefined) return null;
+  const expanded = Math.round(screenHeight * expandedHeightShare);
+  const collapsed = Math.min(expanded, Math.max(toolbarHeight, scaled(collapsedHeightUnits)));
+
+  return (
+    <>
+      <Box
+        component="nav"
+        data-brightness={brightness}
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 2,
+          height: toolbarHeight,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          px: 1,
+          colorScheme: brightness,
+        }}
+      >
+        <Frosted>
+          <IconButton
+            aria-label={t("back")}
+            onClick={() => void controller.goBack()}
+            sx={{ color: iconColor }}
+          >
+            <ChevronLeft />
+          </IconButton>
+        </Frosted>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+          <Frosted>
+            <ShareButton
+              id={artwork.uid ?? controller.widget.artworkId}
+              type={EntityType.Artworks}
+              title={artwork.name ?? t("artwork_fallback_title")}
+              color={iconColor}
+            />
+          </Frosted>
+          {loveUserId !== null && (
+            <Frosted>
+              <LoveButton entity={artwork} userId={loveUserId} />
+            </Frosted>
+          )}
+        </Box>
+      </Box>
+      <Box
+        component="header"
+        sx={{
+          position: "sticky",
+          top: collapsed - expanded,
+          zIndex: 1,
+          mt: `${-toolbarHeight}px`,
+          height: expanded,
+          flexShrink: 0,
+          overflow: "hidden",
+          bgcolor: "background.default",
+        }}
+      >
+        {artwork.mainPhotoUrl !== undefined && (
+          <ArtworkImageView controller={controller} transitionName={transitionName} />
+        )}
+      </Box>
+    </>
+  );
+}
+
+/** The header picture: the main photo cropped to cover; a tap opens it full screen. */
+export function ArtworkImageView({
+  controller,
+  transitionName,
+}: WidgetViewProps<ArtworkPageController> & { transitionName: string }) {
+  const { t } = useTranslation();
+  const { height: screenHeight } = usePageMetrics();
+  const artwork = controller.artwork;
+  if (artwork === undefined) return null;
+  const photo = artwork.mainPhoto;
+
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={t("artwork_open_photo")}
+      onClick={() => void controller.onTap()}
+      sx={{
+        display: "block",
+        width: "100%",
+        height: Math.round(screenHeight * expandedHeightShare),
+        p: 0,
+        border: 0,
+        cursor: "zoom-in",
+        bgcolor: "transparent",
+        viewTransitionName: transitionName,
+      }}
+    >
+      <NetworkPicture
+        url={artwork.mainPhotoUrl}
+        placeholder="coloured"
+        color={artwork.mainColor?.toCss()}
+        intrinsicWidth={photo?.width}
+        intrinsicHeight={photo?.height}
+        alt={artwork.name ?? ""}
+      />
+    </Box>
+  );
+}
+
+/** The body: artist, title, description, price and the way to the gallery. */
+/** The artist, title, description, price and gallery under the header. */
+function ArtworkDetails({ controller }: WidgetViewProps<ArtworkPageController>) {
+  const { t } = useTranslation();
+  const scaled = useScaledUnits();
+  const artwork = controller.artwork;
+  if (artwork === undefined) return null;
+  const price = priceLine(t, artwork.price, artwork.priceMax);
+  const galleryId = artwork.galleryId;
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        gap: `${scaled(3)}px`,
+        pt: `${scaled(8)}px`,
+        px: `${scaled(8)}px`,
+        pb: `${scaled(8)}px`,
+      }}
+    >
+      <ArtistTextWidget
+        key={artwork.uid}
+        artist={controller.artist}
+        artistId={artwork.artistId ?? ""}
+        onTap={(artist) => controller.onArtistTap(artist)}
+      />
+      <Typography variant="titleMedium" component="h1" sx={{ overflowWrap: "anywhere" }}>
+        {artwork.name ?? ""}
+      </Typography>
+      {artwork.desc !== undefined && (
+        <Box sx={{ alignSelf: "stretch", mt: `${scaled(3)}px` }}>
+          <SafeHtml html={artwork.desc} textScale={scaled(1.5)} />
+        </Box>
+      )}
+      {price !== null && (
+        <Typography variant="titleSmall" component="p" data-testid="artwork-price">
+          {price}
+        </Typography>
+      )}
+      <Button
+        variant="text"
+        disabled={galleryId === undefined}
+        onClick={() => {
+          if (galleryId !== undefined) controller.onGalleryTap(galleryId);
+        }}
+        endIcon={<ChevronRight sx={{ fontSize: `${scaled(30)}px !important` }} />}
+        sx={{ px: 0, mt: `${scaled(4)}px`, color: "text.primary", textAlign: "start" }}
+      >
+        <Typography variant="displayMedium" component="span">
+          {artwork.galleryName ?? t("gallery_fallback_title")}
+        </Typography>
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,307 @@
+import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
+import { AppBar, Box, Link, Toolbar, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+
+import artLogoUrl from "../../../../assets/art-logo.svg";
+import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { usePageMetrics } from "../../../shared/themes/page_metrics";
+import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
+import { ArticleCard } from "../../../shared/widgets/tiles/article_card";
+import { ArtistCard } from "../../../shared/widgets/tiles/artist_card";
+import { ArtworkTile } from "../../../shared/widgets/tiles/artwork_tile";
+import { EventCard } from "../../../shared/widgets/tiles/event_card";
+import { EventTile } from "../../../shared/widgets/tiles/event_tile";
+import { HorizontalListView } from "../../../shared/widgets/horizontal_list_view";
+import { type DashboardLayout, dashboardLayout, type SectionId } from "./dashboard_layout";
+import {
+  type CalendarSection,
+  type DashboardSection,
+  HomeTabPageController,
+  type StripSection,
+} from "./home_tab_page_controller";
+import { PullToRefresh } from "../../../shared/widgets/pull_to_refresh/pull_to_refresh";
+
+/** Gap between two tiles of a strip, in logical pixels. */
+const stripSpacing = 8;
+
+/** Read by screen readers, not drawn: the top bar shows the logo instead of a title. */
+const screenReaderOnly = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageController>) {
+  const { t } = useTranslation();
+  const layout = dashboardLayout(usePageMetrics());
+  // Drawn before the controller started: the store is not taken yet.
+  const sections = controller.mounted ? controller.sections() : [];
+
+  return (
+    <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <AppBar
+        position="static"
+        sx={{
+          pt: "env(safe-area-inset-top)",
+          borderBottom: 1,
+          borderColor: controller.scrolledDown ? "divider" : "transparent",
+          transition: "border-color 150ms",
+        }}
+      >
+        <Toolbar sx={{ justifyContent: "center" }}>
+          <Box
+            component="img"
+            src={artLogoUrl}
+            alt={t("logo_label")}
+            sx={{ height: layout.logoHeight, width: "auto", display: "block" }}
+          />
+        </Toolbar>
+      </AppBar>
+      <Typography variant="h1" sx={screenReaderOnly}>
+        {t("home_dashboard_title")}
+      </Typography>
+      <PullToRefresh
+        onRefresh={() => controller.refresh()}
+        attach={controller.scrollController.attach}
+      >
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            pb: `calc(${layout.titleSide}px + env(safe-area-inset-bottom))`,
+            pl: "env(safe-area-inset-left)",
+            pr: "env(safe-area-inset-right)",
+          }}
+        >
+          {sections.map((section) => (
+            <SectionBlock key={section.id} section={section} layout={layout} />
+          ))}
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+function SectionBlock({ section, layout }: { section: DashboardSection; layout: DashboardLayout }) {
+  const { gapBefore, gapAfter } = layout.spacing[section.id];
+  return (
+    <Box
+      component="section"
+      data-section={section.id}
+      data-count={section.id === "calendar" ? undefined : section.items.length}
+      sx={{ mt: `${gapBefore}px`, mb: `${gapAfter}px`, minWidth: 0 }}
+    >
+      {section.id === "calendar" ? (
+        <CalendarRow section={section} layout={layout} />
+      ) : (
+        <>
+          <SectionTitle section={section} layout={layout} />
+          {sectionStrip(section, layout)}
+        </>
+      )}
+    </Box>
+  );
+}
+
+type AnyStrip = Exclude<DashboardSection, CalendarSection>;
+
+function SectionTitle({ section, layout }: { section: AnyStrip; layout: DashboardLayout }) {
+  const { t } = useTranslation();
+  const title = t(section.titleKey);
+  const onTap = section.onTitleTap;
+  return (
+    <Box
+      sx={{
+        px: `${layout.titleSide}px`,
+        pt: `${layout.spacing[section.id].titleTop}px`,
+        pb: `${layout.titleSide / 2}px`,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+      }}
+    >
+      <Typography variant="displaySmall" component="h2">
+        {onTap === undefined ? (
+          title
+        ) : (
+          <Link
+            component="button"
+            type="button"
+            underline="none"
+            color="inherit"
+            onClick={onTap}
+            sx={{ font: "inherit", textAlign: "start", verticalAlign: "baseline" }}
+          >
+            {title}
+          </Link>
+        )}
+      </Typography>
+      {onTap !== undefined && (
+        <Link
+          component="button"
+          type="button"
+          variant="displayLarge"
+          underline="hover"
+          onClick={onTap}
+          aria-label={t("home_all_of", { title })}
+          sx={{ color: "primary.main", textAlign: "start" }}
+        >
+          {t("home_all")}
+        </Link>
+      )}
+    </Box>
+  );
+}
+
+function CalendarRow({ section, layout }: { section: CalendarSection; layout: DashboardLayout }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ px: `${layout.titleSide}px`, pt: `${layout.spacing.calendar.titleTop}px` }}>
+      <Box
+        sx={{
+          position: "relative",
+          display: "flex",
+          justifyContent: "space-between",
+          alignItems: "center",
+          gap: `${layout.titleSide}px`,
+          py: `${layout.titleSide / 2}px`,
+          borderRadius: 1,
+          "&:hover": { bgcolor: "action.hover" },
+        }}
+      >
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="displaySmall" component="h2">
+            <Link
+              component="button"
+              type="button"
+              underline="none"
+              color="inherit"
+              onClick={section.onTap}
+              sx={{
+                font: "inherit",
+                textAlign: "start",
+                // The whole row answers the tap, the icon included.
+                position: "static",
+                "&::after": { content: '""', position: "absolute", inset: 0 },
+              }}
+            >
+              {t("home_calendar")}
+            </Link>
+          </Typography>
+          <Typography variant="titleMedium">{t("home_calendar_description")}</Typography>
+        </Box>
+        <CalendarMonthRounded
+          aria-hidden
+          sx={{ fontSize: layout.calendarIconSize, color: "primary.main", flexShrink: 0 }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function Strip<T>(props: {
+  section: StripSection<SectionId, T>;
+  height: number;
+  /** Space before the first tile and after the last, so the strip starts in line with titles. */
+  inset: number;
+  build: (item: T) => ReactNode;
+}) {
+  const { section, height, inset, build } = props;
+  const last = section.items.length - 1;
+  return (
+    <Box sx={{ height, minWidth: 0 }}>
+      <HorizontalListView
+        items={section.items}
+        spacing={stripSpacing}
+        onLoadMore={section.onLoadMore}
+        onItemTap={section.onItemTap}
+        itemBuilder={(item, index) => (
+          <Box
+            sx={{
+              height: "100%",
+              pl: index === 0 ? `${inset}px` : 0,
+              pr: index === last ? `${inset}px` : 0,
+            }}
+          >
+            {build(item)}
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}
+
+function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
+  const { height, tile } = layout.strips[section.id];
+  const inset = layout.titleSide;
+  switch (section.id) {
+    case "featured":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(event) => <EventCard event={event} size={tile} />}
+        />
+      );
+    case "events":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(event) => <EventTile event={event} width={tile.width} />}
+        />
+      );
+    case "news":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(article) => <ArticleCard article={article} size={tile} />}
+        />
+      );
+    case "artists":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(artist) => <ArtistCard artist={artist} width={tile.width} />}
+        />
+      );
+    case "advisors":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(advisor) => <AdvisorTile advisor={advisor} width={tile.width} />}
+        />
+      );
+    case "recommended":
+    case "saved":
+    case "collect":
+      return (
+        <Strip
+          section={section}
+          height={height}
+          inset={inset}
+          build={(artwork) => (
+            <ArtworkTile
+              artwork={artwork}
+              imageKey={`${section.id}-${artwork.uid ?? ""}`}
+              width={tile.width}
+              compact
+            />
+          )}
+        />
+      );
+  }
+}
