@@ -25,9 +25,11 @@ test("a first visit prints the start-up texts in order and shows the start page"
   expect(lines).not.toContain("Error");
 });
 
-test("a path no page claims shows Not found", async ({ page }) => {
+test("a path no page claims says so and leads home", async ({ page }) => {
   await page.goto("/no/such/place");
-  await expect(page.getByRole("heading", { name: "Not found" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Nothing to see here" })).toBeVisible();
+  await page.getByRole("button", { name: "Back to the home page" }).click();
+  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 30_000 });
 });
 
 test.describe("in a French browser", () => {
@@ -35,7 +37,7 @@ test.describe("in a French browser", () => {
 
   test("the interface starts in French", async ({ page }) => {
     await page.goto("/no/such/place");
-    await expect(page.getByRole("heading", { name: "Introuvable" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Il n'y a rien ici" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
   });
 });

@@ -1,13 +1,14 @@
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
 import { useContext, useEffect, useRef, useState } from "react";
-import { useStore } from "../helpers/use_store";
-import { useTranslation } from "react-i18next";
 
+import { useStore } from "../helpers/use_store";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { ResponsivePage } from "../widgets/responsive_page";
+import { UnavailableView } from "../widgets/unavailable_view";
+import { defaultRedirectUrl } from "./base_location";
 import { newlyShownPages } from "./page_records";
 import { type PageSpec, type PageTransition, pageSpec } from "./route_location";
 import {
@@ -19,14 +20,15 @@ import {
 import type { NestedRouterDelegate, Router } from "./router_delegate";
 import type { RouteResolution } from "./route_resolution";
 
+/** A path no location claims: said plainly, with the way home. */
 function NotFoundView() {
-  const { t } = useTranslation();
+  const router = useContext(RootRouterContext);
   return (
-    <Box sx={{ minHeight: "100%", display: "grid", placeItems: "center", p: 2 }}>
-      <Typography variant="h4" component="h1" sx={{ textAlign: "center" }}>
-        {t("not_found")}
-      </Typography>
-    </Box>
+    <UnavailableView
+      reason="notFound"
+      backKey="go_home"
+      onBack={() => router?.go(defaultRedirectUrl)}
+    />
   );
 }
 
