@@ -5,6 +5,7 @@ import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_co
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
 import { WebClipboard } from "../shared/platform/clipboard";
+import { WebDeviceLocation } from "../shared/platform/device_location";
 import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
@@ -15,6 +16,7 @@ import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
+import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { readAppConfig } from "../shared/setup/app_config";
@@ -59,6 +61,14 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const cacheProvider = new CacheProvider();
   const userProvider = new UserProvider(auth, analytics, firestore);
+  const deviceLocation = new WebDeviceLocation();
+  const locationProvider = new LocationProvider(deviceLocation);
+  try {
+    await locationProvider.init();
+  } catch (error) {
+    // No position is no reason to stop: the screens that need one do without.
+    console.log(error);
+  }
 
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();
@@ -99,7 +109,9 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle());
+      .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.deviceLocation, deviceLocation)
+      .provide(Services.locationProvider, locationProvider);
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

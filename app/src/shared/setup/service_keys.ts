@@ -12,7 +12,9 @@ import type { PushMessaging } from "../platform/push_messaging";
 import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
 import type { UrlLauncher } from "../platform/url_launcher";
+import type { DeviceLocation } from "../platform/device_location";
 import type { CacheProvider } from "../providers/cache_provider";
+import type { LocationProvider } from "../providers/location_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
@@ -39,4 +41,6 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  deviceLocation: new ServiceKey<DeviceLocation>("device location"),
+  locationProvider: new ServiceKey<LocationProvider>("location store"),
 } as const;
