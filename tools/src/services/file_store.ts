@@ -14,6 +14,8 @@ export type TokenVerifier = (idToken: string) => Promise<string>;
 export interface FileStoreOptions {
   verifyIdToken?: TokenVerifier;
   maxUploadBytes?: number;
+  /** Other static services of the local stack, each under its own path (the offline map). */
+  mounts?: Record<string, Hono>;
 }
 
 /** An avatar is a phone photo re-encoded by the app; anything bigger is not one. */
@@ -90,6 +92,7 @@ export function createFileStoreApp(filesDir: string, options: FileStoreOptions =
   const maxUploadBytes = options.maxUploadBytes ?? defaultMaxUploadBytes;
   const app = new Hono();
   app.use("*", cors());
+  for (const [path, mounted] of Object.entries(options.mounts ?? {})) app.route(path, mounted);
 
   app.put(
     "/files/profiles/:file",
