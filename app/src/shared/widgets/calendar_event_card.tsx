@@ -54,14 +54,14 @@ export function CalendarEventCard({
     >
       <DialogTitle id={titleId} sx={{ fontWeight: 700, pr: 6 }}>
         {event.galleryName ?? ""}
-        <IconButton
-          aria-label={t("calendar_close")}
-          onClick={onClose}
-          sx={{ position: "absolute", right: 8, top: 8 }}
-        >
-          <CloseIcon />
-        </IconButton>
       </DialogTitle>
+      <IconButton
+        aria-label={t("calendar_close")}
+        onClick={onClose}
+        sx={{ position: "absolute", right: 8, top: 8 }}
+      >
+        <CloseIcon />
+      </IconButton>
       <DialogContent sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         {photo !== undefined && photo !== "" && (
           <Box sx={{ width: "100%", aspectRatio: "3 / 2", borderRadius: 1, overflow: "hidden" }}>
