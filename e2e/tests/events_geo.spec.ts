@@ -7,7 +7,9 @@ import { expectNoSeriousA11yViolations } from "../support/a11y";
 // A first visit signs in on the start page; the map's code and its style come on first use.
 const signIn = { timeout: 30_000 };
 const mapReady = { timeout: 30_000 };
-test.describe.configure({ timeout: 90_000 });
+// One map at a time: a WebGL map drawn in software is heavy, and the other journeys share the
+// machine.
+test.describe.configure({ mode: "serial", timeout: 90_000 });
 
 /** The fair venue of the seeded Paris: galleries and fairs lie around it. */
 const paris = { latitude: 48.86478, longitude: 2.36268 };
@@ -246,7 +248,9 @@ test("the events list filters by two categories and forgets them on the way back
 
 test("the events list's map mode shows the events around the camera", async ({ browser }) => {
   const page = await visitorInParis(browser, "/home/dashboard/events");
-  await page.getByRole("switch", { name: "Show the events as a list" }).uncheck(mapReady);
+  const modeSwitch = page.getByRole("switch", { name: "Show the events as a list" });
+  await expect(modeSwitch).toBeVisible(mapReady);
+  await modeSwitch.uncheck();
   await expect(markers(page).first()).toBeVisible(mapReady);
   await expectNoSeriousA11yViolations(page);
 });
