@@ -1,14 +1,8 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { Auth } from "firebase/auth";
-import type { Firestore } from "firebase/firestore";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { useState } from "react";
 
-import type { FileStore } from "../platform/file_store";
-import { CacheProvider } from "../providers/cache_provider";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
-import { InjectedSingletons } from "../setup/injected_singletons";
-import { ServiceProvider } from "../setup/service_context";
-import { Services } from "../setup/service_keys";
+import { renderPage } from "../../test/render_page";
 import { hasParameter, pageSpec, type RouteLocation } from "./route_location";
 import { usePageCommand } from "./router_context";
 import { RouterDelegate } from "./router_delegate";
@@ -50,15 +44,9 @@ function renderRouter() {
   const router = new RouterDelegate([listAndDetail], [], new MemoryHistory("/list"));
   router.start();
   const observer = { didShow: vi.fn() };
-  const singletons = new InjectedSingletons()
-    .provide(Services.auth, {} as Auth)
-    .provide(Services.firestore, {} as Firestore)
-    .provide(Services.fileStore, {} as FileStore)
-    .provide(Services.cacheProvider, new CacheProvider());
-  render(
-    <ServiceProvider singletons={singletons}>
-      <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />
-    </ServiceProvider>,
+  renderPage(
+    <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />,
+    { root: true },
   );
   const layer = (key: string) => document.querySelector(`[data-page-key="${key}"]`) as HTMLElement;
   const shown = () =>
