@@ -52,6 +52,9 @@ export const makeLocation = (fields: LocationFields = {}) =>
     ...fields,
   });
 
+/** A location has no id: its minimal form holds only the named fields. */
+export const minimalLocation = (fields: LocationFields = {}) => new LocationObject(fields);
+
 export const makeArtwork = (fields: ArtworkFields = {}) =>
   new ArtworkObject({
     uid: "art-1",

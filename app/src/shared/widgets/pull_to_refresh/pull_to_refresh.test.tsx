@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 
 import { PullToRefresh } from "./pull_to_refresh";
+import { renderPage } from "../../../test/render_page";
 
 function pullDown(scroller: HTMLElement, by: number) {
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -13,7 +14,7 @@ describe("PullToRefresh", () => {
   it("refreshes on a long pull and keeps its indicator until the refresh has finished", async () => {
     let finish = () => undefined as void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(
+    renderPage(
       <PullToRefresh onRefresh={onRefresh}>
         <p>column</p>
       </PullToRefresh>,
@@ -21,14 +22,14 @@ describe("PullToRefresh", () => {
     pullDown(screen.getByTestId("dashboard-scroll"), 400);
 
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole("progressbar", { name: "refreshing" })).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
   it("lets a short pull go without refreshing", () => {
     const onRefresh = vi.fn(async () => undefined);
-    render(
+    renderPage(
       <PullToRefresh onRefresh={onRefresh}>
         <p>column</p>
       </PullToRefresh>,
@@ -36,7 +37,7 @@ describe("PullToRefresh", () => {
     const scroller = screen.getByTestId("dashboard-scroll");
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 130 }] });
-    expect(screen.getByRole("progressbar", { name: "pull_to_refresh" })).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Pull to refresh" })).toBeInTheDocument();
     fireEvent.touchEnd(scroller, { touches: [] });
 
     expect(onRefresh).not.toHaveBeenCalled();
@@ -45,7 +46,7 @@ describe("PullToRefresh", () => {
 
   it("leaves a drag that starts down the column to the scroll", () => {
     const onRefresh = vi.fn(async () => undefined);
-    render(
+    renderPage(
       <PullToRefresh onRefresh={onRefresh}>
         <p>column</p>
       </PullToRefresh>,
