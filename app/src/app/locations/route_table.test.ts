@@ -5,13 +5,13 @@ import { BaseLocation } from "../../shared/locations/base_location";
 import type { RouteLocation } from "../../shared/locations/route_location";
 import { type RouteResolution, resolveRoute } from "../../shared/locations/route_resolution";
 import { signInGuard } from "../../shared/locations/sign_in_guard";
-import { ArtistObject, GalleryObject, UserProfileObject } from "../../shared/model";
 import { AdvisorContentLocation } from "./advisor/advisor_content_location";
 import { appLocations } from "./app_router";
 import { ArtistContentLocation } from "./artist/artist_content_location";
 import { GalleryContentLocation } from "./gallery/gallery_content_location";
 import { HomeContentLocation } from "./home/home_content_location";
 import { HomeFavoritesContentLocation } from "./home/home_favorites_content_location";
+import { minimalAdvisor, minimalArtist, minimalGallery } from "../../test/fixtures";
 
 let signedIn = true;
 let lines: string[] = [];
@@ -185,9 +185,9 @@ describe("nested routers", () => {
   });
 
   const recordTabs: Record<string, RouteLocation> = {
-    artist: new ArtistContentLocation(new ArtistObject(), []),
-    gallery: new GalleryContentLocation(new GalleryObject(), [], []),
-    advisor: new AdvisorContentLocation(new UserProfileObject(), [], []),
+    artist: new ArtistContentLocation(minimalArtist(), []),
+    gallery: new GalleryContentLocation(minimalGallery(), [], []),
+    advisor: new AdvisorContentLocation(minimalAdvisor(), [], []),
   };
 
   it.each([
