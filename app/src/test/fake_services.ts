@@ -30,7 +30,7 @@ export function fakeLauncher(answers: { canLaunch?: boolean; launch?: boolean } 
   return { canLaunch, launch } satisfies UrlLauncher;
 }
 
-export const fakeClipboard = () => ({
+const fakeClipboard = () => ({
   writeText: vi.fn<SystemClipboard["writeText"]>(async () => undefined),
 });
 
@@ -39,9 +39,9 @@ export const fakeShareSheet = (available = false) => ({
   share: vi.fn<ShareSheet["share"]>(async () => undefined),
 });
 
-export const fakeFileDownload = () => ({ download: vi.fn<FileDownload["download"]>() });
+const fakeFileDownload = () => ({ download: vi.fn<FileDownload["download"]>() });
 
-export const fakeAnalytics = () =>
+const fakeAnalytics = () =>
   ({
     setCollectionEnabled: vi.fn(async () => undefined),
     logScreenView: vi.fn(async (_screenName: string) => undefined),
@@ -97,19 +97,21 @@ export function answerableCommand<VO, R>() {
   };
 }
 
+const notUses = new Set(["then", "toJSON", "asymmetricMatch", "$$typeof", "nodeType"]);
+
 /** A backend handle a test must never reach: screens and fakes work without it. */
 function unreachable<T>(name: string): T {
   return new Proxy({} as Record<string | symbol, unknown>, {
     get(_target, property) {
-      // Promise resolution and printing look for these; they are not uses.
-      if (property === "then" || typeof property === "symbol") return undefined;
+      // Promise resolution and the printing of a failed expectation look for these; not uses.
+      if (typeof property === "symbol" || notUses.has(property)) return undefined;
       throw new Error(`The test reached the ${name} (.${property}): give the page a fake instead`);
     },
   }) as T;
 }
 
 type ServiceOf<K> = K extends ServiceKey<infer T> ? T : never;
-export type ServiceMap = { [K in keyof typeof Services]: ServiceOf<(typeof Services)[K]> };
+type ServiceMap = { [K in keyof typeof Services]: ServiceOf<(typeof Services)[K]> };
 
 /** A fake need only carry the methods the screen calls, of the service's own types. */
 type Substitute<T> = {
@@ -118,7 +120,7 @@ type Substitute<T> = {
 export type ServiceOverrides = { [K in keyof ServiceMap]?: Substitute<ServiceMap[K]> };
 
 /** What every service key holds unless a test says otherwise. */
-export function defaultServices() {
+function defaultServices() {
   return {
     auth: unreachable<ServiceMap["auth"]>("authentication service"),
     firestore: unreachable<ServiceMap["firestore"]>("document database"),
@@ -153,9 +155,9 @@ export function defaultServices() {
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 
-export type DefaultServices = ReturnType<typeof defaultServices>;
+type DefaultServices = ReturnType<typeof defaultServices>;
 /** The services a render holds: the defaults, with the test's own in their place. */
-export type ProvidedServices<O extends ServiceOverrides> = Omit<DefaultServices, keyof O> & O;
+type ProvidedServices<O extends ServiceOverrides> = Omit<DefaultServices, keyof O> & O;
 
 /** The registry the app root would hand its views, of fakes and the test's own services. */
 export function fakeServices<O extends ServiceOverrides>(overrides: O) {

@@ -213,7 +213,7 @@ export const badRecords: [string, ArtworkFields & ArticleFields & EventFields][]
       name: longName,
       artistName: longName,
       galleryName: longName,
-      photos: [makePhoto({ color: "#336699" })],
+      photos: [makePhoto()],
     },
   ],
   ["empty texts", { name: "", artistName: "", galleryName: "", desc: "", url: "" }],

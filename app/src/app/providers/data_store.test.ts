@@ -62,11 +62,11 @@ import { CacheProvider } from "../../shared/providers/cache_provider";
 import { FakeUserProvider } from "../../test/fake_stores";
 import { settle } from "../../test/fake_timers";
 import {
+  makeCategory,
   minimalAdvisor,
   minimalArticle,
   minimalArtist,
   minimalArtwork,
-  minimalCategory,
   minimalEvent,
   minimalGallery,
   minimalUserProfile,
@@ -217,7 +217,7 @@ function makeStore(
       execute: vi.fn(() =>
         Promise.resolve(
           options.categories ??
-            new GetCategoriesCommandSuccessResult([minimalCategory("c1", { name: "Art" })]),
+            new GetCategoriesCommandSuccessResult([makeCategory({ uid: "c1", name: "Art" })]),
         ),
       ),
     },

@@ -20,8 +20,6 @@ afterEach(() => vi.restoreAllMocks());
 const registered = new FakeUserProvider("registered");
 const anonymous = new FakeUserProvider("anonymous");
 
-const photo = (color: string) => [makePhoto({ url: "https://files.test/w1.jpg", color })];
-
 const complete = () =>
   makeArtwork({
     uid: "W1",
@@ -32,7 +30,7 @@ const complete = () =>
     galleryName: "Espace Lys",
     price: 500,
     priceMax: 900,
-    photos: photo("#FFFFFF"),
+    photos: [makePhoto({ color: "#FFFFFF" })],
   });
 
 /** The artwork page as the router shows it, with the artwork already read. */
@@ -98,8 +96,8 @@ describe("ArtworkPage", () => {
   });
 
   it.each([
-    ["#FFFFFF", "light", palette.darkPrimary, photo("#FFFFFF")],
-    ["#000000", "dark", palette.primary, photo("#000000")],
+    ["#FFFFFF", "light", palette.darkPrimary, [makePhoto({ color: "#FFFFFF" })]],
+    ["#000000", "dark", palette.primary, [makePhoto({ color: "#000000" })]],
     ["no photo", "light", palette.darkPrimary, undefined],
   ])("over %s the bar is %s and its icons %s", async (_case, brightness, color, photos) => {
     await showPage(makeArtwork({ ...complete(), photos }));

@@ -24,8 +24,6 @@ import {
   backTargetFor,
 } from "./artwork_page_controller";
 
-const withColour = (color: string) => [makePhoto({ color })];
-
 const registered = new FakeUserProvider("registered", minimalUserProfile("U1"));
 
 function page(
@@ -123,12 +121,12 @@ describe("loading the artwork", () => {
 
 describe("the header", () => {
   it.each([
-    ["#FFFFFF", withColour("#FFFFFF"), "light"],
-    ["#000000", withColour("#000000"), "dark"],
+    ["#FFFFFF", [makePhoto({ color: "#FFFFFF" })], "light"],
+    ["#000000", [makePhoto({ color: "#000000" })], "dark"],
     ["no photos", undefined, "light"],
     ["a photo without colour", [minimalPhoto({ url: "https://files.test/w1.jpg" })], "light"],
-    ["#777777 (luminance 0.18)", withColour("#777777"), "dark"],
-    ["#7F7F7F (luminance 0.21)", withColour("#7F7F7F"), "light"],
+    ["#777777 (luminance 0.18)", [makePhoto({ color: "#777777" })], "dark"],
+    ["#7F7F7F (luminance 0.21)", [makePhoto({ color: "#7F7F7F" })], "light"],
   ])("a photo coloured %s gets the %s bar", async (_case, photos, brightness) => {
     const { controller, command } = page();
     await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1", photos })));
