@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { FakeTimers, settle } from "../pages/test/fake_timers";
+import { FakeTimers, settle } from "../../test/fake_timers";
 import { TimeoutError } from "../pages/retry_with_backoff";
 import type {
   DeviceLocation,

@@ -3,7 +3,7 @@ import { GeoPoint } from "firebase/firestore";
 
 import type { GeoAnswer, GeoQueryRequest } from "../../../shared/commands/get_geo_events/geo_query";
 import { makeEvent } from "../../../test/fixtures";
-import { FakeTimers, settle } from "../../../shared/pages/test/fake_timers";
+import { FakeTimers, settle } from "../../../test/fake_timers";
 import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
 import { HomeMapPageController } from "./home_map_page_controller";
 

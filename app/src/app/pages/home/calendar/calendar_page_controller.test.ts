@@ -1,11 +1,11 @@
 // @vitest-environment node
+import { EventObject } from "../../../../shared/model";
 import {
   GetGeoEventsCommandFailedResult,
   GetGeoEventsCommandSuccessResult,
   type GetGeoEventsCommandVO,
 } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
-import { settle } from "../../../../shared/pages/test/fake_timers";
-import { makeEvent } from "../../../../test/fixtures";
+import { settle } from "../../../../test/fake_timers";
 import { CalendarPageController } from "./calendar_page_controller";
 
 const june12 = new Date(2026, 5, 12, 12, 0);
@@ -16,21 +16,24 @@ let answer: GetGeoEventsCommandSuccessResult | GetGeoEventsCommandFailedResult;
 let moves: { uri: string; backPath?: string }[];
 let controller: CalendarPageController;
 
+// Only the fields each case names: the shared factories fill in dates and hours.
+const bareEvent = (fields: ConstructorParameters<typeof EventObject>[0]) => new EventObject(fields);
+
 beforeEach(() => {
   position = { latitude: 48.86, longitude: 2.36 };
   queries = [];
   moves = [];
   answer = new GetGeoEventsCommandSuccessResult(
     [
-      makeEvent({
+      bareEvent({
         uid: "fair",
         name: "Fair",
         celebrationDay: june12,
         open: { hour: 10, minute: 0 },
         close: { hour: 18, minute: 30 },
       }),
-      makeEvent({ uid: "no-day", name: "No day" }),
-      makeEvent({ uid: "late", celebrationDay: new Date(2026, 5, 20, 12, 0) }),
+      bareEvent({ uid: "no-day", name: "No day" }),
+      bareEvent({ uid: "late", celebrationDay: new Date(2026, 5, 20, 12, 0) }),
     ],
     3,
   );
@@ -112,7 +115,7 @@ describe("CalendarPageController", () => {
   });
 
   it("opens the event page from the summary, coming back to the calendar", () => {
-    controller.seeMore(makeEvent({ uid: "E1" }));
+    controller.seeMore(bareEvent({ uid: "E1" }));
     expect(moves).toEqual([
       { uri: "/home/dashboard/events/E1", backPath: "/home/dashboard/calendar" },
     ]);

@@ -4,9 +4,8 @@ import {
   GetGeoEventsCommandSuccessResult,
   type GetGeoEventsCommandVO,
 } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
-import { CategoryObject, type EventObject } from "../../../../shared/model";
-import { FakeTimers } from "../../../../shared/pages/test/fake_timers";
-import { makeEvent } from "../../../../test/fixtures";
+import { CategoryObject, EventObject } from "../../../../shared/model";
+import { FakeTimers } from "../../../../test/fake_timers";
 import { AllEventsPageController, type EventsStore } from "./all_events_page_controller";
 
 const now = new Date("2026-06-12T12:00:00Z");
@@ -33,6 +32,9 @@ let queries: GetGeoEventsCommandVO[];
 let answer: GetGeoEventsCommandSuccessResult | GetGeoEventsCommandFailedResult;
 let timers: FakeTimers;
 let controller: AllEventsPageController;
+
+// Only the fields each case names: the shared factories fill in dates and hours.
+const bareEvent = (fields: ConstructorParameters<typeof EventObject>[0]) => new EventObject(fields);
 
 beforeEach(() => {
   store = new FakeEventsStore();
@@ -90,9 +92,9 @@ describe("AllEventsPageController", () => {
     const range = (end: number) => ({ start: new Date(0), end: new Date(now.getTime() + end) });
     answer = new GetGeoEventsCommandSuccessResult(
       [
-        makeEvent({ uid: "ended", date: range(-60_000) }),
-        makeEvent({ uid: "running", date: range(60_000) }),
-        makeEvent({ uid: "undated" }),
+        bareEvent({ uid: "ended", date: range(-60_000) }),
+        bareEvent({ uid: "running", date: range(60_000) }),
+        bareEvent({ uid: "undated" }),
       ],
       3,
     );
@@ -117,7 +119,7 @@ describe("AllEventsPageController", () => {
   });
 
   it("opens an event under the dashboard", () => {
-    controller.navigateEvent(makeEvent({ uid: "E1" }));
+    controller.navigateEvent(bareEvent({ uid: "E1" }));
     expect(steps).toEqual(["go /home/dashboard/events/E1"]);
   });
 });
