@@ -19,6 +19,7 @@ import {
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
+import { LazyArtistRootPage } from "../pages/lazy_detail_pages";
 import {
   LazyAllAdvisorsPage,
   LazyAllPopularPage,
@@ -81,11 +82,16 @@ const rows: PageRow[] = [
         render: () => <LazyAllStartToCollectPage />,
       }),
   },
-  placeholderRow(hasWith("artists", "artistId"), {
-    key: "artists",
-    title: "Artists",
-    commands: ({ db, cache }) => [new GetArtistCommand(db, cache)],
-  }),
+  {
+    when: hasWith("artists", "artistId"),
+    page: (state) =>
+      pageSpec({
+        key: "artists",
+        title: "Artists",
+        commands: ({ db, cache }) => [new GetArtistCommand(db, cache)],
+        render: () => <LazyArtistRootPage artistId={state.pathParameters.artistId ?? ""} />,
+      }),
+  },
   placeholderRow(hasWith("gallery", "galleryId"), {
     key: "gallery",
     title: "Gallery",

@@ -8,17 +8,14 @@ import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import { pathFor, tabPaths } from "../../locations/app_paths";
+import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
 /** The artwork page's configuration: the id from the path. */
 export interface ArtworkPageWidget {
   artworkId: string;
 }
 
-/** What the page reads of the signed-in user, when it is drawn. */
-export interface ArtworkPageUser {
-  readonly userProfile: { readonly uid?: string } | undefined;
-  readonly currentUser: { readonly isAnonymous: boolean } | null;
-}
+export type ArtworkPageUser = RecordPageUser;
 
 export interface ArtworkPageDependencies {
   getArtworkCommand: Pick<GetArtworkCommand, "execute">;
@@ -50,7 +47,8 @@ const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
 
 /**
  * Where the back button leads from the artwork at `path`: the dashboard section it was opened
- * under, with the record id for a gallery, artist or advisor.
+ * under, with the record id for a gallery, artist or advisor and then that page's artworks tab,
+ * the grid it was tapped in.
  */
 export function backTargetFor(path: string): string {
   const pieces = path.split("/").filter((piece) => piece !== "");
@@ -60,8 +58,9 @@ export function backTargetFor(path: string): string {
   // the dashboard to go back to.
   if (section === undefined) return tabPaths.dashboard;
   const id = pieces[3];
-  const suffix = sectionsWithId.has(section) && id !== undefined ? `/${id}` : "";
-  return `${tabPaths.dashboard}/${section}${suffix}`;
+  if (!sectionsWithId.has(section) || id === undefined) return `${tabPaths.dashboard}/${section}`;
+  const tab = pieces[4] === "artworks" ? "/artworks" : "";
+  return `${tabPaths.dashboard}/${section}/${id}${tab}`;
 }
 
 /** One artwork: fetched by id on start, shown once it has arrived. */
@@ -138,10 +137,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
 
   /** The id the love button likes for, or null when it is not shown. */
   get loveButtonUserId(): string | null {
-    const { userProfile, currentUser } = this.userProvider;
-    const userId = userProfile?.uid;
-    if (userId === undefined || currentUser === null || currentUser.isAnonymous) return null;
-    return userId;
+    return likingUserId(this.userProvider);
   }
 
   /** Whether the full-screen photo is open over the page. */
