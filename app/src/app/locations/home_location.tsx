@@ -19,7 +19,7 @@ import {
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
-import { LazyArtistRootPage } from "../pages/lazy_detail_pages";
+import { LazyArtistRootPage, LazyEventPage, LazyGalleryRootPage } from "../pages/lazy_detail_pages";
 import {
   LazyAllAdvisorsPage,
   LazyAllPopularPage,
@@ -35,6 +35,18 @@ const has =
     segmentsContain(state, ...words);
 const hasWith = (word: string, parameter: string) => (state: RouteState) =>
   segmentsContain(state, word) && hasParameter(state, parameter);
+
+/** The event page, for each place an event is opened from. */
+const eventRow = (when: (state: RouteState) => boolean): PageRow => ({
+  when,
+  page: (state) =>
+    pageSpec({
+      key: "event",
+      title: "Event",
+      commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
+      render: () => <LazyEventPage eventId={state.pathParameters.eventId ?? ""} />,
+    }),
+});
 
 // Bottom first: the shell, then the pages stacked above it.
 const rows: PageRow[] = [
@@ -92,11 +104,16 @@ const rows: PageRow[] = [
         render: () => <LazyArtistRootPage artistId={state.pathParameters.artistId ?? ""} />,
       }),
   },
-  placeholderRow(hasWith("gallery", "galleryId"), {
-    key: "gallery",
-    title: "Gallery",
-    commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
-  }),
+  {
+    when: hasWith("gallery", "galleryId"),
+    page: (state) =>
+      pageSpec({
+        key: "gallery",
+        title: "Gallery",
+        commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
+        render: () => <LazyGalleryRootPage galleryId={state.pathParameters.galleryId ?? ""} />,
+      }),
+  },
   {
     when: has("advisors"),
     page: () =>
@@ -113,16 +130,8 @@ const rows: PageRow[] = [
     title: "Advisor",
     commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
   }),
-  placeholderRow(hasWith("events", "eventId"), {
-    key: "event",
-    title: "Event",
-    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
-  }),
-  placeholderRow(hasWith("map", "eventId"), {
-    key: "event",
-    title: "Event",
-    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
-  }),
+  eventRow(hasWith("events", "eventId")),
+  eventRow(hasWith("map", "eventId")),
   {
     when: hasWith("artworks", "artworkId"),
     page: (state) =>

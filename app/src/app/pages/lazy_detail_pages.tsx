@@ -5,3 +5,13 @@ export const LazyArtistRootPage = lazyRecordPage<{ artistId: string }>(
   async () => (await import("./artist/artist_root_page")).ArtistRootPage,
   <ArtworkProgress />,
 );
+
+export const LazyGalleryRootPage = lazyRecordPage<{ galleryId: string }>(
+  async () => (await import("./gallery/gallery_root_page")).GalleryRootPage,
+  <ArtworkProgress />,
+);
+
+export const LazyEventPage = lazyRecordPage<{ eventId: string }>(
+  async () => (await import("./event/event_page")).EventPage,
+  <ArtworkProgress />,
+);

@@ -3,7 +3,7 @@ import {
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
-import { Utils } from "../../../shared/helpers/utils";
+import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
@@ -33,14 +33,6 @@ export interface PhotoView {
   show(): void;
   close(): void;
 }
-
-/**
- * Light photos take the light bar and the accent icons; darker ones the dark bar and the
- * primary icons.
- */
-export type BarBrightness = "light" | "dark";
-
-export const lightBarLuminance = 0.2;
 
 /** The sections whose pages need the id that follows them in the path. */
 const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
@@ -131,8 +123,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   }
 
   get barBrightness(): BarBrightness {
-    const luminance = Utils.computeLuminanceColor(this.artwork?.mainColor);
-    return luminance >= lightBarLuminance ? "light" : "dark";
+    return barBrightnessOver(this.artwork?.mainColor);
   }
 
   /** The id the love button likes for, or null when it is not shown. */

@@ -106,7 +106,12 @@ export function RecordTabsPageView({
               onChange={(_event, index: number) => void controller.navigateTo(index)}
               variant="fullWidth"
               aria-label={name}
-              sx={{ px: `${scaled(10)}px` }}
+              // The theme's unselected tabs are in the accent, too pale to read on the bar.
+              sx={{
+                px: `${scaled(10)}px`,
+                "& .MuiTab-root": { color: "text.secondary" },
+                "& .MuiTab-root.Mui-selected": { color: "primary.main" },
+              }}
             >
               {look.tabLabels.map((label) => (
                 <Tab key={label} label={label} />
