@@ -19,7 +19,12 @@ import {
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
-import { LazyArtistRootPage, LazyEventPage, LazyGalleryRootPage } from "../pages/lazy_detail_pages";
+import {
+  LazyAdvisorRootPage,
+  LazyArtistRootPage,
+  LazyEventPage,
+  LazyGalleryRootPage,
+} from "../pages/lazy_detail_pages";
 import {
   LazyAllAdvisorsPage,
   LazyAllPopularPage,
@@ -45,6 +50,21 @@ const eventRow = (when: (state: RouteState) => boolean): PageRow => ({
       title: "Event",
       commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
       render: () => <LazyEventPage eventId={state.pathParameters.eventId ?? ""} />,
+    }),
+});
+
+/** The advisor page; an advisor found in search is opened by the user id. */
+const advisorRow = (
+  when: (state: RouteState) => boolean,
+  parameter: "advisorId" | "userId",
+): PageRow => ({
+  when,
+  page: (state) =>
+    pageSpec({
+      key: "advisor",
+      title: "Advisor",
+      commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
+      render: () => <LazyAdvisorRootPage advisorId={state.pathParameters[parameter] ?? ""} />,
     }),
 });
 
@@ -119,17 +139,9 @@ const rows: PageRow[] = [
     page: () =>
       pageSpec({ key: "advisors", title: "Advisors", render: () => <LazyAllAdvisorsPage /> }),
   },
-  placeholderRow(hasWith("advisors", "advisorId"), {
-    key: "advisor",
-    title: "Advisor",
-    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
-  }),
+  advisorRow(hasWith("advisors", "advisorId"), "advisorId"),
   placeholderRow(has("scan"), { key: "scan", title: "Scanner", transition: "fade" }),
-  placeholderRow(hasWith("users", "userId"), {
-    key: "advisor",
-    title: "Advisor",
-    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
-  }),
+  advisorRow(hasWith("users", "userId"), "userId"),
   eventRow(hasWith("events", "eventId")),
   eventRow(hasWith("map", "eventId")),
   {

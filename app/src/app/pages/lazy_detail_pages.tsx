@@ -15,3 +15,8 @@ export const LazyEventPage = lazyRecordPage<{ eventId: string }>(
   async () => (await import("./event/event_page")).EventPage,
   <ArtworkProgress />,
 );
+
+export const LazyAdvisorRootPage = lazyRecordPage<{ advisorId: string }>(
+  async () => (await import("./advisor/advisor_root_page")).AdvisorRootPage,
+  <ArtworkProgress />,
+);
