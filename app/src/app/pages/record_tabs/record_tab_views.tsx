@@ -37,6 +37,8 @@ export function TabColumn({ children, padding = 0 }: { children: ReactNode; padd
   return (
     <Box
       component="section"
+      // A text without links is scrolled by keyboard too.
+      tabIndex={0}
       sx={{
         flex: "1 1 0",
         minHeight: 0,

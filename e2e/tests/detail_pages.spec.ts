@@ -1,0 +1,196 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Browser, expect, type Page, test } from "@playwright/test";
+
+// Without an account the start page retries for a while before signing in anonymously.
+const signInTimeout = 25_000;
+
+test.describe.configure({ mode: "serial", timeout: 90_000 });
+
+type Fields = Record<string, { stringValue?: string; arrayValue?: { values?: unknown[] } }>;
+interface Stored {
+  id: string;
+  fields: Fields;
+}
+
+/** The Firestore emulator's documents, read past the security rules. */
+async function documents(collection: string): Promise<Stored[]> {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const project = process.env.GCLOUD_PROJECT ?? "demo-morvane";
+  if (!host) throw new Error("FIRESTORE_EMULATOR_HOST is not set: run on the stack");
+  const root = `http://${host}/v1/projects/${project}/databases/(default)/documents`;
+  const response = await fetch(`${root}/${collection}?pageSize=300`, {
+    headers: { Authorization: "Bearer owner" },
+  });
+  if (!response.ok) throw new Error(`reading ${collection}: ${response.status}`);
+  const body = (await response.json()) as { documents?: { name: string; fields: Fields }[] };
+  return (body.documents ?? []).map(({ name, fields }) => ({
+    id: name.slice(name.lastIndexOf("/") + 1),
+    fields,
+  }));
+}
+
+const text = (record: Stored, key: string) => record.fields[key]?.stringValue;
+const listLength = (record: Stored, key: string) =>
+  record.fields[key]?.arrayValue?.values?.length ?? 0;
+
+/** The first record of `collection` that `fits`. */
+async function seeded(collection: string, fits: (record: Stored) => boolean): Promise<Stored> {
+  const record = (await documents(collection)).find(fits);
+  if (record === undefined) throw new Error(`the demo catalogue has no fitting ${collection}`);
+  return record;
+}
+
+async function visitor(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+  return page;
+}
+
+/** No serious or critical accessibility fault on what the page shows now. */
+async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`);
+  expect(serious).toEqual([]);
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const strip = (page: Page, id: string) =>
+  page.locator('[data-page-key="home-dashboard"]').locator(`section[data-section="${id}"]`);
+const followers = (page: Page) => page.getByTestId("followers-line");
+
+test.describe("the record pages", () => {
+  let page: Page;
+
+  test.beforeAll(async ({ browser }) => {
+    page = await visitor(browser);
+  });
+
+  test.afterAll(async () => {
+    await page.context().close();
+  });
+
+  test("an artist from the dashboard: biography, works, an artwork and back", async () => {
+    await page.goto("/home/dashboard");
+    await strip(page, "artists").getByRole("listitem").first().click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/home\/dashboard\/artists\/[^/]+$/);
+    const artistPath = pathOf(page);
+    await expect(followers(page)).toHaveText(/^\d+ Followers$/);
+    const biography = page.getByRole("tab", { name: "Biography" });
+    const works = page.getByRole("tab", { name: "Works" });
+    await expect(biography).toHaveAttribute("aria-selected", "true");
+    await expectAccessible(page);
+
+    await works.click();
+    await expect(page).toHaveURL(new RegExp(`${artistPath}/artworks$`));
+    await expect(works).toHaveAttribute("aria-selected", "true");
+    const grid = page.getByRole("list", { name: "Artworks" });
+    await grid.getByRole("listitem").first().click();
+    await expect.poll(() => pathOf(page)).toMatch(new RegExp(`^${artistPath}/artworks/[^/]+$`));
+    await expect(page.locator('header [data-picture-state="loaded"]')).toBeVisible();
+
+    // The browser's back button: the works tab first, then the entry it replaced is gone.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${artistPath}/artworks$`));
+    await expect(works).toHaveAttribute("aria-selected", "true");
+    await expect(grid.getByRole("listitem").first()).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test("a gallery from a deep link: its tabs, the back button and the share dialog", async () => {
+    const gallery = await seeded(
+      "Galleries",
+      (record) => text(record, "web") !== undefined && text(record, "email") !== undefined,
+    );
+    const galleryPath = `/home/dashboard/gallery/${gallery.id}`;
+    await page.goto(galleryPath);
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(text(gallery, "name") ?? "");
+    await expect(page.getByRole("button", { name: "Web site" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Contact the gallery" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Like" })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.getByRole("tab", { name: "Events" }).click();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/events$`));
+    await page.getByRole("tab", { name: "Artworks" }).click();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/artworks$`));
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${galleryPath}/events$`));
+    await expect(page.getByRole("tab", { name: "Events" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page.goBack();
+    await expect(page.getByRole("tab", { name: "Details" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+
+    await page.getByRole("button", { name: "Share" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog.getByRole("heading")).toHaveText(text(gallery, "name") ?? "");
+    await expectAccessible(page);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("an event of the dashboard strip: photos, dates, place and its gallery", async () => {
+    await page.goto("/home/dashboard");
+    await strip(page, "events").getByRole("listitem").first().click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/home\/dashboard\/events\/[^/]+$/);
+    const eventId = pathOf(page).split("/").pop() ?? "";
+    const event = (await documents("Artfairs")).find((record) => record.id === eventId);
+    const photos = event === undefined ? 0 : listLength(event, "photos");
+
+    await expect(page.getByTestId("event-dates")).toHaveText(/^From \w+, \d\d to \w+, \d\d$/);
+    await expect(page.getByTestId("event-photo")).toHaveCount(photos);
+    await expect(page.getByTestId("event-photo-dot")).toHaveCount(photos > 1 ? photos : 0);
+    await expect(page.getByRole("button", { name: "Open in maps" })).toBeVisible();
+    await expectAccessible(page);
+
+    const galleryName = event === undefined ? undefined : text(event, "galleryName");
+    if (galleryName !== undefined) {
+      await page.getByRole("button", { name: galleryName }).click();
+      await expect(page).toHaveURL(
+        new RegExp(`/home/dashboard/gallery/${text(event!, "galleryId")}$`),
+      );
+    }
+  });
+
+  test("an advisor's articles from a deep link, and the advisor from the dashboard", async () => {
+    await page.goto("/home/dashboard");
+    await strip(page, "advisors").getByRole("listitem").first().click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/home\/dashboard\/advisors\/[^/]+$/);
+    const advisorPath = pathOf(page);
+    await expect(page.getByRole("tab", { name: "Biography" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expectAccessible(page);
+
+    await page.goto(`${advisorPath}/articles`);
+    await expect(page.getByRole("tab", { name: "Articles" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page.getByRole("tab", { name: "Favourites" }).click();
+    await expect(page).toHaveURL(new RegExp(`${advisorPath}/artworks$`));
+    await expectAccessible(page);
+  });
+
+  test("a record that does not exist says so, with the way back", async () => {
+    for (const path of [
+      "/home/dashboard/artists/no-such-artist",
+      "/home/dashboard/events/no-such-event",
+    ]) {
+      await page.goto(path);
+      const message = page.locator('[data-unavailable="notFound"]');
+      await expect(message).toBeVisible({ timeout: 15_000 });
+      await expect(message.getByRole("button", { name: "Back" })).toBeVisible();
+    }
+  });
+});
