@@ -6,7 +6,8 @@ import {
   GetEventCommandSuccessResult,
 } from "../../../shared/commands/get_event/get_event_command";
 import { MemoryHistory } from "../../../shared/locations/router_history";
-import { EventObject, LocationObject, PhotoObject } from "../../../shared/model";
+import { minimalEvent, minimalLocation, minimalPhoto } from "../../../test/fixtures";
+import type { EventObject } from "../../../shared/model";
 import { createRouterDelegate } from "../../locations/app_router";
 import { eventDayFormat, EventPageController } from "./event_page_controller";
 
@@ -37,7 +38,7 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
 }
 
 const event = (fields: ConstructorParameters<typeof EventObject>[0] = {}) =>
-  new GetEventCommandSuccessResult(new EventObject({ uid: "E1", name: "Nord & Fils", ...fields }));
+  new GetEventCommandSuccessResult(minimalEvent("E1", { name: "Nord & Fils", ...fields }));
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
@@ -88,14 +89,14 @@ describe("the event page", () => {
     ["#F0F0F0", "light"],
   ])("a main photo of %s gives the %s bar", async (color, brightness) => {
     const { controller } = page(
-      event({ photos: [new PhotoObject({ url: "https://p.test/1", color })] }),
+      event({ photos: [minimalPhoto({ url: "https://p.test/1", color })] }),
     );
     await settle();
     expect(controller.barBrightness).toBe(brightness);
   });
 
   it("opens the tapped photo full screen and completes once it is closed", async () => {
-    const photos = ["1", "2", "3"].map((n) => new PhotoObject({ url: `https://p.test/${n}` }));
+    const photos = ["1", "2", "3"].map((n) => minimalPhoto({ url: `https://p.test/${n}` }));
     const { controller, photoView } = page(event({ photos }));
     await settle();
     expect(controller.event?.photoUrls).toHaveLength(3);
@@ -111,8 +112,8 @@ describe("the event page", () => {
   });
 
   it.each([
-    ["with coordinates", new LocationObject({ geopoint: new GeoPoint(48.85, 2.35) }), 1],
-    ["without coordinates", new LocationObject({ address: "1 rue" }), 0],
+    ["with coordinates", minimalLocation({ geopoint: new GeoPoint(48.85, 2.35) }), 1],
+    ["without coordinates", minimalLocation({ address: "1 rue" }), 0],
     ["without a place", undefined, 0],
   ])("opens the maps %s", async (_case, location, calls) => {
     const { controller, showLocation } = page(event({ location }));

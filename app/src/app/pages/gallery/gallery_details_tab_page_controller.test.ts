@@ -1,8 +1,9 @@
 import { GeoPoint } from "firebase/firestore";
 
-import { GalleryObject, LocationObject } from "../../../shared/model";
 import { WebMapsLauncher } from "../../../shared/platform/maps_launcher";
 import { WebUrlLauncher } from "../../../shared/platform/url_launcher";
+import { minimalGallery, minimalLocation } from "../../../test/fixtures";
+import type { GalleryObject } from "../../../shared/model";
 import {
   galleryMailAddress,
   GalleryDetailsTabPageController,
@@ -43,51 +44,59 @@ describe("the gallery's links", () => {
     return { controller, opened: () => open.mock.calls.map((call) => call[0] as string) };
   }
 
-  const located = new LocationObject({ geopoint: new GeoPoint(48.85, 2.35), address: "1 rue" });
+  const located = minimalLocation({
+    geopoint: new GeoPoint(48.85, 2.35),
+    address: "1 rue",
+  });
 
   it.each<[string, GalleryObject, (c: GalleryDetailsTabPageController) => Promise<void>, string[]]>(
     [
       [
         "the web site",
-        new GalleryObject({ web: "https://nord.test" }),
+        minimalGallery(undefined, { web: "https://nord.test" }),
         (c) => c.navigateWeb(),
         ["https://nord.test/"],
       ],
       [
         "a web site without its scheme",
-        new GalleryObject({ web: "nord.test" }),
+        minimalGallery(undefined, { web: "nord.test" }),
         (c) => c.navigateWeb(),
         [],
       ],
       [
         "a javascript: web site",
-        new GalleryObject({ web: "javascript:alert(1)" }),
+        minimalGallery(undefined, { web: "javascript:alert(1)" }),
         (c) => c.navigateWeb(),
         [],
       ],
-      ["no web site", new GalleryObject({}), (c) => c.navigateWeb(), []],
+      ["no web site", minimalGallery(undefined), (c) => c.navigateWeb(), []],
       [
         "Instagram",
-        new GalleryObject({ instagram: "https://instagram.test/nord" }),
+        minimalGallery(undefined, { instagram: "https://instagram.test/nord" }),
         (c) => c.navigateInstagram(),
         ["https://instagram.test/nord"],
       ],
       [
         "the mail",
-        new GalleryObject({ email: "a@nord.test", name: "Atelier Nord" }),
+        minimalGallery(undefined, { email: "a@nord.test", name: "Atelier Nord" }),
         (c) => c.contactGallery(),
         ["mailto:a@nord.test?subject=Atelier%20Nord"],
       ],
-      ["no mail", new GalleryObject({ name: "Atelier Nord" }), (c) => c.contactGallery(), []],
+      [
+        "no mail",
+        minimalGallery(undefined, { name: "Atelier Nord" }),
+        (c) => c.contactGallery(),
+        [],
+      ],
       [
         "the map",
-        new GalleryObject({ name: "Nord & Fils", location: located }),
+        minimalGallery(undefined, { name: "Nord & Fils", location: located }),
         (c) => c.navigateGallery(),
         ["https://maps.apple.com/?ll=48.85,2.35&q=Nord%20%26%20Fils"],
       ],
       [
         "a place without coordinates",
-        new GalleryObject({ location: new LocationObject({ address: "1 rue" }) }),
+        minimalGallery(undefined, { location: minimalLocation({ address: "1 rue" }) }),
         (c) => c.navigateGallery(),
         [],
       ],

@@ -1,10 +1,7 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { GeoPoint } from "firebase/firestore";
-import type { i18n } from "i18next";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 
 import {
   GetAdvisorCommand,
@@ -24,20 +21,7 @@ import {
   GetGalleryCommand,
   GetGalleryCommandSuccessResult,
 } from "../../../shared/commands/get_gallery/get_gallery_command";
-import {
-  CommandScopeContext,
-  RootRouterContext,
-  RouterContext,
-} from "../../../shared/locations/router_context";
-import { MemoryHistory } from "../../../shared/locations/router_history";
-import { LocationObject, type EventObject } from "../../../shared/model";
-import { CacheProvider } from "../../../shared/providers/cache_provider";
-import type { UserProvider } from "../../../shared/providers/user_provider";
-import { InjectedSingletons } from "../../../shared/setup/injected_singletons";
-import { ServiceProvider } from "../../../shared/setup/service_context";
-import { Services } from "../../../shared/setup/service_keys";
-import { lightTheme } from "../../../shared/themes/light_theme";
-import { PageMetricsContext } from "../../../shared/themes/page_metrics";
+import { FakeUserProvider } from "../../../test/fake_stores";
 import {
   makeAdvisor,
   makeArticle,
@@ -45,19 +29,17 @@ import {
   makeArtwork,
   makeEvent,
   makeGallery,
-  photo,
+  makeLocation,
+  makePhoto,
+  minimalArtist,
+  minimalEvent,
+  minimalGallery,
 } from "../../../test/fixtures";
-import { fakeLauncher, makeI18n, metrics } from "../../../test/tile_harness";
-import { createRouterDelegate } from "../../locations/app_router";
+import { renderPage } from "../../../test/render_page";
 import { AdvisorRootPage } from "../advisor/advisor_root_page";
 import { ArtistRootPage } from "../artist/artist_root_page";
 import { EventPage } from "../event/event_page";
 import { GalleryRootPage } from "../gallery/gallery_root_page";
-
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
 
 // The carousel asks the browser about media queries, sizes and visibility: jsdom cannot answer.
 beforeEach(() => {
@@ -89,41 +71,11 @@ const hostileHtml =
   '<img src="x" onerror="window.ran = true"><a href="javascript:window.ran = true">a trap</a>' +
   '<a href="https://artist.test/">studio</a></p>';
 
-const registered = { userProfile: { uid: "V1" }, currentUser: { isAnonymous: false } };
-
-/** The page at `path`, its one read answered with `result`, on the services a visitor meets. */
-function showAt(path: string, ui: ReactNode, command: object, user: object = registered) {
-  const urlLauncher = fakeLauncher();
-  const mapsLauncher = { showLocation: vi.fn(async () => true) };
-  const singletons = new InjectedSingletons()
-    .provide(Services.firestore, {} as never)
-    .provide(Services.auth, {} as never)
-    .provide(Services.fileStore, {} as never)
-    .provide(Services.cacheProvider, new CacheProvider())
-    .provide(Services.userProvider, user as unknown as UserProvider)
-    .provide(Services.shareEntityCommand, { execute: vi.fn() } as never)
-    .provide(Services.likeEntityCommand, { execute: vi.fn() } as never)
-    .provide(Services.urlLauncher, urlLauncher)
-    .provide(Services.mapsLauncher, mapsLauncher);
-  const history = new MemoryHistory(path);
-  const router = createRouterDelegate(() => true, history);
-  router.start();
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ServiceProvider singletons={singletons}>
-        <RootRouterContext value={router}>
-          <RouterContext value={router}>
-            <CommandScopeContext value={{ commands: [command], parent: null }}>
-              <PageMetricsContext value={metrics}>
-                <ThemeProvider theme={lightTheme(metrics.unit)}>{ui}</ThemeProvider>
-              </PageMetricsContext>
-            </CommandScopeContext>
-          </RouterContext>
-        </RootRouterContext>
-      </ServiceProvider>
-    </I18nextProvider>,
-  );
-  return { history, urlLauncher, mapsLauncher };
+/** The page at `path`, its one read answered by `command`, for a registered visitor or `user`. */
+function showAt(path: string, ui: ReactNode, command: object, user = new FakeUserProvider()) {
+  const page = renderPage(ui, { path, commands: [command], services: { userProvider: user } });
+  const { urlLauncher, mapsLauncher } = page.services;
+  return { history: page.history, urlLauncher, mapsLauncher };
 }
 
 function answered<C extends { execute: unknown }>(command: C, result: unknown): C {
@@ -142,7 +94,6 @@ describe("the artist page", () => {
       uid: "A1",
       name: "Ada Brun",
       desc: hostileHtml,
-      photos: [photo()],
       followers: ["V1", "V2", "V3"],
     });
     const { urlLauncher } = showAt(
@@ -165,7 +116,7 @@ describe("the artist page", () => {
     showAt(
       "/home/dashboard/artists/A1",
       <ArtistRootPage artistId="A1" />,
-      artistCommand(new GetArtistCommandSuccessResult(makeArtist({ uid: "A1" }), [])),
+      artistCommand(new GetArtistCommandSuccessResult(minimalArtist("A1"), [])),
     );
     expect(await screen.findByRole("heading", { level: 1, name: "Artist" })).toBeInTheDocument();
     expect(screen.getByTestId("followers-line")).toHaveTextContent(/^0 Followers$/);
@@ -177,7 +128,7 @@ describe("the artist page", () => {
     const { history } = showAt(
       "/home/dashboard/artists/A1",
       <ArtistRootPage artistId="A1" />,
-      artistCommand(new GetArtistCommandSuccessResult(makeArtist({ uid: "A1" }), artworks)),
+      artistCommand(new GetArtistCommandSuccessResult(minimalArtist("A1"), artworks)),
     );
     await userEvent.click(await screen.findByRole("tab", { name: "Works" }));
     expect(history.currentUri()).toBe("/home/dashboard/artists/A1/artworks");
@@ -200,7 +151,7 @@ describe("the artist page", () => {
 });
 
 describe("the gallery page", () => {
-  const located = new LocationObject({
+  const located = makeLocation({
     address: "3 rue Oberkampf",
     geopoint: new GeoPoint(48.86, 2.37),
   });
@@ -214,13 +165,12 @@ describe("the gallery page", () => {
       instagram: "https://instagram.test/nord",
       email: "hello@nord.test",
       location: located,
-      photos: [photo()],
     });
     const { urlLauncher, mapsLauncher } = showAt(
       "/home/dashboard/gallery/G1",
       <GalleryRootPage galleryId="G1" />,
       galleryCommand(new GetGalleryCommandSuccessResult(gallery, [], [])),
-      { userProfile: undefined, currentUser: null },
+      new FakeUserProvider("none"),
     );
     expect(await screen.findByText("Since 1991.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Share" })).toBeInTheDocument();
@@ -257,9 +207,7 @@ describe("the gallery page", () => {
     showAt(
       "/home/dashboard/gallery/G1",
       <GalleryRootPage galleryId="G1" />,
-      galleryCommand(
-        new GetGalleryCommandSuccessResult(makeGallery({ uid: "G1", ...fields }), [], []),
-      ),
+      galleryCommand(new GetGalleryCommandSuccessResult(minimalGallery("G1", fields), [], [])),
     );
     await screen.findByText("Getting there");
     for (const text of shown) expect(screen.getByText(text)).toBeInTheDocument();
@@ -316,18 +264,18 @@ describe("the event page", () => {
     answered(new GetEventCommand(undefined as never, undefined as never), result);
 
   it("shows a page and a dot for each photo, the dates, the gallery and the place", async () => {
-    const event: EventObject = makeEvent({
+    const event = makeEvent({
       uid: "E1",
       name: "Colour, Slowly",
       galleryId: "G1",
       galleryName: "Espace Lys",
       date: { start: new Date(2026, 2, 5), end: new Date(2026, 3, 9) },
-      location: new LocationObject({ address: "42 rue", geopoint: new GeoPoint(48.86, 2.37) }),
+      location: makeLocation({ address: "42 rue", geopoint: new GeoPoint(48.86, 2.37) }),
       desc: hostileHtml,
       photos: [
-        photo({ url: "https://p.test/1" }),
-        photo({ url: "https://p.test/2" }),
-        photo({ url: "https://p.test/3" }),
+        makePhoto({ url: "https://p.test/1" }),
+        makePhoto({ url: "https://p.test/2" }),
+        makePhoto({ url: "https://p.test/3" }),
       ],
     });
     const { history, mapsLauncher } = showAt(
@@ -352,7 +300,7 @@ describe("the event page", () => {
     showAt(
       "/home/dashboard/events/E1",
       <EventPage eventId="E1" />,
-      eventCommand(new GetEventCommandSuccessResult(makeEvent({ uid: "E1" }))),
+      eventCommand(new GetEventCommandSuccessResult(minimalEvent("E1"))),
     );
     await screen.findByText("Getting there");
     expect(screen.getByText("About")).toBeInTheDocument();

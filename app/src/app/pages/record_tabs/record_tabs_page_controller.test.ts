@@ -13,15 +13,15 @@ import {
   GetGalleryCommandSuccessResult,
 } from "../../../shared/commands/get_gallery/get_gallery_command";
 import { MemoryHistory } from "../../../shared/locations/router_history";
-import {
-  ArtistObject,
-  ArtworkObject,
-  EventObject,
-  GalleryObject,
-  UserProfileObject,
-} from "../../../shared/model";
 import type { Timers } from "../../../shared/pages/retry_with_backoff";
 import { CacheProvider } from "../../../shared/providers/cache_provider";
+import {
+  minimalAdvisor,
+  minimalArtist,
+  minimalArtwork,
+  minimalEvent,
+  minimalGallery,
+} from "../../../test/fixtures";
 import { createRouterDelegate } from "../../locations/app_router";
 import { AdvisorPageController } from "../advisor/advisor_root_page_controller";
 import { ArtistRootPageController, openArtistArtwork } from "../artist/artist_root_page_controller";
@@ -50,19 +50,19 @@ type Kind = "artist" | "gallery" | "advisor";
 
 const successes = {
   artist: () =>
-    new GetArtistCommandSuccessResult(new ArtistObject({ uid: "A1", name: "Ada Brun" }), [
-      new ArtworkObject({ uid: "W1", artistId: "A1" }),
+    new GetArtistCommandSuccessResult(minimalArtist("A1", { name: "Ada Brun" }), [
+      minimalArtwork("W1", { artistId: "A1" }),
     ]),
   gallery: () =>
     new GetGalleryCommandSuccessResult(
-      new GalleryObject({ uid: "G1", name: "Espace Lys" }),
-      [new ArtworkObject({ uid: "W1", galleryId: "G1" })],
-      [new EventObject({ uid: "E1", galleryId: "G1" })],
+      minimalGallery("G1", { name: "Espace Lys" }),
+      [minimalArtwork("W1", { galleryId: "G1" })],
+      [minimalEvent("E1", { galleryId: "G1" })],
     ),
   advisor: () =>
     new GetAdvisorCommandSuccessResult(
-      new UserProfileObject({ uid: "U1", name: "Jonas", role: "advisor" }),
-      [new ArtworkObject({ uid: "W1" })],
+      minimalAdvisor("U1", { name: "Jonas" }),
+      [minimalArtwork("W1")],
       [],
     ),
 };
@@ -216,9 +216,7 @@ describe("a record page's read", () => {
     const { controller, cache } = page("artist", "/home/dashboard/artists/A1");
     await settle();
     expect(controller.record?.followersCount).toBe(0);
-    await cache.put(
-      new ArtistObject({ uid: "A1", name: "Ada Brun", followers: ["V1", "V2", "V3"] }),
-    );
+    await cache.put(minimalArtist("A1", { name: "Ada Brun", followers: ["V1", "V2", "V3"] }));
     expect(controller.record?.followersCount).toBe(3);
   });
 
@@ -226,7 +224,7 @@ describe("a record page's read", () => {
     const { controller, cache } = page("artist", "/home/dashboard/artists/A1");
     await settle();
     const record = controller.record;
-    await cache.put(new ArtistObject({ uid: "A2", followers: ["V1"] }));
+    await cache.put(minimalArtist("A2", { followers: ["V1"] }));
     expect(controller.record).toBe(record);
   });
 
@@ -248,7 +246,7 @@ describe("a tile tapped in a record page's grid", () => {
   it.each([
     [
       "an artwork of the artist",
-      (go: never) => openArtistArtwork(go, "A1", new ArtworkObject({ uid: "W1", artistId: "A1" })),
+      (go: never) => openArtistArtwork(go, "A1", minimalArtwork("W1", { artistId: "A1" })),
       "/home/dashboard/artists/A1/artworks/W1",
     ],
     [
@@ -269,7 +267,7 @@ describe("a tile tapped in a record page's grid", () => {
 
   it("opens nothing for a record without an id", () => {
     const router = { go: vi.fn(), currentPath: "" };
-    openArtistArtwork(router, "A1", new ArtworkObject({ artistId: "A1" }));
+    openArtistArtwork(router, "A1", Object.assign(minimalArtwork(), { uid: undefined }));
     openGalleryRecord(router, "G1", { kind: "event" });
     expect(router.go).not.toHaveBeenCalled();
   });
