@@ -108,6 +108,8 @@ test.describe("the record pages", () => {
     const galleryPath = `/home/dashboard/gallery/${gallery.id}`;
     await page.goto(galleryPath);
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(text(gallery, "name") ?? "");
+    // The browser tab is named after the gallery.
+    await expect(page).toHaveTitle(new RegExp(`^${text(gallery, "name")}`));
     await expect(page.getByRole("button", { name: "Web site" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Contact the gallery" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Like" })).toHaveCount(0);

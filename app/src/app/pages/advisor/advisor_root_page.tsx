@@ -5,6 +5,7 @@ import {
   useRouterPath,
 } from "../../../shared/locations/router_context";
 import { EntityType } from "../../../shared/model";
+import { usePageTitle } from "../../../shared/locations/page_title";
 import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
@@ -26,6 +27,7 @@ export function AdvisorRootPage({ advisorId }: { advisorId: string }) {
     { id: advisorId },
     [rootPath],
   );
+  usePageTitle(controller.record?.name);
   return (
     <RecordTabsPageView
       controller={controller}

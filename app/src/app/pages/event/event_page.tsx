@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 
 import { GetEventCommand } from "../../../shared/commands/get_event/get_event_command";
 import { usePageCommand, useRouter } from "../../../shared/locations/router_context";
+import { usePageTitle } from "../../../shared/locations/page_title";
 import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
@@ -30,5 +31,6 @@ export function EventPage(props: EventPageWidget) {
       }),
     { eventId: props.eventId },
   );
+  usePageTitle(controller.event?.name);
   return <EventPageView controller={controller} hero={hero} />;
 }

@@ -7,6 +7,7 @@ import {
   useRouterPath,
 } from "../../../shared/locations/router_context";
 import { EntityType } from "../../../shared/model";
+import { usePageTitle } from "../../../shared/locations/page_title";
 import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
@@ -27,6 +28,7 @@ export function GalleryRootPage({ galleryId }: { galleryId: string }) {
     { id: galleryId },
     [rootPath],
   );
+  usePageTitle(controller.record?.name);
   return (
     <RecordTabsPageView
       controller={controller}
