@@ -21,6 +21,8 @@ import {
   GetGalleryCommand,
   GetGalleryCommandSuccessResult,
 } from "../../../shared/commands/get_gallery/get_gallery_command";
+import { LikeEntityCommandSuccessResult } from "../../../shared/commands/like_entity/like_entity_command";
+import { CacheProvider } from "../../../shared/providers/cache_provider";
 import { FakeUserProvider } from "../../../test/fake_stores";
 import {
   makeAdvisor,
@@ -110,6 +112,27 @@ describe("the artist page", () => {
     expect(urlLauncher.launch).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "Share" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Like" })).toBeInTheDocument();
+  });
+
+  it("counts the new follower once a registered visitor likes the artist", async () => {
+    const artist = minimalArtist("A1", { name: "Ada Brun", followers: ["user-2"] });
+    const cacheProvider = new CacheProvider();
+    // As the backend answers: the record as it now stands, stored in the cache.
+    const likeEntityCommand = {
+      execute: vi.fn(async () => {
+        const liked = minimalArtist("A1", { name: "Ada Brun", followers: ["user-2", "user-1"] });
+        await cacheProvider.put(liked);
+        return new LikeEntityCommandSuccessResult(liked);
+      }),
+    };
+    renderPage(<ArtistRootPage artistId="A1" />, {
+      path: "/home/dashboard/artists/A1",
+      commands: [artistCommand(new GetArtistCommandSuccessResult(artist, []))],
+      services: { cacheProvider, likeEntityCommand },
+    });
+    expect(await screen.findByTestId("followers-line")).toHaveTextContent(/^1 Followers$/);
+    await userEvent.click(screen.getByRole("button", { name: "Like" }));
+    expect(await screen.findByText("2 Followers")).toBeInTheDocument();
   });
 
   it("leaves out the portrait and the text an artist lacks", async () => {
