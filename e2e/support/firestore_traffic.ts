@@ -19,10 +19,10 @@ interface ListenMessage {
 }
 
 /**
- * The reads the app's Firestore client sends from one loaded page. A one-time read (getDoc,
- * getDocs) listens until the server has answered, then tells the server it stops listening: a
- * read whose target was removed has had its answer. Lets a journey wait for the moment a read
- * came back, where the screen shows no sign of it.
+ * The reads the page's Firestore client sends from now on. A one-time read (getDoc, getDocs)
+ * listens until the server has answered, then tells the server it stops listening: a read whose
+ * target was removed has had its answer. Lets a journey wait for the moment a read came back,
+ * where the screen shows no sign of it.
  */
 export class FirestoreTraffic {
   private readonly reads: { id: number; target: ListenTarget; answered: boolean }[] = [];
