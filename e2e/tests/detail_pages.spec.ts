@@ -1,61 +1,25 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 
-// Without an account the start page retries for a while before signing in anonymously.
-const signInTimeout = 25_000;
+import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { listDocuments, type StoredDocument, text } from "../support/emulators";
+import { newAccount, newAnonymousVisitor, signInRegistered } from "../support/visitors";
 
 test.describe.configure({ mode: "serial", timeout: 90_000 });
 
-type Fields = Record<string, { stringValue?: string; arrayValue?: { values?: unknown[] } }>;
-interface Stored {
-  id: string;
-  fields: Fields;
-}
-
-/** The Firestore emulator's documents, read past the security rules. */
-async function documents(collection: string): Promise<Stored[]> {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const project = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-  if (!host) throw new Error("FIRESTORE_EMULATOR_HOST is not set: run on the stack");
-  const root = `http://${host}/v1/projects/${project}/databases/(default)/documents`;
-  const response = await fetch(`${root}/${collection}?pageSize=300`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  if (!response.ok) throw new Error(`reading ${collection}: ${response.status}`);
-  const body = (await response.json()) as { documents?: { name: string; fields: Fields }[] };
-  return (body.documents ?? []).map(({ name, fields }) => ({
-    id: name.slice(name.lastIndexOf("/") + 1),
-    fields,
-  }));
-}
-
-const text = (record: Stored, key: string) => record.fields[key]?.stringValue;
-const listLength = (record: Stored, key: string) =>
-  record.fields[key]?.arrayValue?.values?.length ?? 0;
+const listLength = (record: StoredDocument, key: string) =>
+  (record.fields[key]?.arrayValue as { values?: unknown[] } | undefined)?.values?.length ?? 0;
 
 /** The first record of `collection` that `fits`. */
-async function seeded(collection: string, fits: (record: Stored) => boolean): Promise<Stored> {
-  const record = (await documents(collection)).find(fits);
+async function seeded(
+  collection: string,
+  fits: (record: StoredDocument) => boolean,
+): Promise<StoredDocument> {
+  const record = (await listDocuments(collection, 300)).find(fits);
   if (record === undefined) throw new Error(`the demo catalogue has no fitting ${collection}`);
   return record;
 }
 
-async function visitor(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
-
-/** No serious or critical accessibility fault on what the page shows now. */
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(" ")}`);
-  expect(serious).toEqual([]);
-}
-
+const expectAccessible = (page: Page) => expectNoSeriousA11yViolations(page);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const strip = (page: Page, id: string) =>
   page.locator('[data-page-key="home-dashboard"]').locator(`section[data-section="${id}"]`);
@@ -65,7 +29,7 @@ test.describe("the record pages", () => {
   let page: Page;
 
   test.beforeAll(async ({ browser }) => {
-    page = await visitor(browser);
+    page = await newAnonymousVisitor(browser);
   });
 
   test.afterAll(async () => {
@@ -145,7 +109,7 @@ test.describe("the record pages", () => {
     await strip(page, "events").getByRole("listitem").first().click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/home\/dashboard\/events\/[^/]+$/);
     const eventId = pathOf(page).split("/").pop() ?? "";
-    const event = (await documents("Artfairs")).find((record) => record.id === eventId);
+    const event = (await listDocuments("Artfairs", 300)).find((record) => record.id === eventId);
     const photos = event === undefined ? 0 : listLength(event, "photos");
 
     await expect(page.getByTestId("event-dates")).toHaveText(/^From \w+, \d\d to \w+, \d\d$/);
@@ -195,4 +159,30 @@ test.describe("the record pages", () => {
       await expect(message.getByRole("button", { name: "Back" })).toBeVisible();
     }
   });
+});
+
+test("a registered visitor likes an artist and sees the followers count change", async ({
+  browser,
+}: {
+  browser: Browser;
+}) => {
+  const page = await (await browser.newContext()).newPage();
+  await signInRegistered(page, newAccount());
+  const artist = await seeded("Artists", (record) => text(record, "name") !== undefined);
+  await page.goto(`/home/dashboard/artists/${artist.id}`);
+  const line = page.getByTestId("followers-line");
+  await expect(line).toHaveText(/^\d+ Followers$/);
+  const before = Number((await line.innerText()).split(" ")[0]);
+
+  const heart = page.getByRole("button", { name: "Like" });
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
+  await expect(line).toHaveText(`${before + 1} Followers`);
+  await expectAccessible(page);
+
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
+  await expect(line).toHaveText(`${before} Followers`);
+  await page.context().close();
 });
