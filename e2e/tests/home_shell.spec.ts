@@ -1,20 +1,10 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-// The start page waits 1 s, then signs a first visitor in anonymously; the stack may be busy.
-const signInTimeout = 25_000;
-// The development server compiles the app on its first request, which can take a while.
-const firstPaint = { timeout: 15_000 };
+import { expect, test } from "../support/fixtures";
+import { firstLoad } from "../support/stack";
+import { newAnonymousVisitor, signInTimeout } from "../support/visitors";
 
 test.describe.configure({ timeout: 60_000 });
-
-/** A page whose visitor went through the start page once and was signed in anonymously. */
-async function signedInPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
 
 /** A link followed inside the app: the path changes without a tap or a reload. */
 const followInAppLink = (page: Page, path: string) =>
@@ -24,14 +14,15 @@ const followInAppLink = (page: Page, path: string) =>
 
 const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+// A record page is known by its layer: these records are not in the catalogue.
+const layer = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
 test("a first visit signs in anonymously from the start page and opens the dashboard", async ({
   page,
+  consoleLines: lines,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
-  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstPaint);
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstLoad);
 
   await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
   await expect(heading(page, "Dashboard")).toBeVisible();
@@ -51,11 +42,10 @@ test("a first visit signs in anonymously from the start page and opens the dashb
 
 test("a deep link opened without a user comes back to its page after the sign-in", async ({
   page,
+  consoleLines: lines,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/home/dashboard/artworks/A1");
-  await expect(page).toHaveURL(/\/$/, firstPaint);
+  await expect(page).toHaveURL(/\/$/, firstLoad);
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
   expect(lines).toContain("/home/dashboard/artworks/A1 is false");
 
@@ -72,7 +62,7 @@ test.describe("a signed-in visitor", () => {
   let page: Page;
 
   test.beforeAll(async ({ browser }) => {
-    page = await signedInPage(browser);
+    page = await newAnonymousVisitor(browser);
   });
 
   test.afterAll(async () => {
@@ -109,11 +99,11 @@ test.describe("a signed-in visitor", () => {
     await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
 
     await followInAppLink(page, "/home/search/artists/R1");
-    await expect(heading(page, "Artists")).toBeVisible();
+    await expect(layer(page, "artists")).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/settings$/);
     await page.goForward();
-    await expect(heading(page, "Artists")).toBeVisible();
+    await expect(layer(page, "artists")).toBeVisible();
     await page.goBack();
     await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
     await followInAppLink(page, "/home/map");
@@ -122,7 +112,7 @@ test.describe("a signed-in visitor", () => {
 
   test("gets the same stack back after reloading a deep path", async () => {
     await page.goto("/home/dashboard/gallery/G1/events/E1");
-    await expect(heading(page, "Event")).toBeVisible();
+    await expect(layer(page, "event")).toBeVisible();
     const keys = () =>
       page
         .locator("[data-page-key]")
@@ -131,7 +121,7 @@ test.describe("a signed-in visitor", () => {
     expect(before).toEqual(expect.arrayContaining(["home", "events", "gallery", "event"]));
 
     await page.reload();
-    await expect(heading(page, "Event")).toBeVisible();
+    await expect(layer(page, "event")).toBeVisible();
     expect(await keys()).toEqual(before);
     await expect(page.getByRole("img", { name: "Morvane Logo" })).toHaveCount(0);
   });

@@ -15,6 +15,7 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebMapsLauncher } from "../shared/platform/maps_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -69,6 +70,10 @@ export async function main(container: HTMLElement): Promise<void> {
     // No position is no reason to stop: the screens that need one do without.
     console.log(error);
   }
+  // Journeys sign in through this on the local stack; builds for real users never load it.
+  if (config.emulators !== undefined) {
+    (await import("../shared/setup/emulator_test_hooks")).installTestHooks(auth, userProvider);
+  }
 
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();
@@ -111,7 +116,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.urlLauncher, new WebUrlLauncher())
       .provide(Services.appLifecycle, webAppLifecycle())
       .provide(Services.deviceLocation, deviceLocation)
-      .provide(Services.locationProvider, locationProvider);
+      .provide(Services.locationProvider, locationProvider)
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern));
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

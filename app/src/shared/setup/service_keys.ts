@@ -13,6 +13,7 @@ import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
 import type { UrlLauncher } from "../platform/url_launcher";
 import type { DeviceLocation } from "../platform/device_location";
+import type { MapsLauncher } from "../platform/maps_launcher";
 import type { CacheProvider } from "../providers/cache_provider";
 import type { LocationProvider } from "../providers/location_provider";
 import type { UserProvider } from "../providers/user_provider";
@@ -43,4 +44,5 @@ export const Services = {
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
   deviceLocation: new ServiceKey<DeviceLocation>("device location"),
   locationProvider: new ServiceKey<LocationProvider>("location store"),
+  mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
 } as const;
