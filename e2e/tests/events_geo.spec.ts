@@ -1,8 +1,10 @@
 import { readFile } from "node:fs/promises";
 
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { listDocuments, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
 
 // A first visit signs in on the start page; the map's code and its style come on first use.
 const signIn = { timeout: 30_000 };
@@ -24,33 +26,22 @@ interface SeededEvent {
   categories: string[];
 }
 
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined) throw new Error(`${name} is not set: run through npm run test:stack`);
-  return value;
-}
+type Value = {
+  stringValue?: string;
+  timestampValue?: string;
+  mapValue?: { fields: Record<string, Value> };
+  geoPointValue?: { latitude: number; longitude: number };
+  arrayValue?: { values?: Value[] };
+};
 
 /** Every seeded event, read past the rules from the Firestore emulator. */
 async function seededEvents(): Promise<SeededEvent[]> {
-  const base = `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${env("GCLOUD_PROJECT")}/databases/(default)/documents`;
-  const response = await fetch(`${base}/Artfairs?pageSize=500`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  type Value = {
-    stringValue?: string;
-    timestampValue?: string;
-    mapValue?: { fields: Record<string, Value> };
-    geoPointValue?: { latitude: number; longitude: number };
-    arrayValue?: { values?: Value[] };
-  };
-  const body = (await response.json()) as {
-    documents: { name: string; fields: Record<string, Value> }[];
-  };
-  return body.documents.map((document) => {
-    const f = document.fields;
+  const documents = await listDocuments("Artfairs", 500);
+  return documents.map((document) => {
+    const f = document.fields as Record<string, Value>;
     const point = f.location?.mapValue?.fields.geopoint?.geoPointValue;
     return {
-      id: document.name.split("/").pop()!,
+      id: document.id,
       name: f.name?.stringValue ?? "",
       galleryName: f.galleryName?.stringValue ?? "",
       end: new Date(f.date?.mapValue?.fields.end?.timestampValue ?? 0),
@@ -63,19 +54,8 @@ async function seededEvents(): Promise<SeededEvent[]> {
 
 /** Category ids by their English name. */
 async function seededCategories(): Promise<Map<string, string>> {
-  const base = `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${env("GCLOUD_PROJECT")}/databases/(default)/documents`;
-  const response = await fetch(`${base}/Categories?pageSize=100`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  const body = (await response.json()) as {
-    documents: { name: string; fields: Record<string, { stringValue?: string }> }[];
-  };
-  return new Map(
-    body.documents.map((document) => [
-      document.fields.name_en?.stringValue ?? "",
-      document.name.split("/").pop()!,
-    ]),
-  );
+  const documents = await listDocuments("Categories", 100);
+  return new Map(documents.map((document) => [text(document, "name_en") ?? "", document.id]));
 }
 
 const kmBetween = (

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { GeoPoint } from "firebase/firestore";
 
-import { EventObject, LocationObject } from "../model";
+import { minimalEvent, minimalLocation } from "../../test/fixtures";
 import { calendarFileOf, eventSpan, instantIn, timeZoneOf } from "./calendar_file";
 
 /** The file's properties, its folded lines joined back (RFC 5545, 3.1). */
@@ -16,7 +16,7 @@ function parse(file: string): Record<string, string> {
 }
 
 const place = (latitude: number, longitude: number) =>
-  new LocationObject({
+  minimalLocation({
     geopoint: new GeoPoint(latitude, longitude),
     address: "2 Rue Perrée, 75003 Paris, France",
   });
@@ -29,12 +29,13 @@ describe("the calendar file of an event", () => {
     ["New York", 40.71052, -73.98249, "America/New_York"],
     ["Lisbon", 38.69752, -9.19532, "Europe/Lisbon"],
   ])("finds the zone of %s from the event's place", (_, latitude, longitude, zone) => {
-    expect(timeZoneOf(new EventObject({ location: place(latitude, longitude) }))).toBe(zone);
+    expect(timeZoneOf(minimalEvent(undefined, { location: place(latitude, longitude) }))).toBe(
+      zone,
+    );
   });
 
   it("writes the name, address, link and the opening hours of its own zone, in UTC", () => {
-    const event = new EventObject({
-      uid: "E1",
+    const event = minimalEvent("E1", {
       name: "Paris Print Fair",
       location: place(48.86478, 2.36268),
       // Stored instants; the days they fall on in Paris are 12 and 14 June.
@@ -74,7 +75,7 @@ describe("the calendar file of an event", () => {
       ["2026-06-11T22:00:00Z", "2026-06-13T22:00:00Z"],
     ],
   ])("%s", (_, range, open, close, [start, end]) => {
-    const event = new EventObject({
+    const event = minimalEvent(undefined, {
       location: place(48.86478, 2.36268),
       date: { start: utc(range.start), end: utc(range.end) },
       open,
@@ -84,7 +85,7 @@ describe("the calendar file of an event", () => {
   });
 
   it("uses the calendar day when the event has no dates, and has no file without either", () => {
-    const day = new EventObject({
+    const day = minimalEvent(undefined, {
       location: place(40.71052, -73.98249),
       celebrationDay: utc("2026-01-15T12:00:00Z"),
       open: { hour: 9, minute: 30 },
@@ -94,7 +95,7 @@ describe("the calendar file of an event", () => {
       start: utc("2026-01-15T14:30:00Z"),
       end: utc("2026-01-15T22:00:00Z"),
     });
-    expect(calendarFileOf(new EventObject({ name: "Undated" }), undefined)).toBeUndefined();
+    expect(calendarFileOf(minimalEvent(undefined, { name: "Undated" }), undefined)).toBeUndefined();
   });
 
   it("moves a time the clocks skip forward with them", () => {

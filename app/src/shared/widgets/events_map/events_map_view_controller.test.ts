@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { GeoPoint } from "firebase/firestore";
 
-import { EventObject, LocationObject } from "../../model";
+import { minimalEvent, minimalLocation } from "../../../test/fixtures";
 import { markersOf, startCamera } from "./events_map_view_controller";
 
 const at = (uid: string, geohash: string | undefined, point?: GeoPoint) =>
-  new EventObject({ uid, location: new LocationObject({ geohash, geopoint: point }) });
+  minimalEvent(uid, { location: minimalLocation({ geohash, geopoint: point }) });
 
 describe("the events map", () => {
   it.each([
@@ -26,7 +26,7 @@ describe("the events map", () => {
       at("second", "u09tvw0f6s", new GeoPoint(48.86, 2.36)),
       at("no-point", "u09tvw0zzz"),
       at("no-geohash", undefined, new GeoPoint(1, 1)),
-      new EventObject({ uid: "no-location" }),
+      minimalEvent("no-location"),
     ]);
     expect(markers.map((marker) => [marker.key, marker.event.uid])).toEqual([
       ["u09tvqxnnu", "other"],

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { EventObject } from "../../../../shared/model";
+import { minimalEvent } from "../../../../test/fixtures";
 import {
   GetGeoEventsCommandFailedResult,
   GetGeoEventsCommandSuccessResult,
@@ -16,24 +16,20 @@ let answer: GetGeoEventsCommandSuccessResult | GetGeoEventsCommandFailedResult;
 let moves: { uri: string; backPath?: string }[];
 let controller: CalendarPageController;
 
-// Only the fields each case names: the shared factories fill in dates and hours.
-const bareEvent = (fields: ConstructorParameters<typeof EventObject>[0]) => new EventObject(fields);
-
 beforeEach(() => {
   position = { latitude: 48.86, longitude: 2.36 };
   queries = [];
   moves = [];
   answer = new GetGeoEventsCommandSuccessResult(
     [
-      bareEvent({
-        uid: "fair",
+      minimalEvent("fair", {
         name: "Fair",
         celebrationDay: june12,
         open: { hour: 10, minute: 0 },
         close: { hour: 18, minute: 30 },
       }),
-      bareEvent({ uid: "no-day", name: "No day" }),
-      bareEvent({ uid: "late", celebrationDay: new Date(2026, 5, 20, 12, 0) }),
+      minimalEvent("no-day", { name: "No day" }),
+      minimalEvent("late", { celebrationDay: new Date(2026, 5, 20, 12, 0) }),
     ],
     3,
   );
@@ -115,7 +111,7 @@ describe("CalendarPageController", () => {
   });
 
   it("opens the event page from the summary, coming back to the calendar", () => {
-    controller.seeMore(bareEvent({ uid: "E1" }));
+    controller.seeMore(minimalEvent("E1"));
     expect(moves).toEqual([
       { uri: "/home/dashboard/events/E1", backPath: "/home/dashboard/calendar" },
     ]);

@@ -1,10 +1,11 @@
 // @vitest-environment node
+import { minimalCategory, minimalEvent } from "../../../../test/fixtures";
 import {
   GetGeoEventsCommandFailedResult,
   GetGeoEventsCommandSuccessResult,
   type GetGeoEventsCommandVO,
 } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
-import { CategoryObject, EventObject } from "../../../../shared/model";
+import type { EventObject } from "../../../../shared/model";
 import { FakeTimers } from "../../../../test/fake_timers";
 import { AllEventsPageController, type EventsStore } from "./all_events_page_controller";
 
@@ -12,10 +13,7 @@ const now = new Date("2026-06-12T12:00:00Z");
 
 class FakeEventsStore implements EventsStore {
   events: EventObject[] = [];
-  categories = Array.from(
-    { length: 12 },
-    (_, i) => new CategoryObject({ uid: `c${i}`, name: `C${i}` }),
-  );
+  categories = Array.from({ length: 12 }, (_, i) => minimalCategory(`c${i}`, { name: `C${i}` }));
   selectedCategories?: string[];
   reloads: (string[] | undefined)[] = [];
   reloadEvents = (options: { selectedCategories?: string[] } = {}) => {
@@ -32,9 +30,6 @@ let queries: GetGeoEventsCommandVO[];
 let answer: GetGeoEventsCommandSuccessResult | GetGeoEventsCommandFailedResult;
 let timers: FakeTimers;
 let controller: AllEventsPageController;
-
-// Only the fields each case names: the shared factories fill in dates and hours.
-const bareEvent = (fields: ConstructorParameters<typeof EventObject>[0]) => new EventObject(fields);
 
 beforeEach(() => {
   store = new FakeEventsStore();
@@ -92,9 +87,9 @@ describe("AllEventsPageController", () => {
     const range = (end: number) => ({ start: new Date(0), end: new Date(now.getTime() + end) });
     answer = new GetGeoEventsCommandSuccessResult(
       [
-        bareEvent({ uid: "ended", date: range(-60_000) }),
-        bareEvent({ uid: "running", date: range(60_000) }),
-        bareEvent({ uid: "undated" }),
+        minimalEvent("ended", { date: range(-60_000) }),
+        minimalEvent("running", { date: range(60_000) }),
+        minimalEvent("undated"),
       ],
       3,
     );
@@ -119,7 +114,7 @@ describe("AllEventsPageController", () => {
   });
 
   it("opens an event under the dashboard", () => {
-    controller.navigateEvent(bareEvent({ uid: "E1" }));
+    controller.navigateEvent(minimalEvent("E1"));
     expect(steps).toEqual(["go /home/dashboard/events/E1"]);
   });
 });
