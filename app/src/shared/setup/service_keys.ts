@@ -6,6 +6,7 @@ import type { ShareEntityCommand } from "../commands/share_entity/share_entity_c
 import type { Analytics } from "../platform/analytics";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { SystemClipboard } from "../platform/clipboard";
+import type { Connectivity } from "../platform/connectivity";
 import type { FileDownload } from "../platform/file_download";
 import type { FileStore } from "../platform/file_store";
 import type { PushMessaging } from "../platform/push_messaging";
@@ -39,4 +40,5 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  connectivity: new ServiceKey<Connectivity>("network connectivity"),
 } as const;

@@ -6,6 +6,9 @@ import { I18nextProvider } from "react-i18next";
 
 import {
   GetArtworkCommand,
+  GetArtworkCommandFailedResult,
+  GetArtworkCommandNotFoundResult,
+  type GetArtworkCommandResult,
   GetArtworkCommandSuccessResult,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
 import type { LikeEntityCommand } from "../../../shared/commands/like_entity/like_entity_command";
@@ -64,13 +67,22 @@ const complete = () =>
     photos: photo("#FFFFFF"),
   });
 
-/** The artwork page as the router shows it, with the artwork already read. */
-async function showPage(artwork: ArtworkObject, user: ArtworkPageUser = registered) {
-  // The command's database is never reached: its one call is answered here.
+const found = (artwork: ArtworkObject) =>
+  new GetArtworkCommandSuccessResult(artwork, new ArtistObject({ uid: "R1", name: "Ada Brun" }));
+
+/**
+ * The artwork page as the router shows it, its reads answered in turn by `answers` (the
+ * artwork found, when it is one).
+ */
+async function showPage(
+  answers: ArtworkObject | readonly GetArtworkCommandResult[],
+  user: ArtworkPageUser = registered,
+  online = true,
+) {
+  // The command's database is never reached: its calls are answered here.
   const command = new GetArtworkCommand(undefined as never, undefined as never);
-  vi.spyOn(command, "execute").mockResolvedValue(
-    new GetArtworkCommandSuccessResult(artwork, new ArtistObject({ uid: "R1", name: "Ada Brun" })),
-  );
+  const queue = answers instanceof ArtworkObject ? [found(answers)] : [...answers];
+  vi.spyOn(command, "execute").mockImplementation(async () => queue.shift()!);
   const shareEntityCommand = {
     execute: vi.fn(async () => new ShareEntityCommandSuccessResult("https://l.test/abc12345")),
   };
@@ -81,7 +93,8 @@ async function showPage(artwork: ArtworkObject, user: ArtworkPageUser = register
     .provide(Services.urlLauncher, fakeLauncher())
     .provide(Services.clipboard, { writeText: vi.fn(async () => undefined) })
     .provide(Services.shareSheet, { isAvailable: () => false, share: vi.fn(async () => undefined) })
-    .provide(Services.fileDownload, { download: vi.fn() });
+    .provide(Services.fileDownload, { download: vi.fn() })
+    .provide(Services.connectivity, { online });
   const history = new MemoryHistory("/home/dashboard/artworks/W1");
   const router = createRouterDelegate(() => true, history);
 
@@ -103,7 +116,7 @@ async function showPage(artwork: ArtworkObject, user: ArtworkPageUser = register
     </I18nextProvider>,
   );
   await screen.findByRole("heading", { level: 1 });
-  return { history, shareEntityCommand };
+  return { history, shareEntityCommand, command };
 }
 
 describe("ArtworkPage", () => {
@@ -162,5 +175,50 @@ describe("ArtworkPage", () => {
     expect(bar).toHaveAttribute("data-brightness", brightness);
     expect(within(bar).getByRole("button", { name: "Back" })).toHaveStyle({ color });
     expect(within(bar).getByRole("button", { name: "Share" })).toHaveStyle({ color });
+  });
+
+  it.each<[string, GetArtworkCommandResult, boolean, string, boolean]>([
+    ["does not exist", new GetArtworkCommandNotFoundResult(), true, "Nothing to see here", false],
+    [
+      "cannot reach the database",
+      new GetArtworkCommandFailedResult(undefined, { code: "unavailable" }),
+      true,
+      "You're offline",
+      true,
+    ],
+    [
+      "fails while the browser is offline",
+      new GetArtworkCommandFailedResult(undefined, new Error("Failed to fetch")),
+      false,
+      "You're offline",
+      true,
+    ],
+    [
+      "fails otherwise",
+      new GetArtworkCommandFailedResult(undefined, { code: "permission-denied" }),
+      true,
+      "This couldn't be loaded",
+      true,
+    ],
+  ])(
+    "says so when the artwork %s, with a way back",
+    async (_case, answer, online, title, retries) => {
+      const { history } = await showPage([answer], registered, online);
+      expect(screen.getByRole("region", { name: title })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(retries);
+      await userEvent.click(screen.getByRole("button", { name: "Back" }));
+      // The way back the bar of a shown artwork offers: the section it was opened under.
+      expect(history.currentUri()).toBe("/home/dashboard/artworks");
+    },
+  );
+
+  it("reads again on a retry and shows the artwork that then comes", async () => {
+    const { command } = await showPage([
+      new GetArtworkCommandFailedResult(undefined, { code: "unavailable" }),
+      found(complete()),
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("Blue Hour");
+    expect(command.execute).toHaveBeenCalledTimes(2);
   });
 });

@@ -41,8 +41,16 @@ const registered: ArtworkPageUser = {
   currentUser: { isAnonymous: false },
 };
 
+const failed = (error: unknown) => new GetArtworkCommandFailedResult(undefined, error);
+
 function page(
-  options: { path?: string; artworkId?: string; user?: ArtworkPageUser; start?: boolean } = {},
+  options: {
+    path?: string;
+    artworkId?: string;
+    user?: ArtworkPageUser;
+    start?: boolean;
+    online?: boolean;
+  } = {},
 ) {
   const path = options.path ?? "/home/dashboard/artworks/W1";
   const history = new MemoryHistory(path);
@@ -59,6 +67,7 @@ function page(
       router: rootRouter,
       rootRouter,
       photoView,
+      connectivity: { online: options.online ?? true },
     },
   );
   controller.attach(redraw);
@@ -100,14 +109,30 @@ describe("loading the artwork", () => {
   });
 
   it.each([
-    ["not found", new GetArtworkCommandNotFoundResult()],
-    ["failed", new GetArtworkCommandFailedResult(undefined, new Error("offline"))],
-  ])("stays on its progress indicator when the read is %s", async (_case, result) => {
-    const { controller, command, redraw } = page();
+    ["not found", new GetArtworkCommandNotFoundResult(), true, "notFound"],
+    ["unreachable", failed({ code: "unavailable" }), true, "offline"],
+    ["failed offline", failed(new Error("Failed to fetch")), false, "offline"],
+    ["failed online", failed(new Error("Missing or insufficient permissions")), true, "failed"],
+  ])("says why when the read is %s", async (_case, result, online, reason) => {
+    const { controller, command, redraw } = page({ online });
     await command.answer(result);
     expect(controller.artwork).toBeUndefined();
-    expect(controller.artist).toBeUndefined();
-    expect(redraw).not.toHaveBeenCalled();
+    expect(controller.unavailable).toBe(reason);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("retries a failed read but never a missing artwork", async () => {
+    const missing = page();
+    await missing.command.answer(new GetArtworkCommandNotFoundResult());
+    missing.controller.retry();
+    expect(missing.command.calls).toHaveLength(0);
+
+    const { controller, command } = page();
+    await command.answer(failed({ code: "unavailable" }));
+    controller.retry();
+    expect(controller.unavailable).toBeUndefined();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork()));
+    expect(controller.artwork?.uid).toBe("W1");
   });
 
   it("starts over when the path moves to another artwork, ignoring the first answer", async () => {

@@ -1,12 +1,16 @@
 import {
   type GetArtworkCommand,
+  GetArtworkCommandNotFoundResult,
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
+import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import { Utils } from "../../../shared/helpers/utils";
+import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
+import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
 import { pathFor, tabPaths } from "../../locations/app_paths";
 
 /** The artwork page's configuration: the id from the path. */
@@ -29,6 +33,8 @@ export interface ArtworkPageDependencies {
   rootRouter: Pick<Router, "currentPath" | "replace">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
+  /** Tells a read that failed for want of a network from other failures. */
+  connectivity: Connectivity;
 }
 
 /** Shows and takes away the full-screen photo; the page draws it while it is shown. */
@@ -64,11 +70,16 @@ export function backTargetFor(path: string): string {
   return `${tabPaths.dashboard}/${section}${suffix}`;
 }
 
-/** One artwork: fetched by id on start, shown once it has arrived. */
+/**
+ * One artwork: fetched by id on start, shown once it has arrived; a read that leaves nothing
+ * to show says why.
+ */
 export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   artwork: ArtworkObject | undefined;
   /** Absent until loaded, and when the artist's record does not exist. */
   artist: ArtistObject | undefined;
+  /** Why the artwork cannot be shown; absent while it loads and once it has come. */
+  unavailable: UnavailableReason | undefined;
   private startedCommand: ArtworkPageDependencies["getArtworkCommand"] | undefined;
   private startedUserProvider: ArtworkPageUser | undefined;
   private closePhotoView: (() => void) | null = null;
@@ -108,6 +119,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
     if (oldWidget.artworkId === this.widget.artworkId) return;
     this.artwork = undefined;
     this.artist = undefined;
+    this.unavailable = undefined;
     void this.loadArtwork();
   }
 
@@ -121,14 +133,27 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   async loadArtwork(): Promise<void> {
     const { artworkId } = this.widget;
     const result = await this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
-    // A not-found or failed read leaves the page on its progress indicator.
-    if (!(result instanceof GetArtworkCommandSuccessResult)) return;
     // An answer for an artwork the page no longer shows.
     if (artworkId !== this.widget.artworkId) return;
     this.setState(() => {
-      this.artwork = result.artwork;
-      this.artist = result.artist;
+      if (result instanceof GetArtworkCommandSuccessResult) {
+        this.artwork = result.artwork;
+        this.artist = result.artist;
+      } else if (result instanceof GetArtworkCommandNotFoundResult) {
+        this.unavailable = "notFound";
+      } else {
+        this.unavailable = failedReadReason(result.error, this.deps.connectivity.online);
+      }
     });
+  }
+
+  /** Reads again after a failure: the progress indicator shows meanwhile. */
+  retry(): void {
+    if (this.unavailable === undefined || this.unavailable === "notFound") return;
+    this.setState(() => {
+      this.unavailable = undefined;
+    });
+    void this.loadArtwork();
   }
 
   get barBrightness(): BarBrightness {
