@@ -12,6 +12,7 @@ import {
 import { Observable } from "../shared/providers/observable";
 import type { DashboardStore, Navigator } from "../app/pages/home/home_tab_page_controller";
 import type { SectionStore } from "../app/pages/section/section_page_controller";
+import type { LoadingList } from "../app/providers/data_store";
 
 /** A store operation that records its calls. */
 function paging() {
@@ -28,6 +29,8 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   startToCollectData: ArtworkObject[] = [];
   advisors: UserProfileObject[] = [];
   popularTrendingData: ArtworkObject[] = [];
+  /** The lists whose first page has not come yet; every list has, unless a test says. */
+  readonly stillLoading = new Set<LoadingList>();
 
   readonly loadMoreEvents = paging();
   readonly loadMoreRecommended = paging();
@@ -39,6 +42,10 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   readonly loadMoreTrending = paging();
   readonly reloadSavedArtworks = paging();
   readonly reloadData = paging();
+
+  hasLoaded(list: LoadingList): boolean {
+    return !this.stillLoading.has(list);
+  }
 }
 
 export interface Move {

@@ -131,6 +131,20 @@ const recommendedPageSize = 20;
  * favourites. Lists hold ids only; the getters turn them into records through the cache on
  * every read, so a record updated anywhere shows up everywhere.
  */
+/** The store's lists whose first answer a screen waits for. */
+export type LoadingList =
+  | "trending"
+  | "startToCollect"
+  | "events"
+  | "advisors"
+  | "lastArticles"
+  | "artistsToDiscover"
+  | "savedArtworks"
+  | "savedArtists"
+  | "savedGalleries"
+  | "savedEvents"
+  | "recommended";
+
 export class DataStore extends Observable {
   currentProfile?: UserProfileObject;
   categories: CategoryObject[] = [];
@@ -140,6 +154,7 @@ export class DataStore extends Observable {
   recommendedPage = -1;
   recommendedPageCount = 1;
   readonly randomThreshold: number;
+  private recommendedSettled = false;
 
   private readonly trending = new PagedIds();
   private readonly startToCollect = new PagedIds();
@@ -175,6 +190,30 @@ export class DataStore extends Observable {
     this.currentProfile = this.userProvider.userProfile;
     void this.reloadData();
     this.userProvider.addListener(this.onUserChanged);
+  }
+
+  /**
+   * Whether `list` has had its first answer since it started (over): an empty list that has
+   * not is still loading.
+   */
+  hasLoaded(list: LoadingList): boolean {
+    if (list === "recommended") return this.recommendedSettled;
+    return this.pagedLists[list].settled;
+  }
+
+  private get pagedLists(): Record<Exclude<LoadingList, "recommended">, PagedIds> {
+    return {
+      trending: this.trending,
+      startToCollect: this.startToCollect,
+      events: this.eventList,
+      advisors: this.advisorList,
+      lastArticles: this.lastArticleList,
+      artistsToDiscover: this.artistsToDiscoverList,
+      savedArtworks: this.savedArtworkList,
+      savedArtists: this.savedArtistList,
+      savedGalleries: this.savedGalleryList,
+      savedEvents: this.savedEventList,
+    };
   }
 
   // The lists' ids and cursors, for whoever needs more than the records.
@@ -434,16 +473,24 @@ export class DataStore extends Observable {
   async reloadRecommended(): Promise<void> {
     if (!this.hasProfile()) return;
     this.recommended = [];
+    this.recommendedSettled = false;
     await this.loadMoreRecommended();
   }
 
   async loadMoreRecommended(): Promise<void> {
     const nextPage = this.recommendedPage + 1;
-    if (nextPage >= this.recommendedPageCount) return;
+    if (nextPage >= this.recommendedPageCount) {
+      this.settleRecommended();
+      return;
+    }
     const result = await this.handles.getRandomArtworksCommand.execute(
       new GetRandomArtworksCommandVO(recommendedPageSize, nextPage, this.randomThreshold),
     );
-    if (!(result instanceof GetRandomArtworksCommandSuccessResult)) return;
+    if (!(result instanceof GetRandomArtworksCommandSuccessResult)) {
+      this.settleRecommended();
+      return;
+    }
+    this.recommendedSettled = true;
     this.recommendedPage = result.page;
     this.recommendedPageCount = result.nbPages;
     const known = new Set(this.recommended.map((artwork) => artwork.uid));
@@ -453,6 +500,12 @@ export class DataStore extends Observable {
       return true;
     });
     this.recommended = [...this.recommended, ...added];
+    this.notifyListeners();
+  }
+
+  private settleRecommended(): void {
+    if (this.recommendedSettled) return;
+    this.recommendedSettled = true;
     this.notifyListeners();
   }
 
@@ -489,8 +542,18 @@ export class DataStore extends Observable {
     const page = await read(list.cursor);
     // A page asked for before the list was reset belongs to the old list (another user's
     // saved records, another events filter), so it is dropped.
-    if (page === undefined || generation !== list.generation) return;
-    if (checkRepeat && (list.cursor?.id ?? "") === (page.lastDocument?.id ?? "")) return;
+    if (generation !== list.generation) return;
+    const settling = !list.settled;
+    list.settled = true;
+    const repeated =
+      page !== undefined &&
+      checkRepeat &&
+      (list.cursor?.id ?? "") === (page.lastDocument?.id ?? "");
+    if (page === undefined || repeated) {
+      // Nothing new, but an empty list is now known to be empty.
+      if (settling) this.notifyListeners();
+      return;
+    }
     list.append(page.records);
     list.cursor = page.lastDocument;
     this.notifyListeners();
@@ -502,7 +565,10 @@ export class DataStore extends Observable {
     read: (userId: string, cursor: Cursor | undefined) => Promise<LoadedPage | undefined>,
   ): Promise<void> {
     const userId = this.currentProfile?.uid;
-    if (userId === undefined || userId === "") return Promise.resolve();
+    // Without a profile there is nothing saved to read: the list is known to be empty.
+    if (userId === undefined || userId === "") {
+      return this.loadMore(list, checkRepeat, async () => undefined);
+    }
     return this.loadMore(list, checkRepeat, (cursor) => read(userId, cursor));
   }
 

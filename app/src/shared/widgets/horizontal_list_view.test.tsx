@@ -96,6 +96,32 @@ describe("HorizontalListView", () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["while the first page loads, placeholder tiles", true, 8, false],
+    ["once a load has returned nothing, the empty-list view", false, 0, true],
+  ])("shows %s", (_case, loading, placeholders, empty) => {
+    renderTile(
+      strip({
+        items: [],
+        loading,
+        placeholderBuilder: (index) => <i data-testid="placeholder">{index}</i>,
+      }),
+      { i18n },
+    );
+    expect(screen.queryAllByTestId("placeholder")).toHaveLength(placeholders);
+    expect(screen.queryByRole("status", { name: "Loading…" }) !== null).toBe(loading);
+    expect(screen.queryByText("Nothing to show yet") !== null).toBe(empty);
+  });
+
+  it("shows the items, not placeholders, as soon as some have come", () => {
+    renderTile(
+      strip({ items: records(3), loading: true, placeholderBuilder: () => <i>placeholder</i> }),
+      { i18n },
+    );
+    expect(screen.queryByText("placeholder")).toBeNull();
+    expect(mounted()).toContain("Record 0");
+  });
+
   it("builds only the items on screen and a few beside them", () => {
     renderTile(strip({ items: records(100) }), { i18n });
     const first = mounted();

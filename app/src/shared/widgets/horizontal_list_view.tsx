@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
 
 import { useController, type WidgetViewProps } from "../pages/widget_view";
 import { EmptyListWidget } from "./empty_list_widget";
@@ -21,6 +22,36 @@ function firstMeasuredWidth(sizes: ReadonlyMap<unknown, number>): number | undef
   return undefined;
 }
 
+/** Placeholder tiles drawn while a strip's first page loads: more than a wide screen shows. */
+const placeholderCount = 8;
+
+/** The strip while its first page loads: tiles of the final size, so nothing moves when it comes. */
+function PlaceholderRow({
+  spacing,
+  build,
+}: {
+  spacing: number;
+  build: ((index: number) => ReactNode) | undefined;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="status"
+      aria-busy="true"
+      aria-label={t("loading")}
+      data-placeholder
+      sx={{ display: "flex", gap: `${spacing}px`, height: "100%", overflow: "hidden" }}
+    >
+      {build !== undefined &&
+        Array.from({ length: placeholderCount }, (_, index) => (
+          <Box key={index} aria-hidden sx={{ height: "100%", flexShrink: 0 }}>
+            {build(index)}
+          </Box>
+        ))}
+    </Box>
+  );
+}
+
 /**
  * A horizontally scrolling strip of records, built lazily: only the items on screen and a few
  * beside them exist. Its owner sets its height; every item is given that height.
@@ -36,7 +67,7 @@ export function HorizontalListView<T>(props: HorizontalListViewProps<T>) {
 export function HorizontalListViewView<T>({
   controller,
 }: WidgetViewProps<HorizontalListViewController<T>>) {
-  const { items, spacing, onItemTap, itemBuilder } = controller.widget;
+  const { items, spacing, onItemTap, itemBuilder, loading, placeholderBuilder } = controller.widget;
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const typicalWidth = useRef<number | null>(null);
 
@@ -72,7 +103,13 @@ export function HorizontalListViewView<T>({
     virtualizer.measure({ keepMeasured: true });
   });
 
-  if (items.length === 0) return <EmptyListWidget />;
+  if (items.length === 0) {
+    return loading === true ? (
+      <PlaceholderRow spacing={spacing} build={placeholderBuilder} />
+    ) : (
+      <EmptyListWidget />
+    );
+  }
 
   // Not laid out yet (or laid out without a height): the items' height is open.
   const stripHeight = virtualizer.scrollRect?.height ?? 0;

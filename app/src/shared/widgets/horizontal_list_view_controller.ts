@@ -13,6 +13,13 @@ export interface HorizontalListViewProps<T> {
   onLoadMore?: () => void;
   onItemTap?: (item: T) => void;
   itemBuilder: (item: T, index: number) => ReactNode;
+  /**
+   * Whether the first page is still on its way: an empty strip then shows placeholder tiles
+   * rather than saying it has nothing.
+   */
+  loading?: boolean;
+  /** One placeholder tile at the size of the items, by position; a bare strip without it. */
+  placeholderBuilder?: (index: number) => ReactNode;
 }
 
 /**

@@ -1,5 +1,5 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
-import { AppBar, Box, Link, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Link, Skeleton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -200,10 +200,23 @@ function Strip<T>(props: {
   height: number;
   /** Space before the first tile and after the last, so the strip starts in line with titles. */
   inset: number;
+  /** The tiles' width: placeholders take it while the strip loads. */
+  tileWidth: number;
   build: (item: T) => ReactNode;
 }) {
-  const { section, height, inset, build } = props;
+  const { section, height, inset, tileWidth, build } = props;
   const last = section.items.length - 1;
+  const inLine = (index: number, content: ReactNode) => (
+    <Box
+      sx={{
+        height: "100%",
+        pl: index === 0 ? `${inset}px` : 0,
+        pr: index === last ? `${inset}px` : 0,
+      }}
+    >
+      {content}
+    </Box>
+  );
   return (
     <Box sx={{ height, minWidth: 0 }}>
       <HorizontalListView
@@ -211,17 +224,11 @@ function Strip<T>(props: {
         spacing={stripSpacing}
         onLoadMore={section.onLoadMore}
         onItemTap={section.onItemTap}
-        itemBuilder={(item, index) => (
-          <Box
-            sx={{
-              height: "100%",
-              pl: index === 0 ? `${inset}px` : 0,
-              pr: index === last ? `${inset}px` : 0,
-            }}
-          >
-            {build(item)}
-          </Box>
-        )}
+        loading={section.loading}
+        placeholderBuilder={(index) =>
+          inLine(index, <Skeleton variant="rounded" width={tileWidth} height="100%" />)
+        }
+        itemBuilder={(item, index) => inLine(index, build(item))}
       />
     </Box>
   );
@@ -237,6 +244,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(event) => <EventCard event={event} size={tile} />}
         />
       );
@@ -246,6 +254,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(event) => <EventTile event={event} width={tile.width} />}
         />
       );
@@ -255,6 +264,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(article) => <ArticleCard article={article} size={tile} />}
         />
       );
@@ -264,6 +274,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(artist) => <ArtistCard artist={artist} width={tile.width} />}
         />
       );
@@ -273,6 +284,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(advisor) => <AdvisorTile advisor={advisor} width={tile.width} />}
         />
       );
@@ -284,6 +296,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(artwork) => (
             <ArtworkTile
               artwork={artwork}

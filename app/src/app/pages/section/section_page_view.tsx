@@ -3,7 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { ArtworkObject, UserProfileObject } from "../../../shared/model";
+import { ArtworkObject, type UserProfileObject } from "../../../shared/model";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
 import { ArtworkTile } from "../../../shared/widgets/tiles/artwork_tile";
@@ -12,6 +12,8 @@ import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_
 import type { SectionPageController } from "./section_page_controller";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
 import { gridGeometry } from "../../../shared/widgets/staggered_grid/staggered_layout";
+
+const placeholderArtwork = new ArtworkObject({});
 
 /** Padding around the grid and space between its items, in scaled units. */
 const gridGapUnits = 8;
@@ -81,6 +83,7 @@ export function ArtworkSectionView({
     [width, screenHeight, unit],
   );
   const items = controller.mounted ? controller.items : [];
+  const loading = !controller.mounted || controller.loading;
 
   return (
     <SectionScaffold controller={controller}>
@@ -88,6 +91,8 @@ export function ArtworkSectionView({
         items={items}
         geometry={geometry}
         itemHeight={itemHeight}
+        // A picture of unknown proportions is drawn square.
+        loadingPlaceholderHeight={loading ? itemHeight(placeholderArtwork) : undefined}
         itemKey={(artwork, index) => artwork.uid ?? `index-${index}`}
         renderItem={(artwork) => (
           <ArtworkTile
@@ -116,6 +121,7 @@ export function AdvisorSectionView({
   const width = geometry.columnWidth;
   const itemHeight = useCallback(() => width, [width]);
   const items = controller.mounted ? controller.items : [];
+  const loading = !controller.mounted || controller.loading;
 
   return (
     <SectionScaffold controller={controller}>
@@ -124,6 +130,7 @@ export function AdvisorSectionView({
           items={items}
           geometry={geometry}
           itemHeight={itemHeight}
+          loadingPlaceholderHeight={loading ? width : undefined}
           itemKey={(advisor, index) => advisor.uid ?? `index-${index}`}
           renderItem={(advisor) => <AdvisorTile advisor={advisor} width={width} />}
           onItemTap={(advisor) => controller.openItem(advisor)}

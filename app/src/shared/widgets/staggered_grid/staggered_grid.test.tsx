@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 
+import type { i18n } from "i18next";
+
+import { makeI18n, renderTile } from "../../../test/tile_harness";
 import { StaggeredGrid } from "./staggered_grid";
+
+let i18n: i18n;
+beforeAll(async () => {
+  i18n = await makeI18n();
+});
 
 const items = Array.from({ length: 400 }, (_, index) => ({ id: `A${index}`, height: 100 }));
 const geometry = { columns: 2, columnWidth: 100, padding: 8, spacing: 8 };
@@ -48,5 +56,31 @@ describe("StaggeredGrid", () => {
     const onItemTap = renderGrid();
     fireEvent.click(screen.getByText("A3"));
     expect(onItemTap).toHaveBeenCalledExactlyOnceWith(items[3]);
+  });
+
+  it.each([
+    ["while the first page loads, placeholders at the tiles' height", 120, true, false],
+    ["once a load has returned nothing, the empty-list view", undefined, false, true],
+  ])("with no items shows %s", (_case, placeholderHeight, loading, empty) => {
+    renderTile(
+      <StaggeredGrid
+        items={[] as typeof items}
+        geometry={geometry}
+        itemHeight={(item) => item.height}
+        itemKey={(item) => item.id}
+        renderItem={(item) => <span>{item.id}</span>}
+        onItemTap={vi.fn()}
+        loadingPlaceholderHeight={placeholderHeight}
+      />,
+      { i18n },
+    );
+    const status = screen.queryByRole("status", { name: "Loading…" });
+    expect(status !== null).toBe(loading);
+    if (status !== null) {
+      const tiles = [...(status.firstElementChild?.children ?? [])] as HTMLElement[];
+      expect(tiles.length).toBeGreaterThan(0);
+      expect(tiles.every((tile) => tile.style.height === "120px")).toBe(true);
+    }
+    expect(screen.queryByText("Nothing to show yet") !== null).toBe(empty);
   });
 });
