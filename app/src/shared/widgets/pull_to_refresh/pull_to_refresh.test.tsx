@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { PullToRefresh } from "./pull_to_refresh";
 
 function pullDown(scroller: HTMLElement, by: number) {
-  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by / 2 }] });
-  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by }] });
+  fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + by / 2 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + by }] });
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
@@ -34,8 +34,8 @@ describe("PullToRefresh", () => {
       </PullToRefresh>,
     );
     const scroller = screen.getByTestId("dashboard-scroll");
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 130 }] });
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 130 }] });
     expect(screen.getByRole("progressbar", { name: "pull_to_refresh" })).toBeInTheDocument();
     fireEvent.touchEnd(scroller, { touches: [] });
 
@@ -53,6 +53,23 @@ describe("PullToRefresh", () => {
     const scroller = screen.getByTestId("dashboard-scroll");
     Object.defineProperty(scroller, "scrollTop", { value: 300 });
     pullDown(scroller, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("leaves a sideways swipe at the top to the strip under the finger", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <p>column</p>
+      </PullToRefresh>,
+    );
+    const scroller = screen.getByTestId("dashboard-scroll");
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    // Not prevented: the browser scrolls the strip.
+    expect(fireEvent.touchMove(scroller, { touches: [{ clientX: 260, clientY: 112 }] })).toBe(true);
+    expect(fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 200 }] })).toBe(true);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
