@@ -140,7 +140,8 @@ function SectionTitle({ section, layout }: { section: AnyStrip; layout: Dashboar
           underline="hover"
           onClick={onTap}
           aria-label={t("home_all_of", { title })}
-          sx={{ color: "primary.main", textAlign: "start" }}
+          // At least 24 px each way, the smallest target a finger or a shaky hand can hit.
+          sx={{ color: "primary.main", textAlign: "start", minHeight: 24, minWidth: 24 }}
         >
           {t("home_all")}
         </Link>
