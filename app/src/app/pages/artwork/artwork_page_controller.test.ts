@@ -201,6 +201,27 @@ describe("the header", () => {
     expect(closed).toBe(true);
   });
 
+  it("gives the photo a history entry: Back closes it and stays on the artwork", async () => {
+    const { controller, photoView, history, rootRouter } = page();
+    const opened = controller.onTap();
+    expect(history.uris).toEqual(["/home/dashboard/artworks/W1", "/home/dashboard/artworks/W1"]);
+
+    history.back();
+    await opened;
+    expect(photoView.close).toHaveBeenCalledTimes(1);
+    expect(controller.isPhotoOpen).toBe(false);
+    expect(rootRouter.currentPath).toBe("/home/dashboard/artworks/W1");
+  });
+
+  it("takes the photo's history entry away when it is closed in the app", async () => {
+    const { controller, history } = page();
+    const opened = controller.onTap();
+    controller.closePhoto();
+    await opened;
+    expect(history.index).toBe(0);
+    expect(history.currentUri()).toBe("/home/dashboard/artworks/W1");
+  });
+
   it("completes a pending tap when the page goes while the photo is open", async () => {
     const { controller, photoView } = page();
     const opened = controller.onTap();

@@ -29,8 +29,11 @@ export interface ArtworkPageDependencies {
   userProvider: ArtworkPageUser;
   /** The nearest router: the artist and gallery pages open through it. */
   router: Pick<Router, "go">;
-  /** The top-level router: its path is where those pages come back to. */
-  rootRouter: Pick<Router, "currentPath" | "replace">;
+  /**
+   * The top-level router: its path is where those pages come back to; the full-screen photo is
+   * one of its history entries.
+   */
+  rootRouter: Pick<Router, "currentPath" | "replace" | "openOverlay">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */
@@ -83,6 +86,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   private startedCommand: ArtworkPageDependencies["getArtworkCommand"] | undefined;
   private startedUserProvider: ArtworkPageUser | undefined;
   private closePhotoView: (() => void) | null = null;
+  private leavePhotoEntry: (() => void) | null = null;
 
   constructor(
     widget: ArtworkPageWidget,
@@ -127,6 +131,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   override dispose(): void {
     const closed = this.closePhotoView;
     this.closePhotoView = null;
+    this.leavePhotoEntry = null;
     closed?.();
   }
 
@@ -174,20 +179,32 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
     return this.closePhotoView !== null;
   }
 
-  /** Opens the full-screen photo; completes once it is closed. */
+  /**
+   * Opens the full-screen photo as a history entry of its own, so the browser's Back closes
+   * it; completes once it is closed.
+   */
   onTap(): Promise<void> {
     if (this.closePhotoView !== null) return Promise.resolve();
     return new Promise((resolve) => {
       this.closePhotoView = resolve;
+      this.leavePhotoEntry = this.deps.rootRouter.openOverlay(() => this.photoClosed());
       this.deps.photoView.show();
     });
   }
 
-  /** The full-screen photo's close button. */
+  /** The full-screen photo's close button, Escape or a swipe down: its entry goes too. */
   closePhoto(): void {
+    const leave = this.leavePhotoEntry;
+    this.leavePhotoEntry = null;
+    leave?.();
+    this.photoClosed();
+  }
+
+  private photoClosed(): void {
     const closed = this.closePhotoView;
     if (closed === null) return;
     this.closePhotoView = null;
+    this.leavePhotoEntry = null;
     this.deps.photoView.close();
     closed();
   }
