@@ -2,7 +2,8 @@ import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { i18n } from "i18next";
 
-import { HeroPhotoViewWrapper, swipeCloses } from "./hero_photo_view_wrapper";
+import { HeroPhotoViewWrapper } from "./hero_photo_view_wrapper";
+import { swipeCloses } from "./photo_swipe";
 import { heroTransitionName, useHeroPhotoView } from "./hero_transition";
 import { forgetPictures, rememberPictureLoaded } from "../helpers/picture_memory";
 import { makeI18n, renderTile } from "../../test/tile_harness";

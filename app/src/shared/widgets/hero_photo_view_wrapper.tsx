@@ -12,6 +12,7 @@ import {
   rememberPictureLoaded,
 } from "../helpers/picture_memory";
 import { heroTag, heroTransitionName, supportsViewTransitions } from "./hero_transition";
+import { swipeCloses } from "./photo_swipe";
 import { photoAspectRatio, pictureIndicatorUnits } from "./tiles/tile_style";
 
 /** The picture shown full screen: a photo record fits. */
@@ -33,23 +34,6 @@ export interface HeroPhotoViewWrapperProps {
 }
 
 const maxZoom = 8;
-
-/** How far a finger must travel down, in logical pixels, for the swipe to close the photo. */
-const swipeCloseDistance = 80;
-
-/**
- * Whether a drag from `from` to `to` over the photo at `scale` is a swipe down that closes it:
- * mostly downwards and long enough, with the photo not zoomed in (a zoomed photo pans instead).
- */
-export function swipeCloses(
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  scale: number,
-): boolean {
-  const dx = to.x - from.x;
-  const dy = to.y - from.y;
-  return scale <= 1 && dy >= swipeCloseDistance && Math.abs(dx) <= dy / 2;
-}
 
 /**
  * A photo alone on a black screen, zoomable and pannable, with a close button on the black bar
