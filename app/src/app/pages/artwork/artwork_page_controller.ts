@@ -147,7 +147,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
       } else if (result instanceof GetArtworkCommandNotFoundResult) {
         this.unavailable = "notFound";
       } else {
-        this.unavailable = failedReadReason(result.error, this.deps.connectivity.online);
+        this.unavailable = failedReadReason(result.error, this.deps.connectivity.isOnline());
       }
     });
   }

@@ -1,20 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 
-import type { i18n } from "i18next";
-
-import { makeI18n, renderTile } from "../../../test/tile_harness";
 import { StaggeredGrid } from "./staggered_grid";
-
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
+import { renderPage } from "../../../test/render_page";
 
 const items = Array.from({ length: 400 }, (_, index) => ({ id: `A${index}`, height: 100 }));
 const geometry = { columns: 2, columnWidth: 100, padding: 8, spacing: 8 };
 
 function renderGrid(onItemTap = vi.fn()) {
-  render(
+  renderPage(
     <StaggeredGrid
       items={items}
       geometry={geometry}
@@ -62,7 +55,7 @@ describe("StaggeredGrid", () => {
     ["while the first page loads, placeholders at the tiles' height", 120, true, false],
     ["once a load has returned nothing, the empty-list view", undefined, false, true],
   ])("with no items shows %s", (_case, placeholderHeight, loading, empty) => {
-    renderTile(
+    renderPage(
       <StaggeredGrid
         items={[] as typeof items}
         geometry={geometry}
@@ -72,7 +65,6 @@ describe("StaggeredGrid", () => {
         onItemTap={vi.fn()}
         loadingPlaceholderHeight={placeholderHeight}
       />,
-      { i18n },
     );
     const status = screen.queryByRole("status", { name: "Loading…" });
     expect(status !== null).toBe(loading);
