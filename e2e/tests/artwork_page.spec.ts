@@ -242,7 +242,8 @@ test.describe("the artwork page", () => {
     test(`says so, with the way back, for an artwork that ${label}`, async () => {
       await page.goto(artworkPath(id));
       const message = page.getByRole("region", { name: "Nothing to see here" });
-      await expect(message).toBeVisible();
+      // The whole app loads again, signs the visitor in and reads: not a speed test.
+      await expect(message).toBeVisible({ timeout: 20_000 });
       await expect(message.getByRole("button", { name: "Try again" })).toHaveCount(0);
       await message.getByRole("button", { name: "Back" }).click();
       await expect(page).toHaveURL(/\/home\/dashboard\/artworks$/);

@@ -262,8 +262,9 @@ export function HorizontalListViewView<T>({
                     left: 0,
                     height: "100%",
                     borderRadius: 1,
-                    // The tap button lies under the tile: the ring is drawn around the item.
-                    "&:has(> [data-tap]:focus-visible)": focusRing,
+                    // The tap button lies under the tile: the ring is drawn on the item, inside
+                    // its edge, where the strip's clipping leaves it whole.
+                    "&:has(> [data-tap]:focus-visible)": { ...focusRing, outlineOffset: -3 },
                   }}
                   style={{ transform: `translateX(${entry.start}px)` }}
                 >
