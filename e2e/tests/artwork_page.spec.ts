@@ -251,8 +251,15 @@ test.describe("the artwork page", () => {
   }
 
   test("says the network is gone, and reads again when asked", async () => {
-    await page.goto("/home/dashboard");
-    await expect(page.locator('[data-page-key="home-dashboard"] section').first()).toBeVisible();
+    // An artwork shown once: the page's code is loaded, as it is after any first visit.
+    await page.goto(artworkPath(artwork.id));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
+      timeout: 20_000,
+    });
+    // The database is out of reach and the browser knows it is offline.
+    await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
+      route.abort("internetdisconnected"),
+    );
     await page.context().setOffline(true);
     // Moved to inside the app, as a tap would: the page itself cannot load offline.
     await page.evaluate((path) => {
@@ -260,13 +267,15 @@ test.describe("the artwork page", () => {
       dispatchEvent(new PopStateEvent("popstate"));
     }, artworkPath("never-read-before"));
     const offline = page.getByRole("region", { name: "You're offline" });
-    await expect(offline).toBeVisible({ timeout: 20_000 });
+    // The database client gives up on its connection after about ten seconds.
+    await expect(offline).toBeVisible({ timeout: 45_000 });
 
+    await page.unroute(/google\.firestore\.v1\.Firestore/);
     await page.context().setOffline(false);
     await offline.getByRole("button", { name: "Try again" }).click();
     // The artwork does not exist: once the read gets through, the page says that instead.
     await expect(page.getByRole("region", { name: "Nothing to see here" })).toBeVisible({
-      timeout: 20_000,
+      timeout: 45_000,
     });
   });
 });

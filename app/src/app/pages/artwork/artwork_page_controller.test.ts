@@ -103,7 +103,15 @@ describe("loading the artwork", () => {
     await command.answer(result);
     expect(controller.artwork).toBeUndefined();
     expect(controller.unavailable).toBe(reason);
-    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it("says it is offline at once while the browser is, and shows an artwork that still comes", async () => {
+    const { controller, command } = page({ online: false });
+    expect(controller.unavailable).toBe("offline");
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1" })));
+    expect(controller.unavailable).toBeUndefined();
+    expect(controller.artwork?.uid).toBe("W1");
   });
 
   it("retries a failed read but never a missing artwork", async () => {

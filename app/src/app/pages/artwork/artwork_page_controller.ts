@@ -137,11 +137,16 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
 
   async loadArtwork(): Promise<void> {
     const { artworkId } = this.widget;
-    const result = await this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
+    const reading = this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
+    // Offline, the database may hold a read for a long while before it fails: the page says
+    // so at once, and an answer that still comes takes its place.
+    if (!this.deps.connectivity.isOnline()) this.setState(() => (this.unavailable = "offline"));
+    const result = await reading;
     // An answer for an artwork the page no longer shows.
     if (artworkId !== this.widget.artworkId) return;
     this.setState(() => {
       if (result instanceof GetArtworkCommandSuccessResult) {
+        this.unavailable = undefined;
         this.artwork = result.artwork;
         this.artist = result.artist;
       } else if (result instanceof GetArtworkCommandNotFoundResult) {
