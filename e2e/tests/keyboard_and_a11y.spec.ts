@@ -1,20 +1,14 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
-
-// Without an account the start page retries for about 11 s before signing in anonymously.
-const signInTimeout = 25_000;
+import { expect, test } from "../support/fixtures";
+import { newAnonymousVisitor } from "../support/visitors";
 
 test.describe.configure({ mode: "serial", timeout: 90_000 });
 
-/** A desktop visitor who went through the start page once and was signed in anonymously. */
-async function signedInPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
+/** A desktop visitor, signed in anonymously. */
+const signedInPage = (browser: Browser) =>
+  newAnonymousVisitor(browser, { viewport: { width: 1280, height: 800 } });
 
 const dashboard = (page: Page) => page.locator('[data-page-key="home-dashboard"]');
 const section = (page: Page, id: string) =>

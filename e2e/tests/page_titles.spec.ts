@@ -1,16 +1,7 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
-
-// Without an account the start page retries for about 11 s before signing in anonymously.
-const signInTimeout = 25_000;
+import { expect, test } from "../support/fixtures";
+import { newAnonymousVisitor } from "../support/visitors";
 
 test.describe.configure({ timeout: 90_000 });
-
-async function signedInPage(browser: Browser, locale: string): Promise<Page> {
-  const page = await (await browser.newContext({ locale })).newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
 
 const cases = [
   {
@@ -29,7 +20,7 @@ const cases = [
 
 for (const { locale, dashboard, trending, notFound } of cases) {
   test(`the tab's title follows the shown page, in ${locale}`, async ({ browser }) => {
-    const page = await signedInPage(browser, locale);
+    const page = await newAnonymousVisitor(browser, { locale });
     const announcer = page.getByTestId("page-announcer");
     await expect(page).toHaveTitle(dashboard);
     await expect(announcer).toHaveAttribute("aria-live", "polite");
