@@ -10,6 +10,7 @@ import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
 import { webAppLifecycle } from "../shared/platform/app_lifecycle";
+import { WebConnectivity } from "../shared/platform/connectivity";
 import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
 import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
@@ -117,7 +118,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.appLifecycle, webAppLifecycle())
       .provide(Services.deviceLocation, deviceLocation)
       .provide(Services.locationProvider, locationProvider)
-      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern));
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
+      .provide(Services.connectivity, new WebConnectivity());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -169,6 +169,7 @@ function defaultServices() {
     // A device whose position is not known: start-up's check is not run in a render.
     locationProvider: new LocationProvider(unreachable<DeviceLocation>("device location")),
     mapsLauncher: fakeMapsLauncher(),
+    connectivity: { isOnline: () => true },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

@@ -6,6 +6,7 @@ import type { ShareEntityCommand } from "../commands/share_entity/share_entity_c
 import type { Analytics } from "../platform/analytics";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { SystemClipboard } from "../platform/clipboard";
+import type { Connectivity } from "../platform/connectivity";
 import type { FileDownload } from "../platform/file_download";
 import type { FileStore } from "../platform/file_store";
 import type { PushMessaging } from "../platform/push_messaging";
@@ -45,4 +46,5 @@ export const Services = {
   deviceLocation: new ServiceKey<DeviceLocation>("device location"),
   locationProvider: new ServiceKey<LocationProvider>("location store"),
   mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
+  connectivity: new ServiceKey<Connectivity>("network connectivity"),
 } as const;
