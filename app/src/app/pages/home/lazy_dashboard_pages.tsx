@@ -1,18 +1,4 @@
-import { Box } from "@mui/material";
-import { type ComponentType, lazy, Suspense } from "react";
-
-/** A screen loaded the first time it is shown, so the first path downloads only its own code. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      // A quiet blank page for the moment the code is on its way: it is seldom seen.
-      <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+import { lazyScreen } from "../../../shared/pages/lazy_screen";
 
 export const LazyHomeTabPage = lazyScreen(
   async () => (await import("./home_tab_page")).HomeTabPage,

@@ -1,0 +1,8 @@
+import { lazyScreen } from "./lazy_screen";
+import type { RegisterPageWidget } from "./register_page_controller";
+
+export const LazyLoginPage = lazyScreen(async () => (await import("./login_page")).LoginPage);
+
+export const LazyRegisterPage = lazyScreen<RegisterPageWidget>(
+  async () => (await import("./register_page")).RegisterPage,
+);
