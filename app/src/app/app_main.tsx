@@ -14,6 +14,9 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebSystemSettings } from "../shared/platform/system_settings";
+import { WebStoreReview } from "../shared/platform/store_review";
+import { WebInAppBrowser } from "../shared/platform/in_app_browser";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
@@ -99,7 +102,11 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle());
+      .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.systemSettings, new WebSystemSettings())
+      .provide(Services.storeReview, new WebStoreReview())
+      .provide(Services.productAddresses, config.product)
+      .provide(Services.inAppBrowser, new WebInAppBrowser());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -5,7 +5,7 @@ import { Controller } from "./widget_view";
 
 /** What the sign-in, registration and tutorial pages share around them. */
 export interface AuthPageDependencies {
-  rootRouter: Pick<Router, "go" | "replace" | "historyLength">;
+  rootRouter: Pick<Router, "go" | "replace" | "historyLength" | "currentUri">;
   overlay: Pick<ProgressOverlayStore, "show" | "hide">;
   showError(text: string): void;
   t(key: string): string;

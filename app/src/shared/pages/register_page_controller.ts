@@ -116,7 +116,9 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
     this.deps.rootRouter.go(authPaths.login);
   }
 
+  /** The document's page steps back to this one once its window is open. */
   openDocument(fileKey: "tos_file" | "privacy_file"): void {
-    this.deps.rootRouter.go(htmlPath(this.deps.t(fileKey)));
+    const { rootRouter, t } = this.deps;
+    rootRouter.go(htmlPath(t(fileKey)), { backPath: rootRouter.currentUri });
   }
 }

@@ -17,6 +17,10 @@ import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
 import type { SearchClient } from "../platform/search_client";
+import type { SystemSettings } from "../platform/system_settings";
+import type { StoreReview } from "../platform/store_review";
+import type { ProductAddresses } from "../platform/product_links";
+import type { InAppBrowser } from "../platform/in_app_browser";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -39,4 +43,8 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  systemSettings: new ServiceKey<SystemSettings>("system settings"),
+  storeReview: new ServiceKey<StoreReview>("store review"),
+  productAddresses: new ServiceKey<ProductAddresses>("product addresses"),
+  inAppBrowser: new ServiceKey<InAppBrowser>("in-app browser"),
 } as const;

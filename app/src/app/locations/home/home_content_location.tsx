@@ -8,7 +8,7 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
+import { LazyHomeSettingsPage, LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
@@ -23,7 +23,11 @@ const rows: PageRow[] = [
   tab("search", "home-search", "Search"),
   tab("map", "home-map", "Map"),
   tab("favorites", "home-favorites", "Favorites"),
-  tab("settings", "home-settings", "Settings"),
+  {
+    when: (state) => segmentsContain(state, "settings"),
+    page: () =>
+      pageSpec({ key: "home-settings", title: "Settings", render: () => <LazyHomeSettingsPage /> }),
+  },
 ];
 
 /** The home shell's five tabs, inside its nested router. */

@@ -19,3 +19,7 @@ export const LazyAllStartToCollectPage = lazyScreen(
 export const LazyAllAdvisorsPage = lazyScreen(
   async () => (await import("../advisor/all_advisors_page")).AllAdvisorsPage,
 );
+
+export const LazyHomeSettingsPage = lazyScreen(
+  async () => (await import("./settings/home_settings_page")).HomeSettingsPage,
+);
