@@ -114,3 +114,82 @@ test("the back bar of the sign-in page leads to the settings tab", async ({ page
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/home\/settings$/);
 });
+
+test("a Google sign-in that cannot reach the provider leaves the visitor anonymous and says so", async ({
+  page,
+}) => {
+  // The provider's helper script is unreachable, as on a blocked or offline network.
+  await page.route("https://apis.google.com/**", (route) => route.abort());
+  await anonymousVisitor(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("button", { name: "Sign in with Google" }).click();
+  await expect(errorBar(page)).toContainText("auth/");
+  await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/auth\/login$/);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+});
+
+test("the terms and the privacy policy open from the registration page and close back to it", async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  await anonymousVisitor(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Create an account" }).click();
+  await page.getByRole("link", { name: "terms of use" }).click();
+  const window = page.getByRole("dialog", { name: "Document" });
+  await expect(window).toBeVisible();
+  await expect(
+    page.frameLocator("iframe[title=Document]").getByRole("heading", { name: "Terms of use" }),
+  ).toBeVisible();
+  // The page under the window is the registration page again.
+  await expect(page).toHaveURL(/\/auth\/register$/);
+  await expect.poll(() => lines.includes("Browser Created!")).toBe(true);
+  expect(lines).toContain("Started about:srcdoc");
+  await expect.poll(() => lines.includes("Stopped about:srcdoc")).toBe(true);
+
+  await window.getByRole("button", { name: "Close" }).click();
+  await expect(window).toHaveCount(0);
+  expect(lines).toContain("Browser closed!");
+  await expect(page.getByLabel("Name")).toBeVisible();
+
+  await page.getByRole("link", { name: "privacy policy" }).click();
+  await expect(
+    page.frameLocator("iframe[title=Document]").getByRole("heading", { name: "Privacy policy" }),
+  ).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog", { name: "Document" })).toHaveCount(0);
+});
+
+test("a document with a script in it shows without running it", async ({ page }) => {
+  await anonymousVisitor(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Create an account" }).click();
+  await page.getByRole("link", { name: "terms of use" }).click();
+  const frame = page.frameLocator("iframe[title=Document]");
+  await expect(frame.getByRole("heading", { name: "Terms of use" })).toBeVisible();
+  // The same window given a document whose script would add a heading.
+  await page.evaluate(() => {
+    const element = document.querySelector<HTMLIFrameElement>("iframe[title=Document]");
+    if (element === null) throw new Error("no in-app browser frame");
+    element.srcdoc =
+      "<p>Plain text</p><script>document.body.insertAdjacentHTML('beforeend', '<h1>Ran</h1>')</script>";
+  });
+  await expect(frame.getByText("Plain text")).toBeVisible();
+  await expect(frame.getByRole("heading", { name: "Ran" })).toHaveCount(0);
+});
+
+test("the language switches to French and back, and stays after a reload", async ({ page }) => {
+  await anonymousVisitor(page);
+  await openSettings(page);
+  await page.getByRole("button", { name: "Version française" }).click();
+  await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible(signedIn);
+  await page.getByRole("button", { name: "English version" }).click();
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+});

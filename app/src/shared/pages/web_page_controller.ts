@@ -31,6 +31,8 @@ export interface WebPageDependencies {
  */
 export class WebPageController extends Controller<WebPageWidget> {
   readonly browser = new MyInAppBrowser();
+  /** Counts the page's starts: a load from an earlier start opens nothing. */
+  private starts = 0;
 
   constructor(
     widget: WebPageWidget,
@@ -40,12 +42,19 @@ export class WebPageController extends Controller<WebPageWidget> {
   }
 
   override initState(): void {
+    this.starts++;
     // A missing document leaves the page on its progress indicator; back still works.
     this.loadData().catch((error: unknown) => this.deps.reportError(error));
   }
 
+  override dispose(): void {
+    this.starts++;
+  }
+
   async loadData(): Promise<void> {
+    const start = this.starts;
     const html = await this.deps.loadAsset(this.widget.source);
+    if (start !== this.starts) return;
     await this.deps.inAppBrowser.openData({
       html,
       title: this.deps.t("web_page_title"),

@@ -5,6 +5,7 @@ import {
   browserPopupRedirectResolver,
   connectAuthEmulator,
   FacebookAuthProvider,
+  getRedirectResult,
   GoogleAuthProvider,
   inMemoryPersistence,
   initializeAuth,
@@ -112,6 +113,9 @@ function popupAuthFor(auth: Auth): Auth {
     });
   }
   popupAuths.set(name, popupAuth);
+  // Loads the popup's helper frame now, so that a tap has nothing left to wait for before the
+  // popup opens; a failure here is met again, and reported, at the tap.
+  getRedirectResult(popupAuth).catch(() => undefined);
   return popupAuth;
 }
 
