@@ -5,8 +5,8 @@ import type { Firestore } from "firebase/firestore";
 import type { FieldMap } from "../model";
 import type { Analytics } from "../platform/analytics";
 import { type ProfileSnapshot, UserProvider, type UserProviderBackend } from "./user_provider";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from "../../test/fake_timers";
+import { malformedUserProfileFields } from "../../test/fixtures";
 
 type TokenReply = ParsedToken | Error | Promise<ParsedToken>;
 
@@ -155,7 +155,7 @@ describe("UserProvider", () => {
     const { backend, provider } = setUp();
     await signIn(backend, fakeUser("u1"));
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    backend.emitProfile("u1", { name: 42 });
+    backend.emitProfile("u1", malformedUserProfileFields);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
     expect(provider.userProfile).toBeUndefined();
