@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { fileURLToPath } from "node:url";
 
 // The start page signs a first visitor in anonymously; the development server may still be
 // compiling on the first request.
@@ -192,4 +193,142 @@ test("the language switches to French and back, and stays after a reload", async
   await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible(signedIn);
   await page.getByRole("button", { name: "English version" }).click();
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+});
+
+async function openProfile(page: Page, name: string): Promise<void> {
+  await openSettings(page);
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page).toHaveURL(/\/home\/settings\/profile$/);
+  await expect(page.getByRole("heading", { name: "Edit profile" })).toBeVisible();
+}
+
+test("a user edits the profile, saves it and finds it after a reload", async ({ page }) => {
+  const email = uniqueEmail("profile");
+  await anonymousVisitor(page);
+  await register(page, "Ada Lovelace", email);
+  await openProfile(page, "Ada Lovelace");
+
+  const save = page.getByRole("button", { name: "Save" });
+  const name = page.getByLabel("Name");
+  await expect(name).toHaveValue("Ada Lovelace");
+  await expect(page.getByLabel("E-mail")).toHaveValue(email);
+  await expect(page.getByLabel("E-mail")).toBeDisabled();
+  await expect(save).toBeDisabled();
+
+  await name.fill("Ad");
+  await name.blur();
+  await expect(name).toHaveAccessibleDescription("minLength");
+  await expect(save).toBeDisabled();
+  await name.fill("Ada King");
+  await expect(save).toBeEnabled();
+
+  await page.getByLabel("Country").click();
+  await page.getByRole("option", { name: "Italy", exact: true }).click();
+
+  const dateField = page.getByRole("textbox", { name: "Date of Birth" });
+  await dateField.click();
+  const picker = page.getByRole("dialog", { name: "Date of Birth" });
+  await picker.getByRole("radio", { name: "1990" }).click();
+  await picker.getByRole("gridcell", { name: "15" }).first().click();
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(dateField).toHaveValue(/^15 [A-Z][a-z]{2} 1990$/);
+
+  await page.getByRole("button", { name: "Sculpture", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Sculpture", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await save.click();
+  await expect(save).toBeDisabled();
+
+  await page.reload();
+  await expect(page.getByLabel("Name")).toHaveValue("Ada King", signedIn);
+  await expect(page.getByLabel("Country")).toHaveText(/Italy/);
+  await expect(dateField).toHaveValue(/^15 [A-Z][a-z]{2} 1990$/);
+  await expect(page.getByRole("button", { name: "Sculpture", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await expect(page.getByLabel("E-mail")).toHaveValue(email);
+
+  // Clearing the date empties it without opening the picker.
+  await page.getByRole("button", { name: "Clear the date" }).click();
+  await expect(dateField).toHaveValue("");
+  await expect(page.getByRole("dialog", { name: "Date of Birth" })).toHaveCount(0);
+});
+
+const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+
+/** Picks `file` from the library through the profile's picture sheet. */
+async function pickAvatar(page: Page, file: string): Promise<void> {
+  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  const sheet = page.getByRole("dialog", { name: "New profile photo" });
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    sheet.getByRole("button", { name: "Gallery" }).click(),
+  ]);
+  await chooser.setFiles(fixture(file));
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The stored avatar as the page shows it: its size in pixels and its first bytes. */
+const avatarPicture = (page: Page) =>
+  page
+    .getByRole("button", { name: "Change the profile photo" })
+    .locator("img")
+    .evaluate(async (image: HTMLImageElement) => {
+      await image.decode();
+      const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+      return {
+        src: image.src,
+        width: image.naturalWidth,
+        height: image.naturalHeight,
+        jpeg: bytes[0] === 0xff && bytes[1] === 0xd8,
+        exif: bytes[2] === 0xff && bytes[3] === 0xe1,
+      };
+    });
+
+test("the avatar changes from a picture file: upright, as a JPEG, and garbage changes nothing", async ({
+  page,
+}) => {
+  await anonymousVisitor(page);
+  await register(page, "Berthe Morisot", uniqueEmail("avatar"));
+  await openProfile(page, "Berthe Morisot");
+  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
+    "Add a photo",
+  );
+
+  // Stored 48 × 32 with an orientation tag asking for a quarter turn: it comes out 32 × 48.
+  await pickAvatar(page, "rotated_48x32_orientation6.jpg");
+  await expect.poll(() => avatarPicture(page).then((picture) => picture.width), signedIn).toBe(32);
+  const rotated = await avatarPicture(page);
+  expect(rotated).toMatchObject({ width: 32, height: 48, jpeg: true, exif: false });
+
+  await pickAvatar(page, "two_tone_40x20.png");
+  await expect.poll(() => avatarPicture(page).then((picture) => picture.width)).toBe(40);
+  const png = await avatarPicture(page);
+  expect(png).toMatchObject({ height: 20, jpeg: true });
+
+  await pickAvatar(page, "not_an_image.jpg");
+  await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
+  expect((await avatarPicture(page)).src).toBe(png.src);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/home\/settings$/);
+  const row = page.getByRole("button", { name: "Berthe Morisot" });
+  await expect(row.locator("img")).toHaveAttribute("src", png.src);
+});
+
+test("cancelling the picture sheet uploads nothing", async ({ page }) => {
+  await anonymousVisitor(page);
+  await register(page, "Mary Cassatt", uniqueEmail("cancel"));
+  await openProfile(page, "Mary Cassatt");
+  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  const sheet = page.getByRole("dialog", { name: "New profile photo" });
+  await sheet.getByRole("button", { name: "Cancel" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
+    "Add a photo",
+  );
 });

@@ -157,6 +157,21 @@ function defaultServices() {
     fileDownload: fakeFileDownload(),
     urlLauncher: fakeLauncher(),
     appLifecycle: { onResume: vi.fn((_listener: () => void) => () => undefined) },
+    systemSettings: { openNotificationSettings: vi.fn(async () => false) },
+    storeReview: {
+      isAvailable: vi.fn(async () => false),
+      requestReview: vi.fn(async () => undefined),
+    },
+    productAddresses: {
+      webUrl: "https://morvane.test",
+      contactEmail: "hello@morvane.test",
+      shortLinkBase: "https://l.test/",
+      instagramUrl: "https://instagram.test/morvane",
+      facebookUrl: "https://facebook.test/morvane",
+    },
+    inAppBrowser: { openData: vi.fn(async () => undefined) },
+    imageCodec: unreachable<ServiceMap["imageCodec"]>("image codec"),
+    imagePicker: { pickImage: vi.fn(async () => null) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

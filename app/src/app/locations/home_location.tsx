@@ -24,6 +24,7 @@ import {
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
+  LazyHomeProfilePage,
 } from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
@@ -130,15 +131,20 @@ const rows: PageRow[] = [
         render: () => <LazyArtworkPage artworkId={state.pathParameters.artworkId ?? ""} />,
       }),
   },
-  placeholderRow(has("settings", "profile"), {
-    key: "settings-profile",
-    title: "Profile",
-    commands: ({ storage, db, cache }) => [
-      new GetCategoriesCommand(db),
-      new UpdateAvatarCommand(storage, db, cache),
-      new UpdateUserCommand(db, cache),
-    ],
-  }),
+  {
+    when: has("settings", "profile"),
+    page: () =>
+      pageSpec({
+        key: "settings-profile",
+        title: "Profile",
+        commands: ({ storage, db, cache }) => [
+          new GetCategoriesCommand(db),
+          new UpdateAvatarCommand(storage, db, cache),
+          new UpdateUserCommand(db, cache),
+        ],
+        render: () => <LazyHomeProfilePage />,
+      }),
+  },
   placeholderRow(has("settings", "notifications"), {
     key: "settings-notifications",
     title: "Notifications",

@@ -16,7 +16,7 @@ import {
 import type { CommandResult } from "../commands/command";
 import { SocialLoginType } from "../model";
 import { type LoginFormValues, LoginPageController } from "./login_page_controller";
-import { FakeTimers, settle } from "./test/fake_timers";
+import { FakeTimers, settle } from "../../test/fake_timers";
 
 /** Records the overlay, messages and moves in the order they happened. */
 function harness(options: { valid?: boolean; historyLength?: number } = {}) {

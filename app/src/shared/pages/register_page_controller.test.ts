@@ -14,7 +14,7 @@ import {
   RegisterPageController,
   type RegisterPageWidget,
 } from "./register_page_controller";
-import { settle } from "./test/fake_timers";
+import { settle } from "../../test/fake_timers";
 
 const france = new CountryObject({ name: "France", alpha2code: "FR" });
 

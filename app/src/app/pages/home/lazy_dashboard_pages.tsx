@@ -23,3 +23,7 @@ export const LazyAllAdvisorsPage = lazyScreen(
 export const LazyHomeSettingsPage = lazyScreen(
   async () => (await import("./settings/home_settings_page")).HomeSettingsPage,
 );
+
+export const LazyHomeProfilePage = lazyScreen(
+  async () => (await import("./settings/home_profile_page")).HomeProfilePage,
+);
