@@ -332,3 +332,27 @@ test("cancelling the picture sheet uploads nothing", async ({ page }) => {
     "Add a photo",
   );
 });
+
+test("the tutorial's dot follows the slide shown and its button leads to the registration", async ({
+  page,
+}) => {
+  await anonymousVisitor(page);
+  await page.goto("/auth/tutorial");
+  await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0, signedIn);
+  const dot = (n: number) => page.getByRole("button", { name: `Slide ${n} of 3` });
+  await expect(dot(1)).toHaveAttribute("aria-current", "step", signedIn);
+  await dot(3).click();
+  await expect(dot(3)).toHaveAttribute("aria-current", "step");
+  await expect(dot(1)).not.toHaveAttribute("aria-current", "step");
+  await expect(page.getByText("Like what moves you")).toBeInViewport();
+  await page.getByRole("button", { name: "Create an account" }).click();
+  await expect(page).toHaveURL(/\/auth\/register$/);
+});
+
+test("the notifications page has its title and the way back", async ({ page }) => {
+  await anonymousVisitor(page);
+  await page.goto("/home/settings/notifications");
+  await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible(signedIn);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveURL(/\/home\/settings$/);
+});

@@ -24,6 +24,7 @@ import {
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
+  LazyHomeNotificationsPage,
   LazyHomeProfilePage,
 } from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
@@ -145,11 +146,16 @@ const rows: PageRow[] = [
         render: () => <LazyHomeProfilePage />,
       }),
   },
-  placeholderRow(has("settings", "notifications"), {
-    key: "settings-notifications",
-    title: "Notifications",
-    commands: ({ db, cache }) => [new UpdateUserCommand(db, cache)],
-  }),
+  {
+    when: has("settings", "notifications"),
+    page: () =>
+      pageSpec({
+        key: "settings-notifications",
+        title: "Notifications",
+        commands: ({ db, cache }) => [new UpdateUserCommand(db, cache)],
+        render: () => <LazyHomeNotificationsPage />,
+      }),
+  },
 ];
 
 /** The signed-in area: the home shell and every page stacked above it. */

@@ -3,10 +3,9 @@ import { LoginUserSocialCommand } from "../commands/login_user_social/login_user
 import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { RegisterUserCommand } from "../commands/register_user/register_user_command";
 import { SendPasswordResetCommand } from "../commands/send_password_reset/send_password_reset_command";
-import { LazyLoginPage, LazyRegisterPage } from "../pages/lazy_auth_pages";
+import { LazyLoginPage, LazyRegisterPage, LazyTutorialPage } from "../pages/lazy_auth_pages";
 import type { RegisterPageWidget } from "../pages/register_page_controller";
 import { LogoutPage } from "../pages/logout_page";
-import { PlaceholderPage } from "../pages/placeholder_page";
 import { readAppConfig } from "../setup/app_config";
 import {
   pageSpec,
@@ -64,7 +63,7 @@ const rows: PageRow[] = [
         title: "Tutorial",
         maxWidth: "full",
         transition: "platform",
-        render: () => <PlaceholderPage title="Tutorial" />,
+        render: () => <LazyTutorialPage />,
       }),
   },
   {

@@ -11,3 +11,7 @@ export const LazyRegisterPage = lazyScreen<RegisterPageWidget>(
 export const LazyWebPage = lazyScreen<WebPageWidget>(
   async () => (await import("./web_page")).WebPage,
 );
+
+export const LazyTutorialPage = lazyScreen(
+  async () => (await import("./tutorial_page")).TutorialPage,
+);

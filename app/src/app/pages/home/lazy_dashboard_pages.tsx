@@ -27,3 +27,7 @@ export const LazyHomeSettingsPage = lazyScreen(
 export const LazyHomeProfilePage = lazyScreen(
   async () => (await import("./settings/home_profile_page")).HomeProfilePage,
 );
+
+export const LazyHomeNotificationsPage = lazyScreen(
+  async () => (await import("./settings/home_notifications_page")).HomeNotificationsPage,
+);
