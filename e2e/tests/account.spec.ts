@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 
+import { expectNoSeriousA11yViolations } from "../support/a11y";
+
 // The start page signs a first visitor in anonymously; the development server may still be
 // compiling on the first request.
 const signedIn = { timeout: 25_000 };
@@ -47,11 +49,13 @@ test("a visitor registers from the anonymous account and finds the profile row i
   await anonymousVisitor(page);
   await openSettings(page);
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await register(page, "Ada Lovelace", uniqueEmail("register"));
 
   await openSettings(page);
   await expect(page.getByRole("button", { name: "Ada Lovelace" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await expect(page.getByRole("button", { name: "Sign in" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Create an account" })).toHaveCount(0);
 });
@@ -79,6 +83,7 @@ test("the registration form keeps the button off until every rule passes, and sa
   await passwordField.fill("abcd");
   await expect(passwordField).not.toHaveAccessibleDescription("minLength");
   await expect(submit).toBeDisabled();
+  await expectNoSeriousA11yViolations(page);
 });
 
 test("a registered user signs out, a wrong password is refused, and the right one signs in", async ({
@@ -100,6 +105,7 @@ test("a registered user signs out, a wrong password is refused, and the right on
   await expect(errorBar(page)).toContainText("auth/");
   // The form keeps what was typed.
   await expect(page.getByLabel("E-mail")).toHaveValue(email);
+  await expectNoSeriousA11yViolations(page);
 
   await page.getByLabel("Password").fill(password);
   await page.getByRole("button", { name: "Sign in", exact: true }).click();
@@ -152,6 +158,7 @@ test("the terms and the privacy policy open from the registration page and close
   expect(lines).toContain("Started about:srcdoc");
   await expect.poll(() => lines.includes("Stopped about:srcdoc")).toBe(true);
 
+  await expectNoSeriousA11yViolations(page);
   await window.getByRole("button", { name: "Close" }).click();
   await expect(window).toHaveCount(0);
   expect(lines).toContain("Browser closed!");
@@ -163,6 +170,17 @@ test("the terms and the privacy policy open from the registration page and close
   ).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(page.getByRole("dialog", { name: "Document" })).toHaveCount(0);
+});
+
+test("the legal documents in both languages pass the accessibility check on their own", async ({
+  page,
+}) => {
+  // The in-app browser's frame runs no scripts, so the checker reads each document directly.
+  for (const file of ["terms_en.html", "privacy_en.html", "terms_fr.html", "privacy_fr.html"]) {
+    await page.goto(`/assets/${file}`);
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
+  }
 });
 
 test("a document with a script in it shows without running it", async ({ page }) => {
@@ -214,6 +232,7 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
   await expect(page.getByLabel("E-mail")).toHaveValue(email);
   await expect(page.getByLabel("E-mail")).toBeDisabled();
   await expect(save).toBeDisabled();
+  await expectNoSeriousA11yViolations(page);
 
   await name.fill("Ad");
   await name.blur();
@@ -228,6 +247,8 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
   const dateField = page.getByRole("textbox", { name: "Date of Birth" });
   await dateField.click();
   const picker = page.getByRole("dialog", { name: "Date of Birth" });
+  await expect(picker).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await picker.getByRole("radio", { name: "1990" }).click();
   await picker.getByRole("gridcell", { name: "15" }).first().click();
   await picker.getByRole("button", { name: "OK" }).click();
@@ -325,6 +346,8 @@ test("cancelling the picture sheet uploads nothing", async ({ page }) => {
   await openProfile(page, "Mary Cassatt");
   await page.getByRole("button", { name: "Change the profile photo" }).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
+  await expect(sheet).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
@@ -341,6 +364,7 @@ test("the tutorial's dot follows the slide shown and its button leads to the reg
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0, signedIn);
   const dot = (n: number) => page.getByRole("button", { name: `Slide ${n} of 3` });
   await expect(dot(1)).toHaveAttribute("aria-current", "step", signedIn);
+  await expectNoSeriousA11yViolations(page);
   await dot(3).click();
   await expect(dot(3)).toHaveAttribute("aria-current", "step");
   await expect(dot(1)).not.toHaveAttribute("aria-current", "step");
@@ -353,6 +377,7 @@ test("the notifications page has its title and the way back", async ({ page }) =
   await anonymousVisitor(page);
   await page.goto("/home/settings/notifications");
   await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible(signedIn);
+  await expectNoSeriousA11yViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page).toHaveURL(/\/home\/settings$/);
 });

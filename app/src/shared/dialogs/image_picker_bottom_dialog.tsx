@@ -60,7 +60,7 @@ export function ImagePickerBottomDialogView({
           <CircularProgress aria-label={t("loading")} />
         </Box>
       ) : (
-        <List>
+        <List component="div">
           <ListItemButton onClick={() => void controller.pick("camera")}>
             <ListItemIcon>
               <PhotoCameraIcon />

@@ -87,8 +87,14 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
       <Button
         fullWidth
         variant="contained"
+        color="primary"
         onClick={() => controller.onRegister()}
-        sx={{ mt: `${height * 0.19}px`, height: height * 0.1, color: "#fff" }}
+        sx={{
+          mt: `${height * 0.19}px`,
+          height: height * 0.1,
+          color: "#fff",
+          bgcolor: "primary.main",
+        }}
       >
         {t("register_button")}
       </Button>

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
+import { readableErrorText } from "./field_styles";
 import { type Rule, validationOf } from "./form_rules";
 
 export interface SelectOption<V> {
@@ -43,6 +44,7 @@ export function FormSelectField<T extends FieldValues, V>(props: FormSelectField
             variant="standard"
             fullWidth
             margin="dense"
+            sx={readableErrorText}
             name={field.name}
             inputRef={field.ref}
             value={known ? selectedKey : ""}

@@ -3,6 +3,7 @@ import type { KeyboardEvent, ReactNode, Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
+import { readableErrorText } from "./field_styles";
 import { type Rule, validationOf } from "./form_rules";
 
 export type TextKeyboard = "text" | "email" | "password";
@@ -54,6 +55,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             variant="standard"
             fullWidth
             margin="dense"
+            sx={readableErrorText}
             autoFocus={props.autoFocus}
             // Text with an e-mail keyboard: the browser's own e-mail input would trim what was
             // typed and check it with rules other than ours.

@@ -67,7 +67,11 @@ function Row({ row }: { row: SettingsRow }) {
         />
       );
     case "divider":
-      return <Divider component="li" sx={{ borderBottomWidth: scaled(1) }} />;
+      return (
+        <li aria-hidden>
+          <Divider sx={{ borderBottomWidth: scaled(1) }} />
+        </li>
+      );
     case "profile":
       return (
         <li>
