@@ -2,22 +2,52 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
 /**
- * Fails on any serious or critical accessibility violation on the page as it is now. Frames are
- * left out: the in-app browser's runs no scripts, so it cannot host the checker (its documents
- * are checked on their own), and the sign-in service's helper frame is not the app's. With frames
- * left out, legacy mode runs the checker in the page itself, without a page of its own.
+ * A violation the app has still to fix: `rule` is not checked on the elements `selector` picks
+ * (nor inside them). Every other rule still runs there, and `rule` still runs everywhere else.
  */
-export async function expectNoSeriousA11yViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .options({ iframes: false })
-    .setLegacyMode(true)
-    .analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      rule: violation.id,
-      help: violation.help,
-      nodes: violation.nodes.map((node) => node.target.join(" ")),
-    }));
-  expect(serious).toEqual([]);
+export interface KnownFinding {
+  rule: string;
+  selector: string;
+}
+
+export interface A11yCheckOptions {
+  known?: KnownFinding[];
+  /**
+   * Leaves frames out, for a page with the in-app browser open: its frame runs no scripts, so it
+   * cannot host the checker (its documents are checked on their own). Legacy mode then runs the
+   * checker in the page itself, without opening a page of its own.
+   */
+  withoutFrames?: boolean;
+}
+
+/** Runs axe over the page as it stands and fails listing every serious or critical violation. */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  { known = [], withoutFrames = false }: A11yCheckOptions = {},
+): Promise<void> {
+  const rules = [...new Set(known.map(({ rule }) => rule))];
+  const builder = () =>
+    withoutFrames
+      ? new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true)
+      : new AxeBuilder({ page });
+  // One run with the known findings' rules off, then each of those rules alone, without the
+  // elements it is known to fail on.
+  const runs = [
+    builder().disableRules(rules),
+    ...rules.map((rule) =>
+      known
+        .filter((finding) => finding.rule === rule)
+        .reduce((axe, { selector }) => axe.exclude(selector), builder().withRules(rule)),
+    ),
+  ];
+  const violations = [];
+  for (const axe of runs) violations.push(...(await axe.analyze()).violations);
+  const findings = violations
+    .filter(({ impact }) => impact === "serious" || impact === "critical")
+    .map(({ id, impact, help, nodes }) =>
+      [`${id} (${impact}): ${help}`, ...nodes.map(({ target }) => `  ${target.join(" ")}`)].join(
+        "\n",
+      ),
+    );
+  expect(findings, "serious or critical accessibility violations").toEqual([]);
 }

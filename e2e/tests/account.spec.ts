@@ -2,21 +2,13 @@ import { expect, type Page, test } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { newAccount, signInAnonymously, signInTimeout } from "../support/visitors";
 
-// The start page signs a first visitor in anonymously; the development server may still be
-// compiling on the first request.
-const signedIn = { timeout: 25_000 };
+const signedIn = { timeout: signInTimeout };
 
 test.describe.configure({ timeout: 90_000 });
 
-const password = "correct-horse-7";
-const uniqueEmail = (prefix: string) =>
-  `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.com`;
-
-async function anonymousVisitor(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, signedIn);
-}
+const { password } = newAccount();
 
 const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -46,12 +38,12 @@ const errorBar = (page: Page) => page.getByRole("alert");
 test("a visitor registers from the anonymous account and finds the profile row in the settings", async ({
   page,
 }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   await expectNoSeriousA11yViolations(page);
 
-  await register(page, "Ada Lovelace", uniqueEmail("register"));
+  await register(page, "Ada Lovelace", newAccount().email);
 
   await openSettings(page);
   await expect(page.getByRole("button", { name: "Ada Lovelace" })).toBeVisible();
@@ -63,7 +55,7 @@ test("a visitor registers from the anonymous account and finds the profile row i
 test("the registration form keeps the button off until every rule passes, and says which failed", async ({
   page,
 }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
   const submit = page.getByRole("button", { name: "Create an account" });
@@ -89,8 +81,8 @@ test("the registration form keeps the button off until every rule passes, and sa
 test("a registered user signs out, a wrong password is refused, and the right one signs in", async ({
   page,
 }) => {
-  const email = uniqueEmail("signin");
-  await anonymousVisitor(page);
+  const email = newAccount().email;
+  await signInAnonymously(page);
   await register(page, "Grace Hopper", email);
   await openSettings(page);
   await page.getByRole("button", { name: "Sign out" }).click();
@@ -115,7 +107,7 @@ test("a registered user signs out, a wrong password is refused, and the right on
 });
 
 test("the back bar of the sign-in page leads to the settings tab", async ({ page }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await page.getByRole("button", { name: "Back" }).click();
@@ -127,7 +119,7 @@ test("a Google sign-in that cannot reach the provider leaves the visitor anonymo
 }) => {
   // The provider's helper script is unreachable, as on a blocked or offline network.
   await page.route("https://apis.google.com/**", (route) => route.abort());
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await page.getByRole("button", { name: "Sign in with Google" }).click();
@@ -143,7 +135,7 @@ test("the terms and the privacy policy open from the registration page and close
 }) => {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
   await page.getByRole("link", { name: "terms of use" }).click();
@@ -158,7 +150,7 @@ test("the terms and the privacy policy open from the registration page and close
   expect(lines).toContain("Started about:srcdoc");
   await expect.poll(() => lines.includes("Stopped about:srcdoc")).toBe(true);
 
-  await expectNoSeriousA11yViolations(page);
+  await expectNoSeriousA11yViolations(page, { withoutFrames: true });
   await window.getByRole("button", { name: "Close" }).click();
   await expect(window).toHaveCount(0);
   expect(lines).toContain("Browser closed!");
@@ -184,7 +176,7 @@ test("the legal documents in both languages pass the accessibility check on thei
 });
 
 test("a document with a script in it shows without running it", async ({ page }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
   await page.getByRole("link", { name: "terms of use" }).click();
@@ -202,7 +194,7 @@ test("a document with a script in it shows without running it", async ({ page })
 });
 
 test("the language switches to French and back, and stays after a reload", async ({ page }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Version française" }).click();
   await expect(page.getByRole("heading", { name: "Réglages" })).toBeVisible();
@@ -221,8 +213,8 @@ async function openProfile(page: Page, name: string): Promise<void> {
 }
 
 test("a user edits the profile, saves it and finds it after a reload", async ({ page }) => {
-  const email = uniqueEmail("profile");
-  await anonymousVisitor(page);
+  const email = newAccount().email;
+  await signInAnonymously(page);
   await register(page, "Ada Lovelace", email);
   await openProfile(page, "Ada Lovelace");
 
@@ -312,8 +304,8 @@ const avatarPicture = (page: Page) =>
 test("the avatar changes from a picture file: upright, as a JPEG, and garbage changes nothing", async ({
   page,
 }) => {
-  await anonymousVisitor(page);
-  await register(page, "Berthe Morisot", uniqueEmail("avatar"));
+  await signInAnonymously(page);
+  await register(page, "Berthe Morisot", newAccount().email);
   await openProfile(page, "Berthe Morisot");
   await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
     "Add a photo",
@@ -341,8 +333,8 @@ test("the avatar changes from a picture file: upright, as a JPEG, and garbage ch
 });
 
 test("cancelling the picture sheet uploads nothing", async ({ page }) => {
-  await anonymousVisitor(page);
-  await register(page, "Mary Cassatt", uniqueEmail("cancel"));
+  await signInAnonymously(page);
+  await register(page, "Mary Cassatt", newAccount().email);
   await openProfile(page, "Mary Cassatt");
   await page.getByRole("button", { name: "Change the profile photo" }).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
@@ -359,7 +351,7 @@ test("cancelling the picture sheet uploads nothing", async ({ page }) => {
 test("the tutorial's dot follows the slide shown and its button leads to the registration", async ({
   page,
 }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await page.goto("/auth/tutorial");
   await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0, signedIn);
   const dot = (n: number) => page.getByRole("button", { name: `Slide ${n} of 3` });
@@ -374,7 +366,7 @@ test("the tutorial's dot follows the slide shown and its button leads to the reg
 });
 
 test("the notifications page has its title and the way back", async ({ page }) => {
-  await anonymousVisitor(page);
+  await signInAnonymously(page);
   await page.goto("/home/settings/notifications");
   await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible(signedIn);
   await expectNoSeriousA11yViolations(page);
