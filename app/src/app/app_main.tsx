@@ -14,6 +14,7 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebMapsLauncher } from "../shared/platform/maps_launcher";
 import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
@@ -110,6 +111,7 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
       .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
       .provide(Services.systemSettings, new WebSystemSettings())
       .provide(Services.storeReview, new WebStoreReview())
       .provide(Services.productAddresses, config.product)
