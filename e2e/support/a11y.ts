@@ -12,25 +12,32 @@ export interface KnownFinding {
 
 export interface A11yCheckOptions {
   known?: KnownFinding[];
+  /**
+   * Leaves frames out, for a page with the in-app browser open: its frame runs no scripts, so it
+   * cannot host the checker (its documents are checked on their own). Legacy mode then runs the
+   * checker in the page itself, without opening a page of its own.
+   */
+  withoutFrames?: boolean;
 }
 
 /** Runs axe over the page as it stands and fails listing every serious or critical violation. */
 export async function expectNoSeriousA11yViolations(
   page: Page,
-  { known = [] }: A11yCheckOptions = {},
+  { known = [], withoutFrames = false }: A11yCheckOptions = {},
 ): Promise<void> {
   const rules = [...new Set(known.map(({ rule }) => rule))];
+  const builder = () =>
+    withoutFrames
+      ? new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true)
+      : new AxeBuilder({ page });
   // One run with the known findings' rules off, then each of those rules alone, without the
   // elements it is known to fail on.
   const runs = [
-    new AxeBuilder({ page }).disableRules(rules),
+    builder().disableRules(rules),
     ...rules.map((rule) =>
       known
         .filter((finding) => finding.rule === rule)
-        .reduce(
-          (axe, { selector }) => axe.exclude(selector),
-          new AxeBuilder({ page }).withRules(rule),
-        ),
+        .reduce((axe, { selector }) => axe.exclude(selector), builder().withRules(rule)),
     ),
   ];
   const violations = [];

@@ -17,6 +17,11 @@ import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
 import { WebMapsLauncher } from "../shared/platform/maps_launcher";
+import { WebSystemSettings } from "../shared/platform/system_settings";
+import { WebStoreReview } from "../shared/platform/store_review";
+import { WebInAppBrowser } from "../shared/platform/in_app_browser";
+import { WebImageCodec } from "../shared/platform/image_codec";
+import { WebImagePicker } from "../shared/platform/image_picker";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -85,6 +90,7 @@ export async function main(container: HTMLElement): Promise<void> {
   console.log("Providers ready");
 
   await runGuarded(async () => {
+    const imageCodec = new WebImageCodec();
     const singletons = new InjectedSingletons()
       .provide(Services.auth, auth)
       .provide(Services.firestore, firestore)
@@ -119,7 +125,13 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.deviceLocation, deviceLocation)
       .provide(Services.locationProvider, locationProvider)
       .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
-      .provide(Services.connectivity, new WebConnectivity());
+      .provide(Services.connectivity, new WebConnectivity())
+      .provide(Services.systemSettings, new WebSystemSettings())
+      .provide(Services.storeReview, new WebStoreReview())
+      .provide(Services.productAddresses, config.product)
+      .provide(Services.inAppBrowser, new WebInAppBrowser())
+      .provide(Services.imageCodec, imageCodec)
+      .provide(Services.imagePicker, new WebImagePicker(imageCodec));
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

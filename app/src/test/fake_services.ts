@@ -170,6 +170,21 @@ function defaultServices() {
     locationProvider: new LocationProvider(unreachable<DeviceLocation>("device location")),
     mapsLauncher: fakeMapsLauncher(),
     connectivity: { isOnline: () => true },
+    systemSettings: { openNotificationSettings: vi.fn(async () => false) },
+    storeReview: {
+      isAvailable: vi.fn(async () => false),
+      requestReview: vi.fn(async () => undefined),
+    },
+    productAddresses: {
+      webUrl: "https://morvane.test",
+      contactEmail: "hello@morvane.test",
+      shortLinkBase: "https://l.test/",
+      instagramUrl: "https://instagram.test/morvane",
+      facebookUrl: "https://facebook.test/morvane",
+    },
+    inAppBrowser: { openData: vi.fn(async () => undefined) },
+    imageCodec: unreachable<ServiceMap["imageCodec"]>("image codec"),
+    imagePicker: { pickImage: vi.fn(async () => null) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

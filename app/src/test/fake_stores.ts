@@ -95,6 +95,9 @@ class RecordingRouter extends Observable implements Router {
     return this.currentUri.split("?")[0] ?? "";
   }
 
+  /** As if the visitor came from elsewhere in the app. */
+  readonly historyLength = 2;
+
   get resolution(): RouteResolution {
     throw new Error("A recording router resolves no routes: render at a path for a real router");
   }

@@ -1,6 +1,7 @@
 import { appPathFor, recordPagePrefixes } from "../../../../functions/src/app_paths";
 import type { LikeableCollection } from "../../../../functions/src/likeable_records";
 import { resolveRoute } from "../../shared/locations/route_resolution";
+import { accountReturnPath, authPaths, htmlPath } from "../../shared/locations/shared_paths";
 import { appLocations } from "./app_router";
 import {
   favoritesPaths,
@@ -249,4 +250,15 @@ describe("short-link paths", () => {
       expect(Array.isArray(keys) && keys.at(-1)).toBe(key);
     },
   );
+});
+
+describe("the paths the shared screens open", () => {
+  it("return to the settings tab and reach the pages the route table holds", () => {
+    expect(accountReturnPath).toBe(tabPaths.settings);
+    expect(pageKeys(authPaths.login)).toEqual(["auth-login"]);
+    expect(pageKeys(authPaths.register)).toEqual(["auth-register"]);
+    expect(pageKeys(authPaths.tutorial)).toEqual(["auth-tutorial"]);
+    expect(pageKeys(htmlPath("terms en.html"))).toEqual(["html"]);
+    expect(parameters(htmlPath("terms en.html"))).toEqual({ source: "terms en.html" });
+  });
 });

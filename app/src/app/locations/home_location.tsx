@@ -35,6 +35,8 @@ import {
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
+  LazyHomeNotificationsPage,
+  LazyHomeProfilePage,
 } from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
@@ -183,20 +185,30 @@ const rows: PageRow[] = [
         render: () => <LazyArtworkPage artworkId={state.pathParameters.artworkId ?? ""} />,
       }),
   },
-  placeholderRow(has("settings", "profile"), {
-    key: "settings-profile",
-    title: "Profile",
-    commands: ({ storage, db, cache }) => [
-      new GetCategoriesCommand(db),
-      new UpdateAvatarCommand(storage, db, cache),
-      new UpdateUserCommand(db, cache),
-    ],
-  }),
-  placeholderRow(has("settings", "notifications"), {
-    key: "settings-notifications",
-    title: "Notifications",
-    commands: ({ db, cache }) => [new UpdateUserCommand(db, cache)],
-  }),
+  {
+    when: has("settings", "profile"),
+    page: () =>
+      pageSpec({
+        key: "settings-profile",
+        title: "Profile",
+        commands: ({ storage, db, cache }) => [
+          new GetCategoriesCommand(db),
+          new UpdateAvatarCommand(storage, db, cache),
+          new UpdateUserCommand(db, cache),
+        ],
+        render: () => <LazyHomeProfilePage />,
+      }),
+  },
+  {
+    when: has("settings", "notifications"),
+    page: () =>
+      pageSpec({
+        key: "settings-notifications",
+        title: "Notifications",
+        commands: ({ db, cache }) => [new UpdateUserCommand(db, cache)],
+        render: () => <LazyHomeNotificationsPage />,
+      }),
+  },
 ];
 
 /** The signed-in area: the home shell and every page stacked above it. */

@@ -2,8 +2,10 @@ import { LoginUserCommand } from "../commands/login_user/login_user_command";
 import { LoginUserSocialCommand } from "../commands/login_user_social/login_user_social_command";
 import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { RegisterUserCommand } from "../commands/register_user/register_user_command";
+import { SendPasswordResetCommand } from "../commands/send_password_reset/send_password_reset_command";
+import { LazyLoginPage, LazyRegisterPage, LazyTutorialPage } from "../pages/lazy_auth_pages";
+import type { RegisterPageWidget } from "../pages/register_page_controller";
 import { LogoutPage } from "../pages/logout_page";
-import { PlaceholderPage } from "../pages/placeholder_page";
 import { readAppConfig } from "../setup/app_config";
 import {
   pageSpec,
@@ -18,6 +20,12 @@ import {
 // Start-up has already checked the settings; the sign-in page only needs Apple's two.
 const appleSignInConfig = () => readAppConfig(import.meta.env).apple;
 
+/** An invitation link names the invited visitor: "?email=…&name=…". */
+function invitationOf(state: RouteState): RegisterPageWidget {
+  const { email, name } = state.queryParameters;
+  return { ...(email === undefined ? {} : { email }), ...(name === undefined ? {} : { name }) };
+}
+
 const rows: PageRow[] = [
   {
     when: (state) => segmentsContain(state, "login"),
@@ -30,20 +38,21 @@ const rows: PageRow[] = [
         commands: ({ auth }) => [
           new LoginUserCommand(auth),
           new LoginUserSocialCommand(auth, appleSignInConfig()),
+          new SendPasswordResetCommand(auth),
         ],
-        render: () => <PlaceholderPage title="Login" />,
+        render: () => <LazyLoginPage />,
       }),
   },
   {
     when: (state) => segmentsContain(state, "register"),
-    page: () =>
+    page: (state) =>
       pageSpec({
         key: "auth-register",
         title: "Auth Register",
         maxWidth: "full",
         transition: "platform",
         commands: ({ auth, db }) => [new RegisterUserCommand(auth, db)],
-        render: () => <PlaceholderPage title="Auth Register" />,
+        render: () => <LazyRegisterPage {...invitationOf(state)} />,
       }),
   },
   {
@@ -54,7 +63,7 @@ const rows: PageRow[] = [
         title: "Tutorial",
         maxWidth: "full",
         transition: "platform",
-        render: () => <PlaceholderPage title="Tutorial" />,
+        render: () => <LazyTutorialPage />,
       }),
   },
   {

@@ -119,6 +119,19 @@ describe("RouterDelegate", () => {
     expect(titles(router)).toEqual(["Home", "Events"]);
   });
 
+  it("counts the entries up to the current one, back and forward included", () => {
+    const { history, router } = appRouter("/home/dashboard");
+    const tabs = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+    expect(router.historyLength).toBe(1);
+    router.go("/home/settings");
+    router.go("/auth/login");
+    router.replace("/auth/register");
+    expect([router.historyLength, tabs.historyLength]).toEqual([3, 3]);
+    history.back();
+    expect(router.historyLength).toBe(2);
+    tabs.dispose();
+  });
+
   it("follows the back and forward buttons and tells its listeners", () => {
     const { history, router } = appRouter("/home/dashboard");
     router.go("/home/map/E1");

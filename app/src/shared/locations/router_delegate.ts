@@ -21,6 +21,8 @@ export interface Router extends Observable {
   /** The current path with its query. */
   readonly currentUri: string;
   readonly resolution: RouteResolution;
+  /** Entries of the session's history up to the current one, counted from where the app started. */
+  readonly historyLength: number;
   /** Opens `uri` as a new history entry. */
   go(uri: string, options?: NavigationOptions): void;
   /** Opens `uri` in place of the current entry. */
@@ -62,6 +64,10 @@ export class RouterDelegate extends Observable implements Router {
 
   get currentPath(): string {
     return this.current.uri.path;
+  }
+
+  get historyLength(): number {
+    return (this.history.currentState()?.index ?? 0) + 1;
   }
 
   /** Follows the back and forward buttons until `stop`. */
@@ -196,6 +202,10 @@ export class NestedRouterDelegate extends Observable implements Router {
 
   get currentPath(): string {
     return this.parent.currentPath;
+  }
+
+  get historyLength(): number {
+    return this.parent.historyLength;
   }
 
   /** Whether a view draws this router now; moves wait for one. */

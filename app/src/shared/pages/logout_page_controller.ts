@@ -9,8 +9,7 @@ import {
 } from "./retry_with_backoff";
 import { startDelayMs } from "./base_page_controller";
 import { Controller } from "./widget_view";
-
-export const signInPath = "/auth/login";
+import { authPaths } from "../locations/shared_paths";
 
 export interface LogoutPageDependencies {
   logoutUserCommand: Pick<LogoutUserCommand, "execute">;
@@ -68,6 +67,6 @@ export class LogoutPageController extends Controller<object> {
   }
 
   private moveOn(): void {
-    if (this.mounted) this.deps.replaceRoute(signInPath);
+    if (this.mounted) this.deps.replaceRoute(authPaths.login);
   }
 }

@@ -21,6 +21,12 @@ import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
 import type { SearchClient } from "../platform/search_client";
+import type { SystemSettings } from "../platform/system_settings";
+import type { StoreReview } from "../platform/store_review";
+import type { ProductAddresses } from "../platform/product_links";
+import type { InAppBrowser } from "../platform/in_app_browser";
+import type { ImageCodec } from "../platform/image_codec";
+import type { ImagePicker } from "../platform/image_picker";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -47,4 +53,10 @@ export const Services = {
   locationProvider: new ServiceKey<LocationProvider>("location store"),
   mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
   connectivity: new ServiceKey<Connectivity>("network connectivity"),
+  systemSettings: new ServiceKey<SystemSettings>("system settings"),
+  storeReview: new ServiceKey<StoreReview>("store review"),
+  productAddresses: new ServiceKey<ProductAddresses>("product addresses"),
+  inAppBrowser: new ServiceKey<InAppBrowser>("in-app browser"),
+  imageCodec: new ServiceKey<ImageCodec>("image codec"),
+  imagePicker: new ServiceKey<ImagePicker>("image picker"),
 } as const;

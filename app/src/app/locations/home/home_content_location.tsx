@@ -8,7 +8,11 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeMapPage, LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
+import {
+  LazyHomeMapPage,
+  LazyHomeSettingsPage,
+  LazyHomeTabPage,
+} from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
@@ -26,7 +30,11 @@ const rows: PageRow[] = [
     page: () => pageSpec({ key: "home-map", title: "Map", render: () => <LazyHomeMapPage /> }),
   },
   tab("favorites", "home-favorites", "Favorites"),
-  tab("settings", "home-settings", "Settings"),
+  {
+    when: (state) => segmentsContain(state, "settings"),
+    page: () =>
+      pageSpec({ key: "home-settings", title: "Settings", render: () => <LazyHomeSettingsPage /> }),
+  },
 ];
 
 /** The home shell's five tabs, inside its nested router. */

@@ -1,18 +1,4 @@
-import { Box } from "@mui/material";
-import { type ComponentType, lazy, Suspense } from "react";
-
-/** A screen loaded the first time it is shown, so the first path downloads only its own code. */
-function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function LazyScreen() {
-    return (
-      // A quiet blank page for the moment the code is on its way: it is seldom seen.
-      <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
+import { lazyScreen } from "../../../shared/pages/lazy_screen";
 
 export const LazyHomeTabPage = lazyScreen(
   async () => (await import("./home_tab_page")).HomeTabPage,
@@ -44,4 +30,16 @@ export const LazyAllEventsPage = lazyScreen(
 
 export const LazyCalendarPage = lazyScreen(
   async () => (await import("./calendar/calendar_page")).CalendarPage,
+);
+
+export const LazyHomeSettingsPage = lazyScreen(
+  async () => (await import("./settings/home_settings_page")).HomeSettingsPage,
+);
+
+export const LazyHomeProfilePage = lazyScreen(
+  async () => (await import("./settings/home_profile_page")).HomeProfilePage,
+);
+
+export const LazyHomeNotificationsPage = lazyScreen(
+  async () => (await import("./settings/home_notifications_page")).HomeNotificationsPage,
 );

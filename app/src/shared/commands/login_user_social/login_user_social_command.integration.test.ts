@@ -1,10 +1,4 @@
-import {
-  GoogleAuthProvider,
-  signInAnonymously,
-  signInWithCredential,
-  type Auth,
-  type UserCredential,
-} from "firebase/auth";
+import { GoogleAuthProvider, signInAnonymously, signInWithCredential } from "firebase/auth";
 
 import { accountExists } from "../../../test/emulator_admin";
 import { emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
@@ -13,6 +7,7 @@ import { SocialLoginType } from "../../model";
 import {
   type AppleIdCredential,
   LoginUserSocialCommand,
+  LoginUserSocialCommandCancelledResult,
   LoginUserSocialCommandSuccessResult,
   LoginUserSocialCommandVO,
   type SocialSignInFlows,
@@ -28,12 +23,14 @@ beforeEach(() => {
 });
 afterEach(() => client.close());
 
+const apple = { serviceId: "app.morvane.test", redirectUrl: "http://localhost/__/auth/handler" };
+
 function flows(email: string): SocialSignInFlows {
   return {
     isWeb: () => false,
-    // What the Google popup ends with: a credential from the provider, signed in.
-    signInWithPopup: (auth: Auth): Promise<UserCredential> =>
-      signInWithCredential(auth, GoogleAuthProvider.credential(fakeIdToken(email))),
+    // What the Google popup ends with: the provider's credential, nobody signed in yet.
+    popupCredential: async () => GoogleAuthProvider.credential(fakeIdToken(email)),
+    signInWithCredential,
     signInWithApple: async (): Promise<AppleIdCredential> => ({
       identityToken: fakeIdToken(email),
       authorizationCode: "code",
@@ -50,11 +47,7 @@ describe("LoginUserSocialCommand against the Auth emulator", () => {
   ])("signs in with %s in place of the anonymous visitor", async (type, providerId, name) => {
     const anonymousId = (await signInAnonymously(client.auth)).user.uid;
     const email = uniqueEmail("social");
-    const login = new LoginUserSocialCommand(
-      client.auth,
-      { serviceId: "app.morvane.test", redirectUrl: "http://localhost/__/auth/handler" },
-      flows(email),
-    );
+    const login = new LoginUserSocialCommand(client.auth, apple, flows(email));
 
     const result = await login.execute(new LoginUserSocialCommandVO(type));
 
@@ -64,5 +57,21 @@ describe("LoginUserSocialCommand against the Auth emulator", () => {
     expect(user?.email).toBe(email);
     if (name !== null) expect(user?.displayName).toBe(name);
     expect(await accountExists(anonymousId)).toBe(false);
+  });
+
+  it("leaves the anonymous visitor as they were when the popup is closed", async () => {
+    const anonymousId = (await signInAnonymously(client.auth)).user.uid;
+    const closed = Object.assign(new Error("closed"), { code: "auth/popup-closed-by-user" });
+    const login = new LoginUserSocialCommand(client.auth, apple, {
+      ...flows(uniqueEmail("closed")),
+      popupCredential: () => Promise.reject(closed),
+    });
+
+    const result = await login.execute(new LoginUserSocialCommandVO(SocialLoginType.google));
+
+    expect(result).toBeInstanceOf(LoginUserSocialCommandCancelledResult);
+    expect(client.auth.currentUser?.uid).toBe(anonymousId);
+    expect(client.auth.currentUser?.isAnonymous).toBe(true);
+    expect(await accountExists(anonymousId)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import type { Auth, AuthProvider, UserCredential } from "firebase/auth";
+import type { Auth, AuthCredential, AuthProvider, UserCredential } from "firebase/auth";
 
 import { SocialLoginType } from "../../model";
 import type { CommandResult } from "../command";
@@ -20,17 +20,20 @@ const apple = { serviceId: "app.morvane.test", redirectUrl: "https://x/__/auth/h
 const firebaseError = (code: string) => Object.assign(new Error(code), { code });
 const popupUser = (): UserCredential =>
   ({ user: { uid: "u1", getIdToken: vi.fn(async () => "token") } }) as unknown as UserCredential;
+const providerCredential = { providerId: "google.com" } as AuthCredential;
 
-type Outcome = () => Promise<UserCredential | AppleIdCredential>;
+type Outcome = () => Promise<AuthCredential | null | AppleIdCredential>;
 type Expected = [kind: abstract new (...args: never[]) => CommandResult, text?: string];
 
 function command(outcome: Outcome, web = true) {
+  const signedIn = popupUser();
   const flows: SocialSignInFlows = {
     isWeb: () => web,
-    signInWithPopup: vi.fn(() => outcome() as Promise<UserCredential>),
+    popupCredential: vi.fn(() => outcome() as Promise<AuthCredential | null>),
+    signInWithCredential: vi.fn(async () => signedIn),
     signInWithApple: vi.fn(() => outcome() as Promise<AppleIdCredential>),
   };
-  return { flows, command: new LoginUserSocialCommand(nobodySignedIn, apple, flows) };
+  return { flows, signedIn, command: new LoginUserSocialCommand(nobodySignedIn, apple, flows) };
 }
 
 function expectResult(result: CommandResult, [kind, text]: Expected, thrown?: unknown) {
@@ -56,7 +59,7 @@ describe("LoginUserSocialCommand in a browser", () => {
     [
       "Google, account chosen",
       SocialLoginType.google,
-      async () => popupUser(),
+      async () => providerCredential,
       [LoginUserSocialCommandSuccessResult],
     ],
     [
@@ -94,7 +97,7 @@ describe("LoginUserSocialCommand in a browser", () => {
     [
       "Facebook, signed in",
       SocialLoginType.facebook,
-      async () => popupUser(),
+      async () => providerCredential,
       [LoginUserSocialCommandSuccessResult],
     ],
     [
@@ -122,9 +125,21 @@ describe("LoginUserSocialCommand in a browser", () => {
       [LoginUserSocialCommandFailedResult],
     ],
     [
+      "Google, no credential from the provider",
+      SocialLoginType.google,
+      async () => null,
+      [LoginUserSocialCommandFailedResult, "Firebase User Login failed"],
+    ],
+    [
+      "Facebook, no token from the provider",
+      SocialLoginType.facebook,
+      async () => null,
+      [LoginUserSocialCommandFailedResult, "Facebook AccessToken is invalid"],
+    ],
+    [
       "Apple",
       SocialLoginType.apple,
-      async () => popupUser(),
+      async () => providerCredential,
       [LoginUserSocialCommandFailedResult, "Invalid openSignInFlow"],
     ],
   ])("%s", async (_case, type, outcome, expected) => {
@@ -143,9 +158,9 @@ describe("LoginUserSocialCommand in a browser", () => {
     [SocialLoginType.google, ["email", "profile"]],
     [SocialLoginType.facebook, ["email", "public_profile"]],
   ])("asks %s for the scopes %j", async (type, scopes) => {
-    const { command: login, flows } = command(async () => popupUser());
+    const { command: login, flows } = command(async () => providerCredential);
     await login.execute(new LoginUserSocialCommandVO(type));
-    const provider = vi.mocked(flows.signInWithPopup).mock.calls[0]?.[1] as AuthProvider & {
+    const provider = vi.mocked(flows.popupCredential).mock.calls[0]?.[0] as AuthProvider & {
       getScopes(): string[];
     };
     // Google's provider starts with "profile" of its own; the order means nothing.
@@ -153,10 +168,24 @@ describe("LoginUserSocialCommand in a browser", () => {
   });
 
   it("waits for the Facebook user's ID token before reporting success", async () => {
-    const credential = popupUser();
-    const { command: login } = command(async () => credential);
+    const { command: login, signedIn } = command(async () => providerCredential);
     await login.execute(new LoginUserSocialCommandVO(SocialLoginType.facebook));
-    expect(credential.user.getIdToken).toHaveBeenCalled();
+    expect(signedIn.user.getIdToken).toHaveBeenCalled();
+  });
+
+  it.each([SocialLoginType.google, SocialLoginType.facebook])(
+    "opens the %s popup within the call, before anything is awaited",
+    (type) => {
+      const { command: login, flows } = command(() => new Promise(() => undefined));
+      void login.execute(new LoginUserSocialCommandVO(type));
+      expect(flows.popupCredential).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("signs in with the credential the popup gave", async () => {
+    const { command: login, flows } = command(async () => providerCredential);
+    await login.execute(new LoginUserSocialCommandVO(SocialLoginType.google));
+    expect(flows.signInWithCredential).toHaveBeenCalledWith(nobodySignedIn, providerCredential);
   });
 });
 

@@ -1,11 +1,18 @@
+import { getApps, initializeApp } from "firebase/app";
 import {
   type Auth,
-  type AuthProvider,
+  type AuthCredential,
+  browserPopupRedirectResolver,
+  connectAuthEmulator,
   FacebookAuthProvider,
+  getRedirectResult,
   GoogleAuthProvider,
+  inMemoryPersistence,
+  initializeAuth,
   OAuthProvider,
   signInWithCredential,
   signInWithPopup,
+  signOut,
   updateProfile,
   type UserCredential,
 } from "firebase/auth";
@@ -66,22 +73,71 @@ export class AppleSignInError extends Error {
   }
 }
 
+export type PopupProvider = GoogleAuthProvider | FacebookAuthProvider;
+
 /** The provider flows, injectable so tests can play each outcome. */
 export interface SocialSignInFlows {
   isWeb(): boolean;
-  /** The browser's provider popup; the Auth emulator serves its own account chooser. */
-  signInWithPopup(auth: Auth, provider: AuthProvider): Promise<UserCredential>;
+  /**
+   * The browser's provider popup (the Auth emulator serves its own account chooser), ending
+   * with the provider's credential, or null when it gave none. It signs nobody in to the app.
+   */
+  popupCredential(provider: PopupProvider): Promise<AuthCredential | null>;
+  signInWithCredential(auth: Auth, credential: AuthCredential): Promise<UserCredential>;
   /** The phone's native Sign in with Apple; rejects with an `AppleSignInError`. */
   signInWithApple(request: AppleSignInRequest): Promise<AppleIdCredential>;
 }
 
-export const firebaseSocialSignInFlows: SocialSignInFlows = {
-  isWeb,
-  signInWithPopup: (auth, provider) => signInWithPopup(auth, provider),
-  // This build carries no native Apple plugin; a phone build replaces this flow.
-  signInWithApple: () =>
-    Promise.reject(new AppleSignInError("notSupported", "Sign in with Apple is unavailable")),
-};
+const popupAuths = new Map<string, Auth>();
+
+/**
+ * A second instance of the app, with a session in memory only, for the provider's popup: the
+ * popup signs in there, so the app's own visitor stays who they are until the credential has
+ * come back (and stays so when the popup is closed or blocked).
+ */
+function popupAuthFor(auth: Auth): Auth {
+  const name = `${auth.app.name}-provider-popup`;
+  const known = popupAuths.get(name);
+  if (known !== undefined) return known;
+  const app =
+    getApps().find((candidate) => candidate.name === name) ?? initializeApp(auth.app.options, name);
+  const popupAuth = initializeAuth(app, {
+    persistence: inMemoryPersistence,
+    popupRedirectResolver: browserPopupRedirectResolver,
+  });
+  const emulator = auth.emulatorConfig;
+  if (emulator !== null) {
+    const port = emulator.port === null ? "" : `:${emulator.port}`;
+    connectAuthEmulator(popupAuth, `${emulator.protocol}://${emulator.host}${port}`, {
+      disableWarnings: true,
+    });
+  }
+  popupAuths.set(name, popupAuth);
+  // Loads the popup's helper frame now, so that a tap has nothing left to wait for before the
+  // popup opens; a failure here is met again, and reported, at the tap.
+  getRedirectResult(popupAuth).catch(() => undefined);
+  return popupAuth;
+}
+
+/** The Firebase flows; the popup's instance is made with the command, before any tap. */
+export function firebaseSocialSignInFlows(auth: Auth): SocialSignInFlows {
+  const popupAuth = isWeb() ? popupAuthFor(auth) : null;
+  return {
+    isWeb,
+    async popupCredential(provider) {
+      if (popupAuth === null) throw new Error("The provider popup exists only in a browser");
+      const result = await signInWithPopup(popupAuth, provider);
+      await signOut(popupAuth);
+      return provider instanceof GoogleAuthProvider
+        ? GoogleAuthProvider.credentialFromResult(result)
+        : FacebookAuthProvider.credentialFromResult(result);
+    },
+    signInWithCredential: (target, credential) => signInWithCredential(target, credential),
+    // This build carries no native Apple plugin; a phone build replaces this flow.
+    signInWithApple: () =>
+      Promise.reject(new AppleSignInError("notSupported", "Sign in with Apple is unavailable")),
+  };
+}
 
 export interface AppleSignInConfig {
   serviceId: string;
@@ -102,7 +158,11 @@ function isPopupClosed(error: unknown): boolean {
 
 const failed = (message: string) => new LoginUserSocialCommandFailedResult(new Error(message));
 
-/** Sign-in with Google, Facebook or Apple, replacing whoever was signed in. */
+/**
+ * Sign-in with Google, Facebook or Apple, replacing whoever was signed in. The provider is asked
+ * first, before anything is awaited (browsers block a popup opened later than the tap), and the
+ * previous sign-in is cleared only once its credential has come back.
+ */
 export class LoginUserSocialCommand implements Command<
   LoginUserSocialCommandVO,
   LoginUserSocialCommandResult
@@ -110,15 +170,10 @@ export class LoginUserSocialCommand implements Command<
   constructor(
     private readonly auth: Auth,
     private readonly apple: AppleSignInConfig,
-    private readonly flows: SocialSignInFlows = firebaseSocialSignInFlows,
+    private readonly flows: SocialSignInFlows = firebaseSocialSignInFlows(auth),
   ) {}
 
-  async execute(vo: LoginUserSocialCommandVO): Promise<LoginUserSocialCommandResult> {
-    try {
-      await clearPreviousSignIn(this.auth);
-    } catch (error) {
-      return new LoginUserSocialCommandFailedResult(undefined, error);
-    }
+  execute(vo: LoginUserSocialCommandVO): Promise<LoginUserSocialCommandResult> {
     switch (vo.type) {
       case SocialLoginType.google:
         return this.google();
@@ -127,36 +182,58 @@ export class LoginUserSocialCommand implements Command<
       case SocialLoginType.apple:
         return this.appleSignIn();
       default:
-        return failed(`Unknown sign-in provider ${String(vo.type)}`);
+        return Promise.resolve(failed(`Unknown sign-in provider ${String(vo.type)}`));
     }
   }
 
-  private async google(): Promise<LoginUserSocialCommandResult> {
+  /** Clears the previous sign-in, then signs in with the provider's credential. */
+  private async signInReplacing(credential: AuthCredential): Promise<UserCredential> {
+    await clearPreviousSignIn(this.auth);
+    return this.flows.signInWithCredential(this.auth, credential);
+  }
+
+  private google(): Promise<LoginUserSocialCommandResult> {
     const provider = new GoogleAuthProvider();
     provider.addScope("email");
     provider.addScope("profile");
-    try {
-      const credential = await this.flows.signInWithPopup(this.auth, provider);
-      if (!credential.user) return failed("Firebase User Login failed");
-      return new LoginUserSocialCommandSuccessResult();
-    } catch (error) {
-      if (isPopupClosed(error)) return new LoginUserSocialCommandCancelledResult();
-      return new LoginUserSocialCommandFailedResult(undefined, error);
-    }
+    return this.popupSignIn(provider, {
+      closed: () => new LoginUserSocialCommandCancelledResult(),
+      noCredential: "Firebase User Login failed",
+    });
   }
 
-  private async facebook(): Promise<LoginUserSocialCommandResult> {
+  private facebook(): Promise<LoginUserSocialCommandResult> {
     const provider = new FacebookAuthProvider();
     provider.addScope("email");
     provider.addScope("public_profile");
+    // A login that ends without a token, cancelled ones included, is this failure.
+    return this.popupSignIn(provider, {
+      closed: () => failed("Facebook AccessToken is invalid"),
+      noCredential: "Facebook AccessToken is invalid",
+    });
+  }
+
+  private async popupSignIn(
+    provider: PopupProvider,
+    outcomes: { closed(): LoginUserSocialCommandResult; noCredential: string },
+  ): Promise<LoginUserSocialCommandResult> {
+    // Asked before any await: the popup opens within the tap.
+    const asked = this.flows.popupCredential(provider);
+    let credential: AuthCredential | null;
     try {
-      const credential = await this.flows.signInWithPopup(this.auth, provider);
-      if (!credential.user) return failed("Firebase User Login failed");
-      await credential.user.getIdToken();
+      credential = await asked;
+    } catch (error) {
+      if (isPopupClosed(error)) return outcomes.closed();
+      return new LoginUserSocialCommandFailedResult(undefined, error);
+    }
+    if (credential === null) return failed(outcomes.noCredential);
+    try {
+      const { user } = await this.signInReplacing(credential);
+      if (!user) return failed("Firebase User Login failed");
+      // The sign-in is complete once the new user's ID token is in hand.
+      await user.getIdToken();
       return new LoginUserSocialCommandSuccessResult();
     } catch (error) {
-      // A login that ends without a token, cancelled ones included, is this failure.
-      if (isPopupClosed(error)) return failed("Facebook AccessToken is invalid");
       return new LoginUserSocialCommandFailedResult(undefined, error);
     }
   }
@@ -174,7 +251,7 @@ export class LoginUserSocialCommand implements Command<
         idToken: apple.identityToken,
         accessToken: apple.authorizationCode,
       });
-      const { user } = await signInWithCredential(this.auth, oauth);
+      const { user } = await this.signInReplacing(oauth);
       // Apple names the user only the first time; later sign-ins keep the name given then.
       const displayName = [apple.givenName, apple.familyName]
         .filter((part) => part !== undefined && part !== "")

@@ -1,0 +1,13 @@
+import type { Router } from "../../../../shared/locations/router_delegate";
+import { Controller } from "../../../../shared/pages/widget_view";
+
+/** The notifications page: nothing to manage yet, only the way back. */
+export class HomeNotificationsPageController extends Controller<object> {
+  constructor(private readonly rootRouter: Pick<Router, "pop">) {
+    super({});
+  }
+
+  goBack(): void {
+    this.rootRouter.pop();
+  }
+}

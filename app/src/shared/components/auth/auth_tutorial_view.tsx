@@ -1,0 +1,103 @@
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+
+import type { TutorialPageController } from "../../pages/tutorial_page_controller";
+import type { WidgetViewProps } from "../../pages/widget_view";
+import { usePageMetrics, useScaledUnits } from "../../themes/page_metrics";
+import { AuthFrame } from "./auth_frame";
+
+/** The tutorial: three slides swiped by hand, their dots, and the way to registration. */
+export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageController>) {
+  const { t } = useTranslation();
+  const { height } = usePageMetrics();
+  const scaled = useScaledUnits();
+  const [viewport, carousel] = useEmblaCarousel({ loop: false });
+
+  useEffect(() => {
+    if (carousel === undefined) return;
+    const onSelect = () => controller.tutorialPageChanged(carousel.selectedScrollSnap());
+    carousel.on("select", onSelect);
+    return () => {
+      carousel.off("select", onSelect);
+    };
+  }, [carousel, controller]);
+
+  return (
+    <AuthFrame onBack={null}>
+      <Box sx={{ height: height * 0.2 }} />
+      <Box
+        component="section"
+        aria-roledescription="carousel"
+        aria-label={t("tutorial_label")}
+        sx={{ position: "relative", height: height * 0.2, width: "100%" }}
+      >
+        <Box ref={viewport} sx={{ overflow: "hidden", height: "100%" }}>
+          <Box sx={{ display: "flex", height: "100%" }}>
+            {controller.pages.map((key, index) => (
+              <Box
+                key={key}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
+                sx={{
+                  flex: "0 0 100%",
+                  display: "grid",
+                  placeItems: "center",
+                  px: `${scaled(8)}px`,
+                  boxSizing: "border-box",
+                }}
+              >
+                <Typography align="center" sx={{ fontSize: scaled(16) }}>
+                  {t(key)}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        </Box>
+        <Box
+          sx={{
+            position: "absolute",
+            bottom: 0,
+            left: 0,
+            right: 0,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          {controller.pages.map((key, index) => (
+            <ButtonBase
+              key={key}
+              aria-label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
+              aria-current={index === controller.current ? "step" : undefined}
+              onClick={() => carousel?.scrollTo(index)}
+              sx={{
+                width: 8,
+                height: 8,
+                mx: "2px",
+                my: "10px",
+                borderRadius: "50%",
+                bgcolor: index === controller.current ? "rgba(0,0,0,0.9)" : "rgba(0,0,0,0.4)",
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        color="primary"
+        onClick={() => controller.onRegister()}
+        sx={{
+          mt: `${height * 0.19}px`,
+          height: height * 0.1,
+          color: "#fff",
+          bgcolor: "primary.main",
+        }}
+      >
+        {t("register_button")}
+      </Button>
+    </AuthFrame>
+  );
+}

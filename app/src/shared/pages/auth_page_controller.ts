@@ -1,0 +1,50 @@
+import type { Router } from "../locations/router_delegate";
+import { accountReturnPath, startPath } from "../locations/shared_paths";
+import type { ProgressOverlayStore } from "../widgets/progress_overlay_store";
+import { Controller } from "./widget_view";
+
+/** What the sign-in, registration and tutorial pages share around them. */
+export interface AuthPageDependencies {
+  rootRouter: Pick<Router, "go" | "replace" | "historyLength" | "currentUri">;
+  overlay: Pick<ProgressOverlayStore, "show" | "hide">;
+  showError(text: string): void;
+  t(key: string): string;
+  /** Takes the focus off every field, which closes a phone's keyboard. */
+  releaseFocus(): void;
+}
+
+/** The sign-in pages' common frame: the back bar and the way back into the app. */
+export abstract class AuthPageController<W extends object> extends Controller<W> {
+  constructor(
+    widget: W,
+    protected readonly deps: AuthPageDependencies,
+  ) {
+    super(widget);
+  }
+
+  /** Only a page the visitor came to from elsewhere in the app has a back bar. */
+  get hasBackBar(): boolean {
+    return this.deps.rootRouter.historyLength >= 2;
+  }
+
+  /** Backing out of a sign-in page leads to the settings tab, where its links are. */
+  onBack(): void {
+    this.deps.rootRouter.replace(accountReturnPath);
+  }
+
+  /** Signed in: the start page picks the new user up and goes on into the app. */
+  protected returnToStart(): void {
+    this.deps.rootRouter.replace(startPath);
+  }
+
+  /** Shows the overlay over `work` and hides it before anything that follows. */
+  protected async withOverlay<T>(work: () => Promise<T>): Promise<T> {
+    this.deps.releaseFocus();
+    this.deps.overlay.show(this.deps.t("loading"));
+    try {
+      return await work();
+    } finally {
+      this.deps.overlay.hide();
+    }
+  }
+}

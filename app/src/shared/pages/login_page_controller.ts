@@ -1,0 +1,148 @@
+import type { UseFormReturn } from "react-hook-form";
+
+import {
+  type LoginUserCommand,
+  LoginUserCommandFailedResult,
+  LoginUserCommandSuccessResult,
+  LoginUserCommandVO,
+} from "../commands/login_user/login_user_command";
+import {
+  type LoginUserSocialCommand,
+  LoginUserSocialCommandFailedResult,
+  LoginUserSocialCommandSuccessResult,
+  LoginUserSocialCommandVO,
+} from "../commands/login_user_social/login_user_social_command";
+import {
+  type SendPasswordResetCommand,
+  SendPasswordResetCommandFailedResult,
+  SendPasswordResetCommandVO,
+} from "../commands/send_password_reset/send_password_reset_command";
+import { failureText, resultFailureText } from "../helpers/failure_text";
+import { authPaths } from "../locations/shared_paths";
+import type { SocialLoginType } from "../model";
+import { Rules } from "../widgets/form_fields/form_rules";
+import { AuthPageController, type AuthPageDependencies } from "./auth_page_controller";
+import { delay, realTimers, type Timers } from "./retry_with_backoff";
+
+export interface LoginFormValues {
+  email: string;
+  password: string;
+}
+
+export const loginFormRules = {
+  email: [Rules.required, Rules.email],
+  password: [Rules.required, Rules.minLength(4)],
+} as const;
+
+export const emptyLoginForm: LoginFormValues = { email: "", password: "" };
+
+/** A social sign-in keeps the overlay this long, while the new user's profile comes in. */
+export const socialSignInSettleMs = 2000;
+
+export interface LoginPageDependencies extends AuthPageDependencies {
+  loginUserCommand: Pick<LoginUserCommand, "execute">;
+  loginUserSocialCommand: Pick<LoginUserSocialCommand, "execute">;
+  sendPasswordResetCommand: Pick<SendPasswordResetCommand, "execute">;
+  form: UseFormReturn<LoginFormValues>;
+  /** Sign in with Apple exists only in the phone builds. */
+  offersApple: boolean;
+  timers?: Timers;
+}
+
+/** E-mail and social sign-in, and the password-reset dialog. */
+export class LoginPageController extends AuthPageController<object> {
+  resetDialogOpen = false;
+  private startedCommands: Pick<
+    LoginPageDependencies,
+    "loginUserCommand" | "loginUserSocialCommand"
+  > | null = null;
+
+  constructor(private readonly login: LoginPageDependencies) {
+    super({}, login);
+  }
+
+  get loginUserCommand(): LoginPageDependencies["loginUserCommand"] {
+    if (this.startedCommands === null) throw new Error("loginUserCommand is read before start");
+    return this.startedCommands.loginUserCommand;
+  }
+
+  get loginUserSocialCommand(): LoginPageDependencies["loginUserSocialCommand"] {
+    if (this.startedCommands === null) {
+      throw new Error("loginUserSocialCommand is read before start");
+    }
+    return this.startedCommands.loginUserSocialCommand;
+  }
+
+  get form(): UseFormReturn<LoginFormValues> {
+    return this.login.form;
+  }
+
+  get offersApple(): boolean {
+    return this.login.offersApple;
+  }
+
+  override initState(): void {
+    const { loginUserCommand, loginUserSocialCommand } = this.login;
+    this.startedCommands = { loginUserCommand, loginUserSocialCommand };
+  }
+
+  async loginSubmit(): Promise<void> {
+    if (!(await this.form.trigger())) return;
+    const { email, password } = this.form.getValues();
+    const result = await this.withOverlay(() =>
+      this.loginUserCommand.execute(new LoginUserCommandVO(email, password)),
+    );
+    if (result instanceof LoginUserCommandSuccessResult) this.returnToStart();
+    else if (result instanceof LoginUserCommandFailedResult) {
+      this.deps.showError(resultFailureText(result));
+    }
+  }
+
+  /**
+   * The command is started before anything is awaited: browsers open the provider's popup only
+   * within the tap that asked for it.
+   */
+  async onSocialLogin(type: SocialLoginType): Promise<void> {
+    this.deps.releaseFocus();
+    this.deps.overlay.show(this.deps.t("loading"));
+    const result = await this.loginUserSocialCommand.execute(new LoginUserSocialCommandVO(type));
+    if (result instanceof LoginUserSocialCommandSuccessResult) {
+      await delay(this.login.timers ?? realTimers, socialSignInSettleMs);
+      this.deps.overlay.hide();
+      this.returnToStart();
+      return;
+    }
+    this.deps.overlay.hide();
+    if (result instanceof LoginUserSocialCommandFailedResult) {
+      this.deps.showError(resultFailureText(result));
+    }
+  }
+
+  onPasswordReset(): void {
+    this.setState(() => {
+      this.resetDialogOpen = true;
+    });
+  }
+
+  closePasswordReset(): void {
+    this.setState(() => {
+      this.resetDialogOpen = false;
+    });
+  }
+
+  /** Sends the reset mail to `email` as typed; an empty field keeps the dialog open. */
+  async onPasswordResetSubmit(email: string): Promise<void> {
+    if (email === "") return;
+    const result = await this.login.sendPasswordResetCommand.execute(
+      new SendPasswordResetCommandVO(email),
+    );
+    this.closePasswordReset();
+    if (result instanceof SendPasswordResetCommandFailedResult) {
+      this.deps.showError(failureText(result.error));
+    }
+  }
+
+  onRegister(): void {
+    this.deps.rootRouter.go(authPaths.register);
+  }
+}

@@ -1,0 +1,38 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useTranslation } from "react-i18next";
+
+import { loadHtmlAsset } from "../helpers/html_assets";
+import { useRootRouter } from "../locations/router_context";
+import { onError } from "../setup/error_zone";
+import { useService } from "../setup/service_context";
+import { Services } from "../setup/service_keys";
+import { WebPageController, type WebPageWidget } from "./web_page_controller";
+import { useController, type WidgetViewProps } from "./widget_view";
+
+/** "/html/:source": one of the app's documents, in the in-app browser. */
+export function WebPage(props: WebPageWidget) {
+  const { t } = useTranslation();
+  const inAppBrowser = useService(Services.inAppBrowser);
+  const rootRouter = useRootRouter();
+  const controller = useController(
+    (widget) =>
+      new WebPageController(widget, {
+        inAppBrowser,
+        loadAsset: loadHtmlAsset,
+        rootRouter,
+        t: (key) => t(key),
+        reportError: (error) => onError(error),
+      }),
+    props,
+  );
+  return <WebPageView controller={controller} />;
+}
+
+export function WebPageView(_props: WidgetViewProps<WebPageController>) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label={t("loading")} />
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+/** The validation rules of the account forms; a field shows the name of its first failing one. */
+export type RuleName = "required" | "email" | "minLength";
+
+export interface Rule {
+  readonly name: RuleName;
+  fails(value: unknown): boolean;
+}
+
+const isEmpty = (value: unknown): boolean =>
+  value === null ||
+  value === undefined ||
+  (typeof value === "string" && value.trim() === "") ||
+  (Array.isArray(value) && value.length === 0);
+
+/**
+ * A local part of dot-separated runs without specials or white space, or any quoted text; then
+ * a bracketed IPv4 address or dotted labels ending in a top-level label of two letters or more.
+ */
+export const emailPattern =
+  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,})$/;
+
+export const Rules = {
+  required: { name: "required", fails: isEmpty } as Rule,
+  /** Empty passes: the required rule reports it. */
+  email: {
+    name: "email",
+    fails: (value) => typeof value === "string" && value !== "" && !emailPattern.test(value),
+  } as Rule,
+  /** Counted in code points, so an emoji is one character; absent passes. */
+  minLength: (length: number): Rule => ({
+    name: "minLength",
+    fails: (value) => typeof value === "string" && [...value].length < length,
+  }),
+} as const;
+
+export function firstFailingRule(value: unknown, rules: readonly Rule[]): RuleName | null {
+  return rules.find((rule) => rule.fails(value))?.name ?? null;
+}
+
+/** The rules as the form library's validation: the error's message is the failing rule's name. */
+export function validationOf(rules: readonly Rule[]) {
+  return { validate: (value: unknown) => firstFailingRule(value, rules) ?? true };
+}
