@@ -64,6 +64,15 @@ async function main(): Promise<number> {
       stdio: ["ignore", "ignore", "inherit"],
     },
   );
+  // The client runs in a group of its own: a stop in the middle of a test run must take it too.
+  if (testMode) {
+    const abort = (): void => {
+      signalGroup(client, "SIGTERM");
+      process.exit(130);
+    };
+    process.once("SIGTERM", abort);
+    process.once("SIGINT", abort);
+  }
 
   const app = initializeApp({ projectId });
   const firestore = getFirestore(app);
