@@ -23,6 +23,9 @@ export type UserProfileFields = Partial<
 
 /** A user, or an advisor when `role` is "advisor" (collection "Users", id = the auth id). */
 export class UserProfileObject extends Likeable {
+  /** The longest name a profile stores: the database refuses longer ones. */
+  static readonly nameMaxLength = 200;
+
   email?: string;
   name?: string;
   /** "user" or "advisor". */

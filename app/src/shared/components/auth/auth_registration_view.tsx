@@ -7,7 +7,7 @@ import { useRef, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 
 import { htmlPath } from "../../locations/shared_paths";
-import type { CountryObject } from "../../model";
+import { type CountryObject, UserProfileObject } from "../../model";
 import {
   type RegisterPageController,
   registerFormRules,
@@ -61,6 +61,7 @@ export function AuthRegistrationView({ controller }: WidgetViewProps<RegisterPag
           label={t("name_textfield")}
           icon={<PersonIcon />}
           rules={registerFormRules.name}
+          maxLength={UserProfileObject.nameMaxLength}
           onSubmitKey={() => email.current?.focus()}
         />
         <FormTextField

@@ -17,6 +17,8 @@ export interface FormTextFieldProps<T extends FieldValues> {
   keyboard?: TextKeyboard;
   disabled?: boolean;
   autoFocus?: boolean;
+  /** The most characters the field takes; typing stops there. */
+  maxLength?: number;
   inputRef?: Ref<HTMLInputElement>;
   /** The keyboard's submit key; without it, Enter submits the surrounding form. */
   onSubmitKey?: () => void;
@@ -66,6 +68,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             slotProps={{
               htmlInput: {
                 inputMode: keyboard === "email" ? "email" : "text",
+                maxLength: props.maxLength,
                 autoCorrect: "off",
                 autoCapitalize: "none",
                 spellCheck: false,

@@ -19,7 +19,7 @@ import { useTranslation } from "react-i18next";
 
 import { accountFormWidth } from "../../../../shared/components/auth/form_width";
 import { ImagePickerBottomDialog } from "../../../../shared/dialogs/image_picker_bottom_dialog";
-import type { CategoryObject } from "../../../../shared/model";
+import { type CategoryObject, UserProfileObject } from "../../../../shared/model";
 import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../../shared/themes/page_metrics";
 import {
@@ -133,6 +133,7 @@ export function HomeProfilePageView({ controller, categories }: HomeProfilePageV
             label={t("name_textfield")}
             icon={<PersonIcon />}
             rules={profileFormRules.name}
+            maxLength={UserProfileObject.nameMaxLength}
           />
           <FormTextField
             control={form.control}
