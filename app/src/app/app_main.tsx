@@ -14,6 +14,8 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebCamera } from "../shared/platform/camera";
+import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
@@ -99,7 +101,9 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle());
+      .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.camera, new WebCamera())
+      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -17,6 +17,8 @@ import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
 import type { SearchClient } from "../platform/search_client";
+import type { Camera } from "../platform/camera";
+import type { QrDecoder } from "../platform/qr/qr_decoder";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -39,4 +41,6 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  camera: new ServiceKey<Camera>("camera"),
+  qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
 } as const;

@@ -8,7 +8,7 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
+import { LazyHomeTabPage, LazySearchTabPage } from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
@@ -20,7 +20,11 @@ const rows: PageRow[] = [
     page: () =>
       pageSpec({ key: "home-dashboard", title: "Dashboard", render: () => <LazyHomeTabPage /> }),
   },
-  tab("search", "home-search", "Search"),
+  {
+    when: (state) => segmentsContain(state, "search"),
+    page: () =>
+      pageSpec({ key: "home-search", title: "Search", render: () => <LazySearchTabPage /> }),
+  },
   tab("map", "home-map", "Map"),
   tab("favorites", "home-favorites", "Favorites"),
   tab("settings", "home-settings", "Settings"),

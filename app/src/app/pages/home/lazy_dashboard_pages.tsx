@@ -33,3 +33,7 @@ export const LazyAllStartToCollectPage = lazyScreen(
 export const LazyAllAdvisorsPage = lazyScreen(
   async () => (await import("../advisor/all_advisors_page")).AllAdvisorsPage,
 );
+
+export const LazySearchTabPage = lazyScreen(
+  async () => (await import("./search_tab_page")).SearchTabPage,
+);
