@@ -1,6 +1,6 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
 
-// Without an account the start page retries for about 11 s before signing in anonymously.
+// The start page waits 1 s, then signs a first visitor in anonymously; the stack may be busy.
 const signInTimeout = 25_000;
 // The development server compiles the app on its first request, which can take a while.
 const firstPaint = { timeout: 15_000 };
@@ -37,7 +37,9 @@ test("a first visit signs in anonymously from the start page and opens the dashb
   await expect(heading(page, "Dashboard")).toBeVisible();
   await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
   expect(lines).toContain("BasePage checkCurrentUser");
-  expect(lines).toContain("TimeoutError: User not found");
+  // Nobody to wait for: no retry before the anonymous sign-in.
+  expect(lines).toContain("NoUserError: User not found");
+  expect(lines).not.toContain("TimeoutError: User not found");
   expect(lines).toContain("/home/dashboard is true");
   // The shell asks for push permission once the visitor is in; a headless browser declines.
   // (The dev server's strict mode may run the shell's start-up twice.)

@@ -1,7 +1,7 @@
 import { expect, type Locator, test } from "@playwright/test";
 import jsQR from "jsqr";
 
-// Without an account the start page retries for about 11 s before signing in anonymously.
+// The start page waits 1 s, then signs a first visitor in anonymously; the stack may be busy.
 const signInTimeout = 25_000;
 
 test.describe.configure({ timeout: 90_000 });

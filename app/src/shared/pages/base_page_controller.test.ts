@@ -94,8 +94,22 @@ describe("the sign-in check's back-off", () => {
 });
 
 describe("BasePageController.checkCurrentUser", () => {
-  it("without a user tries eight times over about 11 s, then signs in anonymously", async () => {
+  it("without any user signs in anonymously at once, after the 1 s wait", async () => {
     const page = startPage({ user: null });
+    await page.timers.advance(1000);
+
+    expect(page.timers.requested).toEqual([1000]);
+    expect(page.session.signInAnonymously).toHaveBeenCalledOnce();
+    expect(page.replaceRoute).toHaveBeenCalledExactlyOnceWith("/home/dashboard");
+    expect(lines).toEqual([
+      "BasePage initState",
+      "BasePage checkCurrentUser",
+      "NoUserError: User not found",
+    ]);
+  });
+
+  it("waits for a missing claim eight times over about 11 s, then signs in anonymously", async () => {
+    const page = startPage({ user: userWith({}) });
     await page.timers.advance(11_799);
     expect(page.session.signInAnonymously).not.toHaveBeenCalled();
     await page.timers.advance(1);
@@ -124,23 +138,17 @@ describe("BasePageController.checkCurrentUser", () => {
     expect(page.session.signInAnonymously).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["the claim arrives late", [{}, {}, { role: "user" }], [1000, 400, 800]],
-    [
-      "the network is back",
-      [{ code: "auth/network-request-failed" }, { role: "user" }],
-      [1000, 400],
-    ],
-  ])("keeps the user when %s", async (_case, reads, waits) => {
-    const page = startPage({ user: userWith(...reads) });
+  it("keeps the user when the claim arrives on the third try", async () => {
+    const page = startPage({ user: userWith({}, {}, { role: "user" }) });
     await page.timers.runAll();
-    expect(page.timers.requested).toEqual(waits);
+    expect(page.timers.requested).toEqual([1000, 400, 800]);
     expect(page.session.signInAnonymously).not.toHaveBeenCalled();
     expect(page.replaceRoute).toHaveBeenCalledExactlyOnceWith("/home/dashboard");
   });
 
   it.each([
     ["a claim that never arrives", userWith({}), 8],
+    ["a network failure, at once", userWith({ code: "auth/network-request-failed" }), 1],
     ["any other failure, at once", userWith(new Error("token refused")), 1],
   ])("replaces the user with an anonymous one after %s", async (_case, user, attempts) => {
     const page = startPage({ user });
@@ -163,7 +171,7 @@ describe("BasePageController.checkCurrentUser", () => {
   });
 
   it("stops retrying once the page has gone", async () => {
-    const page = startPage({ user: null });
+    const page = startPage({ user: userWith({}) });
     await page.timers.advance(1500);
     page.controller.detach();
     page.controller.dispose();

@@ -43,11 +43,19 @@ export interface BasePageDependencies {
 /** How long the start page shows before it checks. */
 export const startDelayMs = 1000;
 
-// Offline, the token refresh fails the same way a missing claim does: later may work. Giving
-// up at once would sign a registered user out in favour of an anonymous one.
-const isRetryable = (error: unknown): boolean =>
-  error instanceof TimeoutError ||
-  (error as { code?: unknown } | null)?.code === "auth/network-request-failed";
+/** Only a role claim that has not arrived yet is worth waiting for. */
+const isRetryable = (error: unknown): boolean => error instanceof TimeoutError;
+
+/**
+ * The authentication service has restored what it kept and holds nobody: there is no claim to
+ * wait for, so a first visitor is signed in at once instead of after the whole back-off.
+ */
+class NoUserError extends Error {
+  constructor() {
+    super("User not found");
+    this.name = "NoUserError";
+  }
+}
 
 /**
  * The start page: makes sure the visitor is signed in, anonymously if need be, then sends the
@@ -122,10 +130,9 @@ export class BasePageController extends Controller<BasePageWidget> {
   private async signedInUserAttempt(): Promise<void> {
     const { session } = this.deps;
     const user = session.currentUser();
-    const token = user === null ? null : await user.getIdTokenResult(true);
-    if (user === null || token === null || !Object.hasOwn(token.claims, "role")) {
-      throw new TimeoutError("User not found");
-    }
+    if (user === null) throw new NoUserError();
+    const token = await user.getIdTokenResult(true);
+    if (!Object.hasOwn(token.claims, "role")) throw new TimeoutError("User not found");
     await session.reloadUser(user);
     console.log(`redirecting -> ${this.widget.redirectUrl}`);
     this.moveOn();
