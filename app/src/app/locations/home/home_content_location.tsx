@@ -8,7 +8,11 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeTabPage, LazySearchTabPage } from "../../pages/home/lazy_dashboard_pages";
+import {
+  LazyFavoritesTabPage,
+  LazyHomeTabPage,
+  LazySearchTabPage,
+} from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
@@ -26,7 +30,15 @@ const rows: PageRow[] = [
       pageSpec({ key: "home-search", title: "Search", render: () => <LazySearchTabPage /> }),
   },
   tab("map", "home-map", "Map"),
-  tab("favorites", "home-favorites", "Favorites"),
+  {
+    when: (state) => segmentsContain(state, "favorites"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites",
+        title: "Favorites",
+        render: () => <LazyFavoritesTabPage />,
+      }),
+  },
   tab("settings", "home-settings", "Settings"),
 ];
 

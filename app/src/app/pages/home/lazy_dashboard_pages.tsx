@@ -37,3 +37,7 @@ export const LazyAllAdvisorsPage = lazyScreen(
 export const LazySearchTabPage = lazyScreen(
   async () => (await import("./search_tab_page")).SearchTabPage,
 );
+
+export const LazyFavoritesTabPage = lazyScreen(
+  async () => (await import("./favorites/favorites_tab_page")).FavoritesTabPage,
+);
