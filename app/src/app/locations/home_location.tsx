@@ -24,6 +24,7 @@ import {
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
+  LazyScanQRPage,
 } from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
@@ -101,7 +102,16 @@ const rows: PageRow[] = [
     title: "Advisor",
     commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
   }),
-  placeholderRow(has("scan"), { key: "scan", title: "Scanner", transition: "fade" }),
+  {
+    when: has("scan"),
+    page: () =>
+      pageSpec({
+        key: "scan",
+        title: "Scanner",
+        transition: "fade",
+        render: () => <LazyScanQRPage />,
+      }),
+  },
   placeholderRow(hasWith("users", "userId"), {
     key: "advisor",
     title: "Advisor",

@@ -41,3 +41,7 @@ export const LazySearchTabPage = lazyScreen(
 export const LazyFavoritesTabPage = lazyScreen(
   async () => (await import("./favorites/favorites_tab_page")).FavoritesTabPage,
 );
+
+export const LazyScanQRPage = lazyScreen(
+  async () => (await import("../scan_qr/scan_qr_page")).ScanQRPage,
+);
