@@ -52,6 +52,9 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "jsdom",
+          // Not UTC, with a half-hour offset and summer time, so that code which ought to use local
+          // time is exercised; vitest.setup.ts checks that the zone took effect.
+          env: { TZ: "America/St_Johns" },
           setupFiles: ["./vitest.setup.ts"],
           include: ["src/**/*.test.{ts,tsx}"],
           exclude: ["src/**/*.integration.test.ts"],

@@ -4,7 +4,17 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     projects: [
-      { test: { name: "unit", include: ["test/unit/**/*.test.ts"], environment: "node" } },
+      {
+        test: {
+          name: "unit",
+          include: ["test/unit/**/*.test.ts"],
+          environment: "node",
+          // Not UTC, with a half-hour offset and summer time, so that code which ought to use
+          // local time is exercised; the setup file checks that the zone took effect.
+          env: { TZ: "America/St_Johns" },
+          setupFiles: ["test/unit/setup.ts"],
+        },
+      },
       {
         test: {
           name: "integration",

@@ -99,10 +99,11 @@ test.afterAll(async () => {
 
 test("the dashboard shows every section of the seeded catalogue, in order", async () => {
   await page.goto("/home/dashboard");
+  // The featured row comes with the events' first page, which a busy stack may take a while for.
   for (const [id, title] of seededSections) {
     await expect(
       section(page, id).getByRole("heading", { level: 2, name: title, exact: true }),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 20_000 });
   }
   expect(await dashboard(page).locator("section").evaluateAll(sectionIds)).toEqual(
     seededSections.map(([id]) => id),

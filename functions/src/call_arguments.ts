@@ -80,7 +80,11 @@ export function signedInCaller(request: CallableRequest<unknown>): string {
 /** The caller's user id, for a registered account only: an anonymous visitor is refused. */
 export function registeredCaller(request: CallableRequest<unknown>): string {
   const uid = signedInCaller(request);
-  if (request.auth?.token.firebase.sign_in_provider === "anonymous") {
+  // A token without the provider claim is not one the authentication service issued to a user.
+  const provider: unknown = (request.auth?.token as { firebase?: { sign_in_provider?: unknown } })
+    .firebase?.sign_in_provider;
+  if (typeof provider !== "string") throw new HttpsError("unauthenticated", "Sign in first.");
+  if (provider === "anonymous") {
     throw new HttpsError("permission-denied", "Sign in with an account to do this.");
   }
   return uid;

@@ -1,6 +1,7 @@
 import {
   type DocumentData,
   DocumentReference,
+  FieldValue,
   type Firestore,
   GeoPoint,
   Timestamp,
@@ -33,9 +34,13 @@ export interface LikeOutcome {
   liked: boolean;
 }
 
-// Every like of a popular record lands on one document; with many callers at once a transaction
-// may lose the race several times before it gets through.
+// The saved copy says whether the caller likes the record. A toggle is one atomic write of the
+// copy (made only if absent, removed only if present) and of the record, whose list and count
+// change by transforms: nothing is locked, so callers never queue behind each other's reads.
 const maxAttempts = 30;
+/** Firestore's codes for a failed precondition on the copy: made meanwhile, or gone meanwhile. */
+const alreadyExists = 6;
+const notFound = 5;
 
 /** The follower ids of a stored record, each once; anything that is not a text is dropped. */
 function storedFollowers(value: unknown): string[] {
@@ -44,10 +49,9 @@ function storedFollowers(value: unknown): string[] {
 }
 
 /**
- * Likes the record for the user, or unlikes it when the user already likes it, in one
- * transaction: the follower list, its count and the user's saved copy under
- * `Users/{userId}/{collection}/{recordId}` change together or not at all. Undefined when there
- * is no such public record.
+ * Likes the record for the user, or unlikes it when the user already likes it: the follower
+ * list, its count and the user's saved copy under `Users/{userId}/{collection}/{recordId}`
+ * change together or not at all. Undefined when there is no such public record.
  */
 export async function toggleLike(
   firestore: Firestore,
@@ -55,6 +59,61 @@ export async function toggleLike(
   userId: string,
   recordId: string,
   now: () => number = Date.now,
+): Promise<LikeOutcome | undefined> {
+  const recordRef = firestore.collection(collection).doc(recordId);
+  const copyRef = firestore.collection("Users").doc(userId).collection(collection).doc(recordId);
+  for (let attempt = 1; ; attempt++) {
+    const [recordSnapshot, copySnapshot] = await Promise.all([recordRef.get(), copyRef.get()]);
+    const data = recordSnapshot.data();
+    if (data === undefined || !isPublicRecord(collection, data)) return undefined;
+    // The list and the copy disagree: only a transaction over the record sets both right.
+    if (storedFollowers(data["followers"]).includes(userId) !== copySnapshot.exists) {
+      return repairingToggle(firestore, collection, userId, recordId, now);
+    }
+
+    const liking = !copySnapshot.exists;
+    const batch = firestore.batch();
+    if (liking) {
+      // The copy is the record as the caller's like leaves it; "created" is the moment of
+      // saving, which the favourites list the newest save first by.
+      const followers = [...storedFollowers(data["followers"]), userId];
+      const copy = { ...data, followers, followersCount: followers.length, created: now() };
+      batch.create(copyRef, copy);
+    } else {
+      batch.delete(copyRef, { exists: true });
+    }
+    batch.update(recordRef, {
+      followers: liking ? FieldValue.arrayUnion(userId) : FieldValue.arrayRemove(userId),
+      followersCount: FieldValue.increment(liking ? 1 : -1),
+    });
+    try {
+      await batch.commit();
+    } catch (error) {
+      const code = (error as { code?: unknown }).code;
+      // Another tap of the same user got there first: look again and toggle from there.
+      if ((code === alreadyExists || code === notFound) && attempt < maxAttempts) continue;
+      throw error;
+    }
+    const record = (await recordRef.get()).data();
+    if (record === undefined) return undefined;
+    // Everyone else's likes as they are now; the caller's as this call left it, even when a
+    // quick second tap has already undone it.
+    const others = storedFollowers(record["followers"]).filter((id) => id !== userId);
+    const followers = liking ? [...others, userId] : others;
+    return { record: { ...record, followers, followersCount: followers.length }, liked: liking };
+  }
+}
+
+/**
+ * The toggle as one transaction over the record and the copy: slower under contention, but it
+ * rebuilds the count from the list and the copy from the list's verdict.
+ */
+function repairingToggle(
+  firestore: Firestore,
+  collection: LikeableCollection,
+  userId: string,
+  recordId: string,
+  now: () => number,
 ): Promise<LikeOutcome | undefined> {
   const recordRef = firestore.collection(collection).doc(recordId);
   const copyRef = firestore.collection("Users").doc(userId).collection(collection).doc(recordId);
@@ -71,7 +130,6 @@ export async function toggleLike(
       tx.update(recordRef, changes);
       const record = { ...data, ...changes };
       if (liked) {
-        // "created" of a copy is the moment of saving: favourites list the newest save first.
         tx.set(copyRef, { ...record, created: now() });
       } else {
         tx.delete(copyRef);

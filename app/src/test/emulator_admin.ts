@@ -41,3 +41,13 @@ export async function documentExists(path: string): Promise<boolean> {
   if (!response.ok) throw new Error(`Reading ${path} answered ${response.status}`);
   return true;
 }
+
+/** Writes a document past the rules, its fields in the REST API's typed form. */
+export async function writeDocument(path: string, fields: Record<string, unknown>): Promise<void> {
+  const response = await fetch(documentUrl(path), {
+    method: "PATCH",
+    headers: owner,
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) throw new Error(`Writing ${path} answered ${response.status}`);
+}

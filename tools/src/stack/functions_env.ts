@@ -2,7 +2,7 @@ import { renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { localClientEnv } from "./client_env.js";
-import { repoRoot, urls } from "./config.js";
+import { urls } from "./config.js";
 import type { LocalKeys } from "./local_keys.js";
 
 const header = "# Written by the local stack at every start (tools/src/stack/functions_env.ts).";
@@ -15,15 +15,11 @@ function writeWhole(file: string, text: string, mode: number): void {
 }
 
 /**
- * The functions' parameters for the local stack: the functions emulator reads `.env.local`
+ * The functions' parameters for this stack: the functions emulator reads `.env.local`
  * for plain parameters and `.secret.local` for secrets. Deployed functions take theirs from the
  * project's own configuration, never from these files (git ignores both).
  */
-export function writeFunctionsEnv(
-  keys: LocalKeys,
-  searchUrl: string,
-  functionsDir = join(repoRoot, "functions"),
-): void {
+export function writeFunctionsEnv(keys: LocalKeys, searchUrl: string, functionsDir: string): void {
   writeWhole(
     join(functionsDir, ".env.local"),
     [

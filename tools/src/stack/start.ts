@@ -1,22 +1,14 @@
 // `npm start` (and `npm run test:stack` with --test): brings up the whole local stack.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import {
-  firebaseConfigFile,
-  host,
-  paths,
-  ports,
-  projectId,
-  repoRoot,
-  stateDir,
-  urls,
-} from "./config.js";
+import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { firestoreEmulatorEnv } from "./firestore_jar.js";
 import { writeFunctionsEnv } from "./functions_env.js";
 import { loadLocalKeys } from "./local_keys.js";
 import { assertPortsFree } from "./port_check.js";
 import { checkPrerequisites } from "./prerequisites.js";
+import { prepareStackConfig, stackFolder, stackFunctionsDir } from "./stack_folder.js";
 
 // --test and --bench run on a fresh, throwaway catalogue and stop when they are done.
 const benchMode = process.argv.includes("--bench");
@@ -41,7 +33,8 @@ async function main(): Promise<number> {
     app: ports.app,
   });
   // The sync triggers reach this stack's search service with its keys.
-  writeFunctionsEnv(loadLocalKeys(stateDir), urls.search);
+  const stackConfig = prepareStackConfig();
+  writeFunctionsEnv(loadLocalKeys(stateDir), urls.search, stackFunctionsDir);
   const jarEnv = firestoreEmulatorEnv(paths.cache);
 
   console.log("Compiling functions…");
@@ -50,7 +43,7 @@ async function main(): Promise<number> {
   }
 
   const args = ["emulators:exec", "--only", "auth,firestore,functions", "--project", projectId];
-  args.push("--config", firebaseConfigFile);
+  args.push("--config", stackConfig);
   if (!testMode) {
     // Likes, accounts and profile edits outlive a restart.
     if (existsSync(join(paths.emulatorData, "firebase-export-metadata.json"))) {
@@ -68,17 +61,26 @@ async function main(): Promise<number> {
   const tmpDir = join(stateDir, "tmp");
   mkdirSync(tmpDir, { recursive: true });
   const emulators = startGroup(bin("firebase"), args, {
-    cwd: repoRoot,
+    // The emulators' logs and unfinished exports land in this stack's folder, not the checkout.
+    cwd: stackFolder,
     env: { ...process.env, ...jarEnv, TMPDIR: tmpDir, MORVANE_STARTED_AT: String(startedAt) },
   });
 
-  // Ctrl-C reaches only this process (the emulators run in their own process group): the session
-  // is asked to finish, then the emulators export their data and stop.
+  // A signal to this process stops the whole stack: the session is asked to finish, then the
+  // emulators export their data and stop. A second signal stops everything at once; the last
+  // export stays whole, as the emulators swap a finished export in only at its very end.
   let stopping = false;
   const stop = (): void => {
-    if (stopping) return;
+    if (stopping) {
+      console.log("Stopping at once.");
+      signalGroup(emulators, "SIGKILL");
+      return;
+    }
     stopping = true;
     console.log("\nStopping the local stack…");
+    // Whatever hangs, every port is free within 15 s.
+    setTimeout(() => signalGroup(emulators, "SIGTERM"), 10_000).unref();
+    setTimeout(() => signalGroup(emulators, "SIGKILL"), 13_000).unref();
     const pid = existsSync(sessionPidFile) ? Number(readFileSync(sessionPidFile, "utf8")) : NaN;
     if (Number.isInteger(pid) && pid > 0) {
       try {

@@ -47,7 +47,8 @@ function as(visitor: Visitor): Db {
         .authenticatedContext("anon", { firebase: { sign_in_provider: "anonymous" } })
         .firestore();
     default:
-      return env.authenticatedContext(visitor).firestore();
+      // A registered account's token carries its address.
+      return env.authenticatedContext(visitor, { email: `${visitor}@example.com` }).firestore();
   }
 }
 
@@ -209,6 +210,56 @@ describe("user profiles: writing", () => {
     ["advisor", "followersCount", { followersCount: 0 }],
   ] as [Visitor, string, object][])("%s may not change %s", async (visitor, _, data) => {
     await assertFails(as(visitor).doc(`Users/${visitor}`).set(data, { merge: true }));
+  });
+
+  const long = (length: number) => "x".repeat(length);
+  const photo = { url: "https://files.example/profiles/alice.jpg", width: 600, height: 600 };
+
+  it.each<[string, object]>([
+    ["a 200-character name", { name: long(200) }],
+    ["a cleared bio", { bio: null }],
+    ["a birth date as milliseconds", { dateOfBirth: 631152000000 }],
+    ["a birth date as a timestamp", { dateOfBirth: new Date(631152000000) }],
+    ["20 categories", { categories: Array.from({ length: 20 }, (_, i) => `c${i}`) }],
+    ["three photos", { photos: [photo, photo, { ...photo, color: "#ff336699" }] }],
+    ["their own address", { email: "alice@example.com" }],
+  ])("a user may store %s", async (_, data) => {
+    await assertSucceeds(as("alice").doc("Users/alice").set(data, { merge: true }));
+  });
+
+  it.each<[string, object]>([
+    ["a 201-character name", { name: long(201) }],
+    ["a name that is a number", { name: 42 }],
+    ["a bio of 5001 characters", { bio: long(5001) }],
+    ["a bio that is a map", { bio: { text: "x" } }],
+    ["a country of 101 characters", { country: long(101) }],
+    ["a gallery choice that is a text", { acceptedGalleries: "yes" }],
+    ["a birth date that is a text", { dateOfBirth: "1990-01-01" }],
+    ["21 categories", { categories: Array.from({ length: 21 }, (_, i) => `c${i}`) }],
+    ["a category that is a number", { categories: ["painting", 7] }],
+    ["a category of 101 characters", { categories: [long(101)] }],
+    ["categories that are a text", { categories: "painting" }],
+    ["four photos", { photos: [photo, photo, photo, photo] }],
+    ["a photo with a key of its own", { photos: [{ ...photo, script: "x" }] }],
+    ["a photo address of 2049 characters", { photos: [{ url: long(2049) }] }],
+    ["a photo whose width is a text", { photos: [{ ...photo, width: "600" }] }],
+    ["photos that are a map", { photos: photo }],
+    ["someone else's address", { email: "mallory@example.com" }],
+    ["about 1 MiB of text", { bio: long(1_000_000) }],
+  ])("a user may not store %s", async (_, data) => {
+    await assertFails(as("alice").doc("Users/alice").set(data, { merge: true }));
+  });
+
+  it.each<[string, object]>([
+    ["a name over 200 characters", { ...registration, name: long(201) }],
+    ["another account's address", { ...registration, email: "alice@example.com" }],
+  ])("a user may not create their document with %s", async (_, data) => {
+    await assertFails(as("bob").doc("Users/bob").set(data));
+  });
+
+  it("an anonymous visitor stores no address at all", async () => {
+    await assertFails(as("anonymous").doc("Users/anon").set({ email: "anon@example.com" }));
+    await assertSucceeds(as("anonymous").doc("Users/anon").set({ email: null, name: "Visitor" }));
   });
 
   it("removing a field the server keeps counts as changing it", async () => {

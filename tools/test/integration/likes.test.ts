@@ -3,7 +3,7 @@ import { GeoPoint, getFirestore, Timestamp } from "firebase-admin/firestore";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { caller, refusal, type Caller } from "./callable_clients.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { emulatorAddress, projectId, randomId } from "./emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("likes-"));
 const firestore = getFirestore(admin);
@@ -150,6 +150,31 @@ describe("refused calls change nothing", () => {
     }
   });
 
+  it("a token without the authentication service's claims is unauthenticated, not a crash", async () => {
+    const id = await record("Artworks");
+    const before = await stored("Artworks", id);
+    const { host, port } = emulatorAddress("VITE_EMULATOR_FUNCTIONS_HOST");
+    const now = Math.floor(Date.now() / 1000);
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+    // Unsigned, as the emulator accepts, and without the "firebase" claim a real token carries.
+    const token = `${part({ alg: "none", typ: "JWT" })}.${part({
+      iss: `https://securetoken.google.com/${projectId}`,
+      aud: projectId,
+      sub: "forged-user",
+      user_id: "forged-user",
+      iat: now,
+      exp: now + 3600,
+    })}.`;
+    const response = await fetch(`http://${host}:${port}/${projectId}/us-central1/likeArtwork`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ data: { artworkId: id } }),
+    });
+    const reply = (await response.json()) as { error?: { status?: string } };
+    expect(reply.error?.status).toBe("UNAUTHENTICATED");
+    expect(await stored("Artworks", id)).toEqual(before);
+  });
+
   it("a plain user's profile cannot be liked: it is not found", async () => {
     const id = await record("Users", { role: "user" });
     const before = await stored("Users", id);
@@ -184,6 +209,23 @@ describe("likes at the same time", () => {
       }
     },
   );
+
+  it("a list and a copy that disagree are set right by the next tap", async () => {
+    const uid = registered.uid!;
+    // Listed as a follower, with a count that is off and no saved copy.
+    const id = await record("Artworks", { followers: ["earlier-fan", uid], followersCount: 5 });
+
+    const reply = (await registered.call("likeArtwork", { artworkId: id })) as {
+      followers: string[];
+    };
+
+    expect(reply.followers).toEqual(["earlier-fan"]);
+    expect(await stored("Artworks", id)).toMatchObject({
+      followers: ["earlier-fan"],
+      followersCount: 1,
+    });
+    expect((await savedCopy(uid, "Artworks", id).get()).exists).toBe(false);
+  });
 
   it("two quick taps of one user leave a state that agrees with itself", async () => {
     const id = await record("Artworks");

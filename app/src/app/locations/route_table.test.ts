@@ -1,7 +1,10 @@
 import { isValidElement } from "react";
 
+import enUS from "../../../assets/langs/en-US.json";
+import frFR from "../../../assets/langs/fr-FR.json";
 import { Utils } from "../../shared/helpers/utils";
 import { BaseLocation } from "../../shared/locations/base_location";
+import { pageTitleKey } from "../../shared/locations/page_title";
 import type { RouteLocation } from "../../shared/locations/route_location";
 import { type RouteResolution, resolveRoute } from "../../shared/locations/route_resolution";
 import { signInGuard } from "../../shared/locations/sign_in_guard";
@@ -201,5 +204,56 @@ describe("nested routers", () => {
     ["advisor", "/home/search/users/U1", "not found"],
   ])("the %s tabs show %s as %j", (name, path, pages) => {
     expect(nested(recordTabs[name]!, path)).toEqual(pages);
+  });
+});
+
+describe("page titles", () => {
+  const locations: RouteLocation[] = [
+    ...appLocations(),
+    new HomeContentLocation(),
+    new HomeFavoritesContentLocation(),
+    new ArtistContentLocation(new ArtistObject(), []),
+    new GalleryContentLocation(new GalleryObject(), [], []),
+    new AdvisorContentLocation(new UserProfileObject(), [], []),
+  ];
+  const paths = [
+    "/",
+    "/auth/login",
+    "/auth/register",
+    "/auth/tutorial",
+    "/auth/logout",
+    "/html/privacy_file/x",
+    "/home/dashboard/events/E1",
+    "/home/dashboard/calendar",
+    "/home/dashboard/popular/artworks/A1",
+    "/home/dashboard/recommended/artworks/A1",
+    "/home/dashboard/start-to-collect/artworks/A1",
+    "/home/dashboard/gallery/G1/artworks",
+    "/home/dashboard/gallery/G1/events",
+    "/home/dashboard/artists/R1",
+    "/home/search/artists/R1/artworks",
+    "/home/dashboard/advisors/U1/artworks",
+    "/home/dashboard/advisors/U1/articles",
+    "/home/search/scan",
+    "/home/search",
+    "/home/map",
+    "/home/favorites/artists",
+    "/home/favorites/gallery",
+    "/home/favorites/events",
+    "/home/settings/profile",
+    "/home/settings/notifications",
+  ];
+  const keys = new Set<string>(["not-found"]);
+  for (const location of locations) {
+    for (const path of paths) {
+      const resolution = resolveRoute(path, [location]);
+      if (resolution.kind === "pages") for (const page of resolution.pages) keys.add(page.key);
+    }
+  }
+
+  it.each([...keys])("%s has a title in both languages", (key) => {
+    const titleKey = pageTitleKey({ key });
+    expect(enUS).toHaveProperty([titleKey]);
+    expect(frFR).toHaveProperty([titleKey]);
   });
 });

@@ -64,6 +64,26 @@ interface Snapshot {
   data(): DocumentData | undefined;
 }
 
+/**
+ * The records a list read delivers: one that fails to convert is left out, with a line saying
+ * which and why, so one bad document never blanks a list for everybody.
+ */
+export function convertEach<S, T>(
+  sources: readonly S[],
+  convert: (source: S) => T,
+  describe: (source: S) => string,
+): T[] {
+  const records: T[] = [];
+  for (const source of sources) {
+    try {
+      records.push(convert(source));
+    } catch (error) {
+      console.log(`Skipped ${describe(source)}: ${String(error)}`);
+    }
+  }
+  return records;
+}
+
 /** Builds a record from a document's fields; its uid is the document id, never a stored field. */
 export function recordOf<T extends FirestoreObject>(snapshot: Snapshot, build: Build<T>): T {
   const record = build(snapshot.data() ?? {});
@@ -150,7 +170,7 @@ export async function readAll<T extends CachedRecord>(
   build: Build<T>,
 ): Promise<T[]> {
   const snapshot = await getDocs(source);
-  return snapshot.docs.map((document) => cached(cacheProvider, recordOf(document, build)));
+  return cachedRecords(cacheProvider, snapshot.docs, build);
 }
 
 /** One page of a query: its constraints, the page size, then the cursor when there is one. */
@@ -164,11 +184,25 @@ export async function readPage<T extends CachedRecord>(
   const paging: QueryConstraint[] = [limit(request.limit)];
   if (request.lastDocument !== undefined) paging.push(startAfter(request.lastDocument));
   const snapshot = await getDocs(query(source, ...constraints, ...paging));
-  const records = snapshot.docs.map((document) => cached(cacheProvider, recordOf(document, build)));
-  return { records, lastDocument: snapshot.docs.at(-1) };
+  // The cursor is the page's last document even when that one was left out.
+  return {
+    records: cachedRecords(cacheProvider, snapshot.docs, build),
+    lastDocument: snapshot.docs.at(-1),
+  };
 }
 
-function cached<T extends CachedRecord>(cacheProvider: CacheProvider, record: T): T {
-  void cacheProvider.put(record);
-  return record;
+function cachedRecords<T extends CachedRecord>(
+  cacheProvider: CacheProvider,
+  documents: readonly QueryDocumentSnapshot[],
+  build: Build<T>,
+): T[] {
+  return convertEach(
+    documents,
+    (document) => {
+      const record = recordOf(document, build);
+      void cacheProvider.put(record);
+      return record;
+    },
+    (document) => document.ref.path,
+  );
 }

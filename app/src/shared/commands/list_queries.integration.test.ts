@@ -1,5 +1,6 @@
 import { collection, getDocs, orderBy, query, where, type Firestore } from "firebase/firestore";
 
+import { deleteDocument, writeDocument } from "../../test/emulator_admin";
 import { anonymousClient, type EmulatorClient } from "../../test/emulator_app";
 import { CategoryObject, EventObject, type FirestoreObject } from "../model";
 import { CacheProvider } from "../providers/cache_provider";
@@ -242,6 +243,31 @@ describe("the dashboard's other lists", () => {
     expect(articles.length).toBeGreaterThan(0);
     const created = articles.map((article) => article.created!.getTime());
     expect(created).toEqual([...created].sort((a, b) => b - a));
+  });
+
+  it("leaves out a record that fails to convert and delivers the others, paging on", async () => {
+    // Newest of all, so it heads the first page; its name is a number.
+    const path = "Articles/zz-malformed";
+    await writeDocument(path, {
+      created: { timestampValue: "2999-01-01T00:00:00Z" },
+      name: { integerValue: "42" },
+    });
+    try {
+      const lines: string[] = [];
+      const log = vi.spyOn(console, "log").mockImplementation((line) => void lines.push(line));
+      const result = await new GetLastArticlesCommand(firestore, new CacheProvider()).execute(
+        new GetLastArticlesCommandVO({ limit: 2 }),
+      );
+      log.mockRestore();
+      expect(result).toBeInstanceOf(GetLastArticlesCommandSuccessResult);
+      const { articles, lastDocument } = result as GetLastArticlesCommandSuccessResult;
+      expect(articles).toHaveLength(1);
+      expect(ids(articles)).not.toContain("zz-malformed");
+      expect(lastDocument?.id).toBe(articles[0]!.uid);
+      expect(lines).toEqual([expect.stringMatching(/^Skipped Articles\/zz-malformed: .*name/)]);
+    } finally {
+      await deleteDocument(path);
+    }
   });
 
   it("lists the artists still featured, soonest expiry first, and none once all expired", async () => {

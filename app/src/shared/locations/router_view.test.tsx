@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import type { Auth } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
+import i18next from "i18next";
 import { useState } from "react";
+import { I18nextProvider } from "react-i18next";
 
 import type { FileStore } from "../platform/file_store";
 import { CacheProvider } from "../providers/cache_provider";
@@ -9,11 +11,12 @@ import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
 import { InjectedSingletons } from "../setup/injected_singletons";
 import { ServiceProvider } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
+import { usePageTitle } from "./page_title";
 import { hasParameter, pageSpec, type RouteLocation } from "./route_location";
-import { usePageCommand } from "./router_context";
-import { RouterDelegate } from "./router_delegate";
+import { usePageCommand, useRootRouter } from "./router_context";
+import { NestedRouterDelegate, RouterDelegate } from "./router_delegate";
 import { MemoryHistory } from "./router_history";
-import { RootRouterView } from "./router_view";
+import { NestedRouterView, RootRouterView } from "./router_view";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -46,8 +49,69 @@ const listAndDetail: RouteLocation = {
   ],
 };
 
-function renderRouter() {
-  const router = new RouterDelegate([listAndDetail], [], new MemoryHistory("/list"));
+/** A record page: its name arrives after it has shown. */
+function Record({ name }: { name: string | undefined }) {
+  usePageTitle(name);
+  return <p>{`record ${name ?? "loading"}`}</p>;
+}
+
+const tabs: RouteLocation = {
+  name: "Tabs",
+  patterns: ["/shell/*"],
+  buildPages: (state) => [
+    pageSpec({ key: "tab-a", title: "Tab A", render: () => <p>tab a</p> }),
+    ...(state.patternSegments.includes("b")
+      ? [pageSpec({ key: "tab-b", title: "Tab B", render: () => <p>tab b</p> })]
+      : []),
+  ],
+};
+
+function Shell() {
+  const rootRouter = useRootRouter();
+  const [tabRouter] = useState(() => new NestedRouterDelegate(rootRouter, [tabs]));
+  return <NestedRouterView router={tabRouter} />;
+}
+
+const shellAndRecord: RouteLocation = {
+  name: "ShellAndRecord",
+  patterns: ["/shell/a", "/shell/b", "/shell/a/records/:id", "/nameless"],
+  buildPages: (state) => [
+    pageSpec({ key: "shell", title: "Shell", render: () => <Shell /> }),
+    ...(hasParameter(state, "id")
+      ? [
+          pageSpec({
+            key: "record",
+            title: "Record",
+            render: () => (
+              <Record name={state.pathParameters.id === "1" ? "Blue <i>" : undefined} />
+            ),
+          }),
+        ]
+      : []),
+  ],
+};
+
+async function titleI18n() {
+  const instance = i18next.createInstance();
+  await instance.init({
+    lng: "en-US",
+    resources: {
+      "en-US": { translation: { app_title: "Morvane", page_tab_a: "First", page_tab_b: "Second" } },
+      "fr-FR": {
+        translation: { app_title: "Morvane", page_tab_a: "Premier", page_tab_b: "Second (fr)" },
+      },
+    },
+  });
+  return instance;
+}
+
+let i18n: Awaited<ReturnType<typeof titleI18n>>;
+beforeEach(async () => {
+  i18n = await titleI18n();
+});
+
+function renderRouter(start = "/list") {
+  const router = new RouterDelegate([listAndDetail, shellAndRecord], [], new MemoryHistory(start));
   router.start();
   const observer = { didShow: vi.fn() };
   const singletons = new InjectedSingletons()
@@ -56,9 +120,11 @@ function renderRouter() {
     .provide(Services.fileStore, {} as FileStore)
     .provide(Services.cacheProvider, new CacheProvider());
   render(
-    <ServiceProvider singletons={singletons}>
-      <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />
-    </ServiceProvider>,
+    <I18nextProvider i18n={i18n}>
+      <ServiceProvider singletons={singletons}>
+        <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />
+      </ServiceProvider>
+    </I18nextProvider>,
   );
   const layer = (key: string) => document.querySelector(`[data-page-key="${key}"]`) as HTMLElement;
   const shown = () =>
@@ -89,7 +155,32 @@ describe("RootRouterView", () => {
     act(() => router.go("/list/7"));
     act(() => router.pop());
     expect(shown()).toEqual(["List", "Detail", "List"]);
-    expect(document.title).toBe("List");
+  });
+
+  it("names the browser tab after the deepest shown page, or the record it shows, in the current language", async () => {
+    const { router } = renderRouter("/shell/a");
+    const announcer = screen.getByTestId("page-announcer");
+    // The tab page inside the shell's nested router, not the shell.
+    expect(document.title).toBe("First · Morvane");
+    expect(announcer).toHaveTextContent("First");
+    expect(announcer).toHaveAttribute("aria-live", "polite");
+
+    act(() => router.go("/shell/b"));
+    expect(document.title).toBe("Second · Morvane");
+
+    // A record page over the shell: its name, taken as text.
+    act(() => router.go("/shell/a/records/1"));
+    expect(document.title).toBe("Blue <i> · Morvane");
+    expect(announcer).toHaveTextContent("Blue <i>");
+
+    // A record not named (yet): the route's title, here untranslated.
+    act(() => router.go("/shell/a/records/2"));
+    expect(document.title).toBe("Record · Morvane");
+
+    // Closing the record gives the tab its page's title back, and the language follows.
+    act(() => router.pop());
+    await act(() => i18n.changeLanguage("fr-FR"));
+    expect(document.title).toBe("Premier · Morvane");
   });
 
   it("creates a page's commands once, while it stays in the stack", () => {

@@ -1,15 +1,18 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
 
 import { useStore } from "../helpers/use_store";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
+import { screenReaderOnly } from "../themes/screen_reader_only";
 import { ResponsivePage } from "../widgets/responsive_page";
 import { UnavailableView } from "../widgets/unavailable_view";
 import { defaultRedirectUrl } from "./base_location";
 import { newlyShownPages } from "./page_records";
+import { PageSlotContext, pageTitleKey, PageTitles, PageTitlesContext } from "./page_title";
 import { type PageSpec, type PageTransition, pageSpec } from "./route_location";
 import {
   CommandScopeContext,
@@ -49,8 +52,24 @@ const enterAnimation: Record<PageTransition, string | undefined> = {
   platform: `${slideIn} 300ms cubic-bezier(0.2, 0, 0, 1)`,
 };
 
-/** Builds the page's own commands once, while the page stays in the stack. */
-function PageHost({ page }: { page: PageSpec }) {
+/**
+ * Builds the page's own commands once, while the page stays in the stack, and tells the title
+ * registry where the page sits and whether it shows.
+ */
+function PageHost({ page, top }: { page: PageSpec; top: boolean }) {
+  const titles = useContext(PageTitlesContext);
+  const around = useContext(PageSlotContext);
+  const [handle] = useState(() => ({}));
+  const depth = (around?.slot.depth ?? -1) + 1;
+  const visible = top && (around?.slot.visible ?? true);
+  const [slot, setSlot] = useState(() => ({ handle, slot: { depth, visible } }));
+  if (slot.slot.depth !== depth || slot.slot.visible !== visible) {
+    setSlot({ handle, slot: { depth, visible } });
+  }
+  useLayoutEffect(() => {
+    titles?.place(handle, page, slot.slot);
+  }, [titles, handle, page, slot]);
+  useLayoutEffect(() => () => titles?.remove(handle), [titles, handle]);
   const db = useService(Services.firestore);
   const cache = useService(Services.cacheProvider);
   const auth = useService(Services.auth);
@@ -62,13 +81,15 @@ function PageHost({ page }: { page: PageSpec }) {
 
   return (
     <PageContext value={page}>
-      <CommandScopeContext value={scope}>
-        {page === notFoundPage ? (
-          content
-        ) : (
-          <ResponsivePage maxWidth={page.maxWidth}>{content}</ResponsivePage>
-        )}
-      </CommandScopeContext>
+      <PageSlotContext value={slot}>
+        <CommandScopeContext value={scope}>
+          {page === notFoundPage ? (
+            content
+          ) : (
+            <ResponsivePage maxWidth={page.maxWidth}>{content}</ResponsivePage>
+          )}
+        </CommandScopeContext>
+      </PageSlotContext>
     </PageContext>
   );
 }
@@ -100,7 +121,7 @@ function PageStack({ pages }: { pages: readonly PageSpec[] }) {
               animation: enterAnimation[page.transition],
             }}
           >
-            <PageHost page={page} />
+            <PageHost page={page} top={top} />
           </Box>
         );
       })}
@@ -116,11 +137,40 @@ function pagesOf(resolution: RouteResolution): readonly PageSpec[] {
   return resolution.kind === "pages" ? resolution.pages : [notFoundPage];
 }
 
+/**
+ * Names the browser tab after the shown page, in the current language, and says the change in
+ * a polite live region: a screen reader hears that the page changed.
+ */
+function DocumentTitle({ titles }: { titles: PageTitles }) {
+  const { t } = useTranslation();
+  const shown = useStore(titles, (store) => store.shown);
+  const app = t("app_title");
+  const name =
+    shown === undefined
+      ? undefined
+      : shown.kind === "record"
+        ? shown.name
+        : t(pageTitleKey(shown.page), { defaultValue: shown.page.title });
+  // The start page's title is the app's own name.
+  const title = name === undefined || name === app ? app : `${name} · ${app}`;
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  return (
+    <Box role="status" aria-live="polite" sx={screenReaderOnly} data-testid="page-announcer">
+      {name}
+    </Box>
+  );
+}
+
 /** The top-level router's view: it reports shown pages to analytics and names the browser tab. */
 export function RootRouterView(props: { router: Router; observer: AnalyticsRouteObserver }) {
   const { router, observer } = props;
   const resolution = useResolution(router);
   const shownKeys = useRef<readonly string[]>([]);
+  const [titles] = useState(() => new PageTitles());
 
   useEffect(() => {
     const current = pagesOf(resolution);
@@ -128,16 +178,17 @@ export function RootRouterView(props: { router: Router; observer: AnalyticsRoute
       observer.didShow({ kind: "page", title: page.title });
     }
     shownKeys.current = current.map((page) => page.key);
-    const top = current[current.length - 1];
-    if (top !== undefined) document.title = top.title;
   }, [observer, resolution]);
 
   return (
     <RootRouterContext value={router}>
       <RouterContext value={router}>
-        <Box sx={{ height: "100dvh", width: "100%" }}>
-          <PageStack pages={pagesOf(resolution)} />
-        </Box>
+        <PageTitlesContext value={titles}>
+          <Box sx={{ height: "100dvh", width: "100%" }}>
+            <PageStack pages={pagesOf(resolution)} />
+          </Box>
+          <DocumentTitle titles={titles} />
+        </PageTitlesContext>
       </RouterContext>
     </RootRouterContext>
   );

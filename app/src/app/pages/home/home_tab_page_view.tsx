@@ -21,19 +21,10 @@ import {
   type StripSection,
 } from "./home_tab_page_controller";
 import { PullToRefresh } from "../../../shared/widgets/pull_to_refresh/pull_to_refresh";
+import { screenReaderOnly } from "../../../shared/themes/screen_reader_only";
 
 /** Gap between two tiles of a strip, in logical pixels. */
 const stripSpacing = 8;
-
-/** Read by screen readers, not drawn: the top bar shows the logo instead of a title. */
-const screenReaderOnly = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageController>) {
   const { t } = useTranslation();

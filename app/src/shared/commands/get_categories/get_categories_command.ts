@@ -2,7 +2,7 @@ import { collection, getDocs, type Firestore } from "firebase/firestore";
 
 import { CategoryObject } from "../../model";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { recordOf } from "../firestore_reads";
+import { convertEach, recordOf } from "../firestore_reads";
 
 export class GetCategoriesCommandVO extends CommandVO {
   /** Such as "en_US", or a language tag such as "fr-FR". */
@@ -38,9 +38,11 @@ export class GetCategoriesCommand implements Command<
     try {
       const snapshot = await getDocs(collection(this.firestore, "Categories"));
       const language = languageCode(vo.locale);
-      const categories = snapshot.docs
-        .map((document) => recordOf(document, (map) => CategoryObject.fromJson(map, language)))
-        .filter((category) => category.uid !== CategoryObject.startToCollectId);
+      const categories = convertEach(
+        snapshot.docs,
+        (document) => recordOf(document, (map) => CategoryObject.fromJson(map, language)),
+        (document) => document.ref.path,
+      ).filter((category) => category.uid !== CategoryObject.startToCollectId);
       return new GetCategoriesCommandSuccessResult(categories);
     } catch (error) {
       return new GetCategoriesCommandFailedResult(undefined, error);

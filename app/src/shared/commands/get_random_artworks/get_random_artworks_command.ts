@@ -1,4 +1,5 @@
 import { ArtworkObject, type FieldMap } from "../../model";
+import { convertEach } from "../firestore_reads";
 import { type SearchClient, storedFieldsOfHit } from "../../platform/search_client";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
 
@@ -61,7 +62,7 @@ export class GetRandomArtworksCommand implements Command<
       const [result] = results;
       if (result === undefined) throw new Error("The search service answered no result");
       return new GetRandomArtworksCommandSuccessResult(
-        result.hits.map(artworkOfHit),
+        convertEach(result.hits, artworkOfHit, (hit) => `Artworks/${hit.objectID}`),
         result.nbPages ?? 0,
         result.page ?? vo.page,
       );

@@ -1,0 +1,74 @@
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
+import { basename, dirname, join, relative, resolve } from "node:path";
+
+import { firebaseConfigFile, repoRoot, stateDir } from "./config.js";
+
+/** Where this stack keeps the emulator configuration it runs with, its functions settings too. */
+export const stackFolder = join(stateDir, "stack");
+/** The functions as this stack's emulator loads them: the checkout's code, this stack's settings. */
+export const stackFunctionsDir = join(stackFolder, "functions");
+
+interface FirebaseConfig {
+  firestore?: { rules?: string; indexes?: string };
+  storage?: { rules?: string };
+  functions?: { source?: string }[];
+  [key: string]: unknown;
+}
+
+/** A link at `path` to `target`, made anew so it never points at another checkout's files. */
+function link(target: string, path: string): void {
+  if (existsSync(path) || lstatSync(path, { throwIfNoEntry: false }) !== undefined) {
+    rmSync(path, { recursive: true, force: true });
+  }
+  symlinkSync(target, path);
+}
+
+/**
+ * Writes this stack's copy of the emulator configuration and returns its path. The functions
+ * emulator reads the settings files beside the functions' code, so each stack gets a functions
+ * folder of its own that links to the checkout's compiled code: two stacks of one checkout
+ * never read each other's settings.
+ */
+export function prepareStackConfig(): string {
+  mkdirSync(stackFunctionsDir, { recursive: true });
+  const functionsSource = join(repoRoot, "functions");
+  link(join(functionsSource, "lib"), join(stackFunctionsDir, "lib"));
+  link(join(functionsSource, "package.json"), join(stackFunctionsDir, "package.json"));
+  // The emulator looks for the functions SDK from the folder it loads them from.
+  link(join(repoRoot, "node_modules"), join(stackFunctionsDir, "node_modules"));
+
+  const config = JSON.parse(readFileSync(firebaseConfigFile, "utf8")) as FirebaseConfig;
+  // The emulators take files only from inside the configuration's folder: links bring them in.
+  const from = dirname(firebaseConfigFile);
+  const linked = (path: string | undefined) => {
+    if (path === undefined) return undefined;
+    const name = basename(path);
+    link(resolve(from, path), join(stackFolder, name));
+    return name;
+  };
+  if (config.firestore !== undefined) {
+    config.firestore = {
+      ...config.firestore,
+      rules: linked(config.firestore.rules),
+      indexes: linked(config.firestore.indexes),
+    };
+  }
+  if (config.storage !== undefined) {
+    config.storage = { ...config.storage, rules: linked(config.storage.rules) };
+  }
+  config.functions = (config.functions ?? [{}]).map((codebase) => ({
+    ...codebase,
+    source: relative(stackFolder, stackFunctionsDir),
+  }));
+  const file = join(stackFolder, "firebase.json");
+  writeFileSync(file, `${JSON.stringify(config, null, 2)}\n`);
+  return file;
+}
