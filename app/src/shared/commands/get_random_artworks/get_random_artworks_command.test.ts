@@ -6,10 +6,10 @@ import type { AddressInfo } from "node:net";
 import { liteClient } from "algoliasearch/lite";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { RecordTypeError } from "../../model";
 import {
   GetRandomArtworksCommand,
   GetRandomArtworksCommandFailedResult,
+  GetRandomArtworksCommandSuccessResult,
   GetRandomArtworksCommandVO,
 } from "./get_random_artworks_command";
 
@@ -69,17 +69,12 @@ describe("GetRandomArtworksCommand failures", () => {
     stub = undefined;
   });
 
-  const badHit = {
-    results: [{ hits: [{ objectID: "a1", name: 42 }], nbPages: 1, page: 0, nbHits: 1 }],
-  };
-
   it.each([
     [
       "a server error",
       json(500, { message: "Internal error", status: 500 }),
       expect.objectContaining({ name: "RetryError" }),
     ],
-    ["a hit that is not an artwork", json(200, badHit), expect.any(RecordTypeError)],
   ])("turns %s into the failed result", async (_case, answer, expectedError) => {
     stub = await startStub(answer);
     const result = await commandOn(stub.port).execute(
@@ -100,6 +95,20 @@ describe("GetRandomArtworksCommand failures", () => {
         },
       ],
     });
+  });
+
+  it("leaves out a hit that is not an artwork and delivers the others", async () => {
+    const hits = [
+      { objectID: "a1", name: 42 },
+      { objectID: "a2", name: "Blue" },
+    ];
+    stub = await startStub(json(200, { results: [{ hits, nbPages: 1, page: 0, nbHits: 2 }] }));
+    const result = await commandOn(stub.port).execute(new GetRandomArtworksCommandVO(20, 0, 1));
+
+    expect(result).toBeInstanceOf(GetRandomArtworksCommandSuccessResult);
+    const { artworks } = result as GetRandomArtworksCommandSuccessResult;
+    expect(artworks.map((artwork) => [artwork.uid, artwork.name])).toEqual([["a2", "Blue"]]);
+    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^Skipped Artworks\/a1: .*name/));
   });
 
   it("resolves with the failed result when nothing listens", async () => {
