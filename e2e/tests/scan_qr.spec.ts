@@ -103,8 +103,9 @@ test("a QR code of an outside address is read and the scanner stays", async () =
     const lines: string[] = [];
     const page = await scannerOf(browser, lines);
     await expect.poll(() => lines.includes(address), { timeout: 20_000 }).toBe(true);
-    // Read: the preview has gone, and nothing else happens.
+    // Read: the preview has gone, the scanner says the code is not one of ours, and stays.
     await expect(page.locator("video")).toHaveCount(0);
+    await expect(page.getByText("This code doesn't lead to a page of Morvane.")).toBeVisible();
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/home\/search\/scan$/);
     await page.getByRole("button", { name: "Back" }).click();

@@ -114,7 +114,7 @@ describe("codes", () => {
     device.frame(frame());
     await timers.advance(0);
     expect(moves).toEqual([artworkPath]);
-    expect(controller.isScanning).toBe(false);
+    expect([controller.isScanning, controller.readElsewhere]).toEqual([false, false]);
     expect(logs).toHaveBeenCalledWith(artworkLink);
     logs.mockRestore();
   });
@@ -134,7 +134,7 @@ describe("codes", () => {
       await timers.advance(framePauseMs);
     }
     expect(moves).toEqual([]);
-    expect(controller.isScanning).toBe(false);
+    expect([controller.isScanning, controller.readElsewhere]).toEqual([false, true]);
     expect(resolve).toHaveBeenCalledTimes(1);
     logs.mockRestore();
   });

@@ -41,6 +41,8 @@ export class ScanQRPageController extends Controller<object> {
   isBusy = false;
   /** False once a code has been read; the preview then goes. */
   isScanning = true;
+  /** A code was read that leads to no page of the app: the empty preview says so. */
+  readElsewhere = false;
 
   private readonly timers: Timers;
   private stopFrames: (() => void) | null = null;
@@ -123,7 +125,13 @@ export class ScanQRPageController extends Controller<object> {
     console.log(text);
     // Marked before asking: a link the service refuses is not asked about again either.
     this.deadEnds.add(text);
-    const route = await extractRoute(text, this.deps.shortLinks);
+    let route: string | undefined;
+    try {
+      route = await extractRoute(text, this.deps.shortLinks);
+    } finally {
+      const followed = route !== undefined && this.deps.isAppRoute(route);
+      if (!followed) this.setState(() => (this.readElsewhere = true));
+    }
     if (route === undefined || !this.deps.isAppRoute(route)) return;
     console.log(route);
     if (this.mounted) this.deps.rootRouter.replace(route);

@@ -19,6 +19,8 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
   const side = Math.min(width * previewShare, height * 0.7);
   const session = controller.cameraController;
   const problem = controller.cameraProblem;
+  const message =
+    problem !== null ? problemKeys[problem] : controller.readElsewhere ? "scan_not_ours" : null;
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -55,9 +57,9 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
           }}
         >
           {controller.isScanning && session !== null && <Preview stream={session.preview} />}
-          {problem !== null && (
+          {message !== null && (
             <Typography variant="bodyMedium" sx={{ p: 3, textAlign: "center" }}>
-              {t(problemKeys[problem])}
+              {t(message)}
             </Typography>
           )}
         </Box>
