@@ -93,7 +93,11 @@ export default tseslint.config(
   },
   {
     // Views draw from their controller: commands are run by controllers, never by views.
-    files: ["app/src/**/*_view.tsx", "app/src/shared/widgets/**/*.tsx"],
+    files: [
+      "app/src/**/*_view.tsx",
+      "app/src/shared/widgets/**/*.tsx",
+      "app/src/shared/dialogs/**/*.tsx",
+    ],
     ignores: ["app/src/**/*.test.tsx"],
     rules: {
       "no-restricted-imports": [

@@ -1,17 +1,16 @@
-import type { NavigationOptions } from "../shared/locations/router_delegate";
-import {
-  type ArticleFields,
+import type { RouteResolution } from "../shared/locations/route_resolution";
+import type { NavigationOptions, Router } from "../shared/locations/router_delegate";
+import type {
   ArticleObject,
   ArtistObject,
-  type ArtworkFields,
   ArtworkObject,
-  type EventFields,
   EventObject,
   UserProfileObject,
 } from "../shared/model";
 import { Observable } from "../shared/providers/observable";
-import type { DashboardStore, Navigator } from "../app/pages/home/home_tab_page_controller";
+import type { DashboardStore } from "../app/pages/home/home_tab_page_controller";
 import type { SectionStore } from "../app/pages/section/section_page_controller";
+import { minimalUserProfile } from "./fixtures";
 
 /** A store operation that records its calls. */
 function paging() {
@@ -41,29 +40,81 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   readonly reloadData = paging();
 }
 
-export interface Move {
-  router: "root" | "nearest";
-  uri: string;
-  backPath?: string;
-  /** The move took the place of the current entry. */
-  replaced?: true;
+/** Who is signed in: a registered account, an anonymous visitor, or nobody. */
+export type Account = "registered" | "anonymous" | "none";
+
+/**
+ * The user store as pages and stores read it. `profile` is the account's profile record;
+ * null when the account's profile has not arrived yet.
+ */
+export class FakeUserProvider extends Observable {
+  currentUser: { uid: string; isAnonymous: boolean } | null;
+  userProfile: UserProfileObject | undefined;
+
+  constructor(account: Account = "registered", profile?: UserProfileObject | null) {
+    super();
+    const fallback = account === "none" ? undefined : minimalUserProfile();
+    this.userProfile = profile === null ? undefined : (profile ?? fallback);
+    this.currentUser =
+      account === "none"
+        ? null
+        : { uid: this.userProfile?.uid ?? "user-1", isAnonymous: account === "anonymous" };
+  }
+
+  /** A new profile arrives (undefined: the user signed out), as the live document would say. */
+  signIn(profile: UserProfileObject | undefined): void {
+    this.userProfile = profile;
+    this.notifyListeners();
+  }
 }
 
-/** The root and nearest routers, writing every move into one list. */
-export function recordingRouters() {
+export type RouterName = "root" | "nearest";
+
+export type Move =
+  | { router: RouterName; uri: string; backPath?: string; replaced?: true }
+  | { router: RouterName; popped: true; uri?: undefined };
+
+/** A router that writes every move into a list instead of making it; its path never changes. */
+class RecordingRouter extends Observable implements Router {
+  constructor(
+    private readonly name: RouterName,
+    private readonly moves: Move[],
+    readonly currentUri: string,
+  ) {
+    super();
+  }
+
+  get currentPath(): string {
+    return this.currentUri.split("?")[0] ?? "";
+  }
+
+  get resolution(): RouteResolution {
+    throw new Error("A recording router resolves no routes: render at a path for a real router");
+  }
+
+  go(uri: string, options?: NavigationOptions): void {
+    this.moves.push({
+      router: this.name,
+      uri,
+      ...(options?.backPath === undefined ? {} : options),
+    });
+  }
+
+  replace(uri: string): void {
+    this.moves.push({ router: this.name, uri, replaced: true });
+  }
+
+  pop(): void {
+    this.moves.push({ router: this.name, popped: true });
+  }
+}
+
+/** The root and nearest routers, both at `uri`, writing every move into one list. */
+export function recordingRouters(uri = "/") {
   const moves: Move[] = [];
-  const recorder = (router: Move["router"]): Navigator & { replace(uri: string): void } => ({
-    go: (uri: string, options?: NavigationOptions) =>
-      moves.push({ router, uri, ...(options?.backPath === undefined ? {} : options) }),
-    replace: (uri: string) => moves.push({ router, uri, replaced: true }),
-  });
-  return { moves, rootRouter: recorder("root"), router: recorder("nearest") };
+  return {
+    moves,
+    rootRouter: new RecordingRouter("root", moves, uri) as Router,
+    router: new RecordingRouter("nearest", moves, uri) as Router,
+  };
 }
-
-export const artwork = (uid: string, fields: ArtworkFields = {}) =>
-  new ArtworkObject({ uid, categories: [], ...fields });
-export const event = (uid: string, fields: EventFields = {}) => new EventObject({ uid, ...fields });
-export const article = (uid: string, fields: ArticleFields = {}) =>
-  new ArticleObject({ uid, ...fields });
-export const artist = (uid: string) => new ArtistObject({ uid });
-export const advisor = (uid: string) => new UserProfileObject({ uid });

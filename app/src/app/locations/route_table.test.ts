@@ -8,13 +8,13 @@ import { pageTitleKey } from "../../shared/locations/page_title";
 import type { RouteLocation } from "../../shared/locations/route_location";
 import { type RouteResolution, resolveRoute } from "../../shared/locations/route_resolution";
 import { signInGuard } from "../../shared/locations/sign_in_guard";
-import { ArtistObject, GalleryObject, UserProfileObject } from "../../shared/model";
 import { AdvisorContentLocation } from "./advisor/advisor_content_location";
 import { appLocations } from "./app_router";
 import { ArtistContentLocation } from "./artist/artist_content_location";
 import { GalleryContentLocation } from "./gallery/gallery_content_location";
 import { HomeContentLocation } from "./home/home_content_location";
 import { HomeFavoritesContentLocation } from "./home/home_favorites_content_location";
+import { minimalAdvisor, minimalArtist, minimalGallery } from "../../test/fixtures";
 
 let signedIn = true;
 let lines: string[] = [];
@@ -188,9 +188,9 @@ describe("nested routers", () => {
   });
 
   const recordTabs: Record<string, RouteLocation> = {
-    artist: new ArtistContentLocation(new ArtistObject(), []),
-    gallery: new GalleryContentLocation(new GalleryObject(), [], []),
-    advisor: new AdvisorContentLocation(new UserProfileObject(), [], []),
+    artist: new ArtistContentLocation(minimalArtist(), []),
+    gallery: new GalleryContentLocation(minimalGallery(), [], []),
+    advisor: new AdvisorContentLocation(minimalAdvisor(), [], []),
   };
 
   it.each([
@@ -212,9 +212,9 @@ describe("page titles", () => {
     ...appLocations(),
     new HomeContentLocation(),
     new HomeFavoritesContentLocation(),
-    new ArtistContentLocation(new ArtistObject(), []),
-    new GalleryContentLocation(new GalleryObject(), [], []),
-    new AdvisorContentLocation(new UserProfileObject(), [], []),
+    new ArtistContentLocation(minimalArtist(), []),
+    new GalleryContentLocation(minimalGallery(), [], []),
+    new AdvisorContentLocation(minimalAdvisor(), [], []),
   ];
   const paths = [
     "/",

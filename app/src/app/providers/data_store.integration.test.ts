@@ -1,24 +1,15 @@
 import { anonymousClient, type EmulatorClient } from "../../test/emulator_app";
-import { UserProfileObject } from "../../shared/model";
 import { CacheProvider } from "../../shared/providers/cache_provider";
-import { Observable } from "../../shared/providers/observable";
 import { createSearchClient } from "../../shared/platform/search_client";
-import type { DataStore, UserStore } from "./data_store";
+import { FakeUserProvider } from "../../test/fake_stores";
+import { minimalUserProfile } from "../../test/fixtures";
+import type { DataStore } from "./data_store";
 import { createDataStore } from "./data_store_factory";
 
 function env(name: string): string {
   const value = process.env[name];
   if (value === undefined || value === "") throw new Error(`${name} is not set: run on the stack`);
   return value;
-}
-
-class SignedInUser extends Observable implements UserStore {
-  userProfile?: UserProfileObject;
-
-  signIn(profile: UserProfileObject): void {
-    this.userProfile = profile;
-    this.notifyListeners();
-  }
 }
 
 /** Resolves once `ready` holds, checked after every notification of the store. */
@@ -43,7 +34,7 @@ beforeAll(async () => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   client = await anonymousClient();
   cacheProvider = new CacheProvider();
-  const user = new SignedInUser();
+  const user = new FakeUserProvider("none");
   store = createDataStore({
     firestore: client.firestore,
     searchClient: createSearchClient({
@@ -55,7 +46,7 @@ beforeAll(async () => {
     userProvider: user,
     locale: "fr-FR",
   });
-  user.signIn(new UserProfileObject({ uid: client.auth.currentUser!.uid }));
+  user.signIn(minimalUserProfile(client.auth.currentUser!.uid));
   await until(
     store,
     () =>

@@ -53,15 +53,25 @@ import {
   ArticleObject,
   ArtistObject,
   ArtworkObject,
-  CategoryObject,
   EventObject,
   type FirestoreObject,
   GalleryObject,
   UserProfileObject,
 } from "../../shared/model";
 import { CacheProvider } from "../../shared/providers/cache_provider";
-import { Observable } from "../../shared/providers/observable";
-import { DataStore, type DataStoreHandles, type UserStore } from "./data_store";
+import { FakeUserProvider } from "../../test/fake_stores";
+import { settle } from "../../test/fake_timers";
+import {
+  makeCategory,
+  minimalAdvisor,
+  minimalArticle,
+  minimalArtist,
+  minimalArtwork,
+  minimalEvent,
+  minimalGallery,
+  minimalUserProfile,
+} from "../../test/fixtures";
+import { DataStore, type DataStoreHandles } from "./data_store";
 
 const cursor = (id: string) => ({ id }) as unknown as Cursor;
 
@@ -89,17 +99,6 @@ function listCommand<VO extends PageRequestLike, R>(
   return { execute: vi.fn((vo: VO) => Promise.resolve(answer(vo, source(vo)))) };
 }
 
-class FakeUserStore extends Observable implements UserStore {
-  userProfile?: UserProfileObject;
-
-  signIn(profile: UserProfileObject | undefined): void {
-    this.userProfile = profile;
-    this.notifyListeners();
-  }
-}
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 interface Sources {
   trending: PageSource;
   startToCollect: PageSource;
@@ -126,8 +125,7 @@ function makeStore(
   };
   const cacheProvider = new CacheProvider(() => now);
   const flush = vi.spyOn(cacheProvider, "flushCache");
-  const userProvider = new FakeUserStore();
-  userProvider.userProfile = options.profile;
+  const userProvider = new FakeUserProvider("registered", options.profile ?? null);
   const src: Sources = {
     trending: emptySource,
     startToCollect: emptySource,
@@ -141,7 +139,7 @@ function makeStore(
     savedEvents: emptySource,
     ...options.sources,
   };
-  const artworks = (ids: string[]) => ids.map((uid) => new ArtworkObject({ uid }));
+  const artworks = (ids: string[]) => ids.map((uid) => minimalArtwork(uid));
   const commands = {
     getArtworksCommand: listCommand<GetArtworksCommandVO, unknown>(
       (vo) => (vo.orderBy !== undefined ? src.trending(vo) : src.startToCollect(vo)),
@@ -151,7 +149,7 @@ function makeStore(
       src.events,
       (_vo, page) =>
         new GetEventsCommandSuccessResult(
-          page.ids.map((uid) => new EventObject({ uid })),
+          page.ids.map((uid) => minimalEvent(uid)),
           page.lastDocument,
         ),
     ),
@@ -159,7 +157,7 @@ function makeStore(
       src.advisors,
       (_vo, page) =>
         new GetAdvisorsCommandSuccessResult(
-          page.ids.map((uid) => new UserProfileObject({ uid, role: "advisor" })),
+          page.ids.map((uid) => minimalAdvisor(uid)),
           page.lastDocument,
         ),
     ),
@@ -167,7 +165,7 @@ function makeStore(
       src.lastArticles,
       (_vo, page) =>
         new GetLastArticlesCommandSuccessResult(
-          page.ids.map((uid) => new ArticleObject({ uid })),
+          page.ids.map((uid) => minimalArticle(uid)),
           page.lastDocument,
         ),
     ),
@@ -175,7 +173,7 @@ function makeStore(
       src.artistsToDiscover,
       (_vo, page) =>
         new GetArtistsToDiscoverCommandSuccessResult(
-          page.ids.map((uid) => new ArtistObject({ uid })),
+          page.ids.map((uid) => minimalArtist(uid)),
           page.lastDocument,
         ),
     ),
@@ -188,7 +186,7 @@ function makeStore(
       src.savedArtists,
       (_vo, page) =>
         new GetSavedArtistsCommandSuccessResult(
-          page.ids.map((uid) => new ArtistObject({ uid })),
+          page.ids.map((uid) => minimalArtist(uid)),
           page.lastDocument,
         ),
     ),
@@ -196,7 +194,7 @@ function makeStore(
       src.savedGalleries,
       (_vo, page) =>
         new GetSavedGalleriesCommandSuccessResult(
-          page.ids.map((uid) => new GalleryObject({ uid })),
+          page.ids.map((uid) => minimalGallery(uid)),
           page.lastDocument,
         ),
     ),
@@ -204,7 +202,7 @@ function makeStore(
       src.savedEvents,
       (_vo, page) =>
         new GetSavedEventsCommandSuccessResult(
-          page.ids.map((uid) => new EventObject({ uid })),
+          page.ids.map((uid) => minimalEvent(uid)),
           page.lastDocument,
         ),
     ),
@@ -219,7 +217,7 @@ function makeStore(
       execute: vi.fn(() =>
         Promise.resolve(
           options.categories ??
-            new GetCategoriesCommandSuccessResult([new CategoryObject({ uid: "c1", name: "Art" })]),
+            new GetCategoriesCommandSuccessResult([makeCategory({ uid: "c1", name: "Art" })]),
         ),
       ),
     },
@@ -261,7 +259,7 @@ function makeStore(
   };
 }
 
-const alice = () => new UserProfileObject({ uid: "alice", name: "Alice" });
+const alice = () => minimalUserProfile("alice", { name: "Alice" });
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
@@ -342,7 +340,7 @@ describe("DataStore start-up and user changes", () => {
     for (const execute of listCommands) execute.mockClear();
     listener.mockClear();
 
-    const renamed = new UserProfileObject({ uid: "alice", name: "Alice B." });
+    const renamed = minimalUserProfile("alice", { name: "Alice B." });
     userProvider.signIn(renamed);
     await settle();
     expect(store.currentProfile).toBe(renamed);
@@ -364,7 +362,7 @@ describe("DataStore start-up and user changes", () => {
     await settle();
     for (const execute of listCommands) execute.mockClear();
     flush.mockClear();
-    userProvider.signIn(new UserProfileObject({ uid: "bob" }));
+    userProvider.signIn(minimalUserProfile("bob"));
     await settle();
     expect(flush).toHaveBeenCalledTimes(1);
     expectOneLoadPerList();
@@ -379,7 +377,7 @@ describe("DataStore start-up and user changes", () => {
     store.dispose();
     flush.mockClear();
     listener.mockClear();
-    userProvider.signIn(new UserProfileObject({ uid: "bob" }));
+    userProvider.signIn(minimalUserProfile("bob"));
     await store.loadMoreTrending();
     await settle();
     expect(flush).not.toHaveBeenCalled();
@@ -513,14 +511,14 @@ describe("DataStore paging", () => {
           release = () =>
             resolve(
               new GetSavedArtworksCommandSuccessResult(
-                [new ArtworkObject({ uid: `${vo.userId}-saved` })],
+                [minimalArtwork(`${vo.userId}-saved`)],
                 cursor(`${vo.userId}-saved`),
               ),
             );
         }),
     );
     const slow = store.loadMoreSavedArtwors();
-    userProvider.signIn(new UserProfileObject({ uid: "bob" }));
+    userProvider.signIn(minimalUserProfile("bob"));
     await settle();
     release?.();
     await slow;
@@ -556,7 +554,7 @@ describe("DataStore paging", () => {
     commands.getEventsCommand.execute.mockImplementation((vo) =>
       Promise.resolve(
         new GetEventsCommandSuccessResult(
-          [new EventObject({ uid: `${vo.categories?.[0] ?? "all"}-event` })],
+          [minimalEvent(`${vo.categories?.[0] ?? "all"}-event`)],
           cursor(`${vo.categories?.[0] ?? "all"}-event`),
         ),
       ),
@@ -596,8 +594,8 @@ describe("DataStore getters", () => {
       sources: { savedEvents: pagesOf(["e1", "e2"]) },
     });
     await settle();
-    const fresh = new EventObject({ uid: "e1", name: "Fresh" });
-    const stale = new EventObject({ uid: "e2", name: "Stale" });
+    const fresh = minimalEvent("e1", { name: "Fresh" });
+    const stale = minimalEvent("e2", { name: "Stale" });
     await cacheProvider.put(stale);
     clock.advance(301);
     await cacheProvider.put(fresh);
@@ -641,11 +639,7 @@ describe("DataStore recommended artworks", () => {
     await settle();
     listener.mockClear();
     commands.getRandomArtworksCommand.execute.mockResolvedValueOnce(
-      new GetRandomArtworksCommandSuccessResult(
-        [new ArtworkObject({ uid: "r0" }), new ArtworkObject({ uid: "n1" })],
-        3,
-        1,
-      ),
+      new GetRandomArtworksCommandSuccessResult([minimalArtwork("r0"), minimalArtwork("n1")], 3, 1),
     );
     await store.loadMoreRecommended();
     expect(store.recommended.map((artwork) => artwork.uid)).toEqual(["r0", "n1"]);

@@ -16,6 +16,7 @@ import {
   ArtistObject,
   ArtworkObject,
   EventObject,
+  type FieldMap,
   type FirestoreObject,
   GalleryObject,
   UserProfileObject,
@@ -70,6 +71,17 @@ import {
   RefreshCacheCommandSuccessResult,
   RefreshCacheCommandVO,
 } from "./refresh_cache/refresh_cache_command";
+import {
+  malformedAdvisorFields,
+  malformedArtistFields,
+  malformedArtworkFields,
+  malformedEventFields,
+  malformedGalleryFields,
+  malformedUserProfileFields,
+  minimalArtwork,
+  minimalEvent,
+  minimalUserProfile,
+} from "../../test/fixtures";
 
 let client: EmulatorClient;
 /** Another visitor, signed in anonymously beside the test's own user. */
@@ -143,6 +155,8 @@ interface ReadCase {
   success: abstract new (...args: never[]) => CommandResult;
   notFound: abstract new (...args: never[]) => CommandResult;
   failed: abstract new (...args: never[]) => CommandResult;
+  /** A document of the collection that the read refuses. */
+  malformed: Readonly<FieldMap>;
 }
 
 /** Runs a command on the demo catalogue, or on another database when one is given. */
@@ -167,6 +181,7 @@ const reads: ReadCase[] = [
     success: GetArtworkCommandSuccessResult,
     notFound: GetArtworkCommandNotFoundResult,
     failed: GetArtworkCommandFailedResult,
+    malformed: malformedArtworkFields,
   },
   {
     label: "GetArtistCommand",
@@ -180,6 +195,7 @@ const reads: ReadCase[] = [
     success: GetArtistCommandSuccessResult,
     notFound: GetArtistCommandNotFoundResult,
     failed: GetArtistCommandFailedResult,
+    malformed: malformedArtistFields,
   },
   {
     label: "GetGalleryCommand",
@@ -193,6 +209,7 @@ const reads: ReadCase[] = [
     success: GetGalleryCommandSuccessResult,
     notFound: GetGalleryCommandNotFoundResult,
     failed: GetGalleryCommandFailedResult,
+    malformed: malformedGalleryFields,
   },
   {
     label: "GetEventCommand",
@@ -206,6 +223,7 @@ const reads: ReadCase[] = [
     success: GetEventCommandSuccessResult,
     notFound: GetEventCommandNotFoundResult,
     failed: GetEventCommandFailedResult,
+    malformed: malformedEventFields,
   },
   {
     label: "GetUserCommand",
@@ -219,6 +237,7 @@ const reads: ReadCase[] = [
     success: GetUserCommandSuccessResult,
     notFound: GetUserCommandNotFoundResult,
     failed: GetUserCommandFailedResult,
+    malformed: malformedUserProfileFields,
   },
   {
     label: "GetAdvisorCommand",
@@ -232,6 +251,7 @@ const reads: ReadCase[] = [
     success: GetAdvisorCommandSuccessResult,
     notFound: GetAdvisorCommandNotAdvisorResult,
     failed: GetAdvisorCommandFailedResult,
+    malformed: malformedAdvisorFields,
   },
 ];
 
@@ -254,7 +274,7 @@ describe("single-record reads on the seeded catalogue", () => {
 
   it.each(reads)("$label fails on a malformed document and says why", async (read) => {
     const id = `malformed-${read.label}`;
-    await setDoc(doc(fixtures.firestore, read.collection, id), { name: 42, role: "advisor" });
+    await setDoc(doc(fixtures.firestore, read.collection, id), read.malformed);
     const result = await read.run(new CacheProvider(), id, fixtures.firestore);
     expect(result).toBeInstanceOf(read.failed);
     expect(String((result as GetArtworkCommandFailedResult).error)).toMatch(/name: expected text/);
@@ -266,7 +286,7 @@ describe("the cache in front of the single-record reads", () => {
     let now = new Date();
     const cache = new CacheProvider(() => now);
     const command = new GetArtworkCommand(firestore, cache);
-    const planted = new ArtworkObject({ uid: sample.artwork, name: "Only in the cache" });
+    const planted = minimalArtwork(sample.artwork, { name: "Only in the cache" });
     await cache.put(planted);
 
     now = new Date(now.getTime() + 299_000);
@@ -367,7 +387,7 @@ describe("GetAdvisorCommand for someone who is not an advisor", () => {
 
   it("trusts the role of a fresh cached profile", async () => {
     const cache = new CacheProvider();
-    await cache.put(new UserProfileObject({ uid: sample.advisor, role: "user" }));
+    await cache.put(minimalUserProfile(sample.advisor, { role: "user" }));
     const result = await new GetAdvisorCommand(firestore, cache).execute(
       new GetAdvisorCommandVO(sample.advisor),
     );
@@ -393,9 +413,9 @@ describe("RefreshCacheCommand with the real reads", () => {
     });
 
   it.each<[string, () => FirestoreObject, abstract new (...args: never[]) => unknown]>([
-    ["an artwork", () => new ArtworkObject({ uid: sample.artwork }), ArtworkObject],
-    ["an event", () => new EventObject({ uid: sample.event }), EventObject],
-    ["an advisor", () => new UserProfileObject({ uid: sample.advisor }), UserProfileObject],
+    ["an artwork", () => minimalArtwork(sample.artwork), ArtworkObject],
+    ["an event", () => minimalEvent(sample.event), EventObject],
+    ["an advisor", () => minimalUserProfile(sample.advisor), UserProfileObject],
   ])("puts %s read from its placeholder into the cache", async (_label, placeholder, kind) => {
     const cache = new CacheProvider();
     const record = placeholder();
@@ -408,7 +428,7 @@ describe("RefreshCacheCommand with the real reads", () => {
 
   it("fails for an artwork that no longer exists and leaves the cache without it", async () => {
     const cache = new CacheProvider();
-    const gone = new ArtworkObject({ uid: "no-such-artwork" });
+    const gone = minimalArtwork("no-such-artwork");
     const result = await refresh(cache).execute(new RefreshCacheCommandVO(gone));
     expect(result).toBeInstanceOf(RefreshCacheCommandFailedResult);
     expect((result as RefreshCacheCommandFailedResult).error).toMatch(/^Get Artwork .* Failed$/);

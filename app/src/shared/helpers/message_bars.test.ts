@@ -1,14 +1,6 @@
 // @vitest-environment node
 import { MessageBarQueue } from "./message_bars";
-
-/** Settles `promise` into a flag that a test can read synchronously after a tick. */
-function track(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => (state.done = true));
-  return state;
-}
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle, track } from "../../test/fake_timers";
 
 describe("MessageBarQueue", () => {
   it("shows bars one at a time, in the order asked, each completing when it has gone", async () => {
@@ -20,17 +12,17 @@ describe("MessageBarQueue", () => {
     expect(queue.current).toMatchObject({ kind: "info", message: "Saved" });
     const firstId = queue.current?.id ?? -1;
     queue.gone(firstId);
-    await tick();
+    await settle();
     expect([first.done, second.done]).toEqual([true, false]);
     expect(queue.current).toMatchObject({ kind: "error", message: "Offline" });
 
     // A late report for a bar already gone must not end the one now shown.
     queue.gone(firstId);
-    await tick();
+    await settle();
     expect(second.done).toBe(false);
 
     queue.gone(queue.current?.id ?? -1);
-    await tick();
+    await settle();
     expect(second.done).toBe(true);
     expect(queue.current).toBeNull();
   });
@@ -49,11 +41,11 @@ describe("MessageBarQueue", () => {
 
     detachFirst();
     detachFirst();
-    await tick();
+    await settle();
     expect(bars.map((bar) => bar.done)).toEqual([false, false]);
 
     detachSecond();
-    await tick();
+    await settle();
     expect(bars.map((bar) => bar.done)).toEqual([true, true]);
     expect(queue.current).toBeNull();
   });

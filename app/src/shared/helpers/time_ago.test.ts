@@ -1,12 +1,7 @@
-import type { i18n } from "i18next";
-
-import { makeI18n } from "../../test/tile_harness";
+import { translations } from "../../test/render_page";
 import { timeAgo } from "./time_ago";
 
-let en: i18n;
-beforeAll(async () => {
-  en = await makeI18n("en-US");
-});
+const en = translations("en-US");
 
 const now = new Date("2025-06-01T12:00:00Z");
 const minute = 60;

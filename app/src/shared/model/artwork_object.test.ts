@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { ArtistObject } from "./artist_object";
 import { ArtworkObject } from "./artwork_object";
-import { PhotoObject } from "./photo_object";
+import { makeArtwork, makePhoto, minimalArtist, minimalArtwork } from "../../test/fixtures";
 
 describe("ArtworkObject", () => {
   const stored = {
@@ -67,9 +66,9 @@ describe("ArtworkObject", () => {
   it.each([
     ["no photos", undefined],
     ["an empty photo list", []],
-    ["a first photo with a colour that is not hexadecimal", [new PhotoObject({ color: "teal" })]],
+    ["a first photo with a colour that is not hexadecimal", [makePhoto({ color: "teal" })]],
   ])("has no main colour with %s", (_label, photos) => {
-    expect(new ArtworkObject({ photos }).mainColor).toBeUndefined();
+    expect(makeArtwork({ photos }).mainColor).toBeUndefined();
   });
 
   it("equals another artwork with the same id and nothing else", () => {
@@ -78,8 +77,8 @@ describe("ArtworkObject", () => {
     a.uid = "w1";
     b.uid = "w1";
     expect(a.equals(b)).toBe(true);
-    expect(a.equals(new ArtworkObject({ uid: "w2" }))).toBe(false);
-    expect(a.equals(new ArtistObject({ uid: "w1" }))).toBe(false);
+    expect(a.equals(minimalArtwork("w2"))).toBe(false);
+    expect(a.equals(minimalArtist("w1"))).toBe(false);
     expect(a.equals({ uid: "w1" })).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import { GeoPoint, Timestamp } from "firebase/firestore";
 import { EventObject } from "./event_object";
 import { FormatError } from "./errors";
 import { LocationObject } from "./location_object";
+import { minimalEvent } from "../../test/fixtures";
 
 const start = new Date(2024, 8, 10, 0, 0);
 const end = new Date(2024, 8, 20, 0, 0);
@@ -100,6 +101,6 @@ describe("EventObject", () => {
   it("lists every photo's url, an empty text for one without", () => {
     const event = EventObject.fromJson({ photos: [{ url: "https://x/1.jpg" }, { ext: "jpg" }] });
     expect(event.photoUrls).toEqual(["https://x/1.jpg", ""]);
-    expect(new EventObject().photoUrls).toEqual([]);
+    expect(minimalEvent().photoUrls).toEqual([]);
   });
 });

@@ -5,10 +5,9 @@ import { ArtistObject } from "./artist_object";
 import { ArtworkObject } from "./artwork_object";
 import { EventObject } from "./event_object";
 import { GalleryObject } from "./gallery_object";
-import { LocationObject } from "./location_object";
-import { PhotoObject } from "./photo_object";
 import { RangeObject } from "./range_object";
 import { UserProfileObject } from "./user_profile_object";
+import { makeLocation, makePhoto, makeUserProfile } from "../../test/fixtures";
 
 const start = new Date(2024, 9, 1, 10);
 const end = new Date(2024, 9, 3, 18);
@@ -16,8 +15,8 @@ const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
 describe("fromMap on in-memory values", () => {
   it("keeps an event's photos, location, dates and times as given", () => {
-    const photo = new PhotoObject({ url: "https://x/1.jpg" });
-    const location = new LocationObject({ geopoint: new GeoPoint(45.76, 4.84) });
+    const photo = makePhoto();
+    const location = makeLocation();
     const event = EventObject.fromMap({
       photos: [photo],
       location,
@@ -45,12 +44,7 @@ describe("fromMap on in-memory values", () => {
   });
 
   it("reads back a profile written for the profile editor", () => {
-    const user = new UserProfileObject({
-      name: "Ada",
-      photos: [new PhotoObject({ url: "https://x/a.jpg" })],
-      dateOfBirth: new Date(1990, 1, 2),
-      categories: ["c1"],
-    });
+    const user = makeUserProfile();
     const form = user.toJson({ asMap: true });
     expect(UserProfileObject.fromMap(form).toJson({ asMap: true })).toEqual(form);
     expect(UserProfileObject.fromMap(form).photos?.[0]).toBe(user.photos?.[0]);

@@ -8,7 +8,19 @@ import { FormatError, RecordTypeError } from "./errors";
 import { EventObject } from "./event_object";
 import type { FieldMap } from "./field_map";
 import { GalleryObject } from "./gallery_object";
+import { PhotoObject } from "./photo_object";
 import { UserProfileObject } from "./user_profile_object";
+import {
+  malformedAdvisorFields,
+  malformedArticleFields,
+  malformedArtistFields,
+  malformedArtworkFields,
+  malformedCategoryFields,
+  malformedEventFields,
+  malformedGalleryFields,
+  malformedPhotoFields,
+  malformedUserProfileFields,
+} from "../../test/fixtures";
 
 type Read = (map: FieldMap) => unknown;
 
@@ -21,6 +33,7 @@ const readers: Record<string, Read> = {
   UserProfileObject: UserProfileObject.fromJson,
   CountryObject: CountryObject.fromJson,
   CategoryObject: (map) => CategoryObject.fromJson(map, "fr"),
+  PhotoObject: PhotoObject.fromJson,
   "ArtworkObject typed": ArtworkObject.fromMap,
   "EventObject typed": EventObject.fromMap,
   "UserProfileObject typed": UserProfileObject.fromMap,
@@ -61,6 +74,22 @@ describe("a stored value of the wrong type fails the read and names the field", 
     ["EventObject typed", { location: 5 }, "EventObject.location: expected map, got number"],
     ["UserProfileObject typed", { photos: [7] }, "UserProfileObject.photos[0]: expected map"],
   ])("%s from %o", (reader, map, message) => {
+    const read = () => readers[reader]!(map);
+    expect(read).toThrow(RecordTypeError);
+    expect(read).toThrow(message);
+  });
+
+  it.each<[string, FieldMap, string]>([
+    ["ArtworkObject", malformedArtworkFields, "ArtworkObject.name: expected text, got number"],
+    ["ArtistObject", malformedArtistFields, "ArtistObject.name: expected text, got number"],
+    ["GalleryObject", malformedGalleryFields, "GalleryObject.name: expected text, got number"],
+    ["EventObject", malformedEventFields, "EventObject.name: expected text, got number"],
+    ["ArticleObject", malformedArticleFields, "ArticleObject.name: expected text, got number"],
+    ["UserProfileObject", malformedUserProfileFields, "UserProfileObject.name: expected text"],
+    ["UserProfileObject", malformedAdvisorFields, "UserProfileObject.name: expected text"],
+    ["CategoryObject", malformedCategoryFields, "CategoryObject.name_fr: expected text"],
+    ["PhotoObject", malformedPhotoFields, "PhotoObject.width: expected integer, got string"],
+  ])("%s from a complete document with one value of the wrong type", (reader, map, message) => {
     const read = () => readers[reader]!(map);
     expect(read).toThrow(RecordTypeError);
     expect(read).toThrow(message);

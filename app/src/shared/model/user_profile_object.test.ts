@@ -3,6 +3,7 @@ import { Timestamp } from "firebase/firestore";
 
 import { PhotoObject } from "./photo_object";
 import { UserProfileObject } from "./user_profile_object";
+import { makePhoto, minimalUserProfile } from "../../test/fixtures";
 
 const birth = new Date(1990, 6, 14).getTime();
 
@@ -30,7 +31,7 @@ describe("UserProfileObject", () => {
   });
 
   it("writes the defaults for a profile without role or gallery choice", () => {
-    expect(new UserProfileObject().toJson()).toEqual({
+    expect(minimalUserProfile().toJson()).toEqual({
       email: null,
       name: null,
       bio: null,
@@ -42,12 +43,12 @@ describe("UserProfileObject", () => {
       categories: [],
       followers: [],
     });
-    expect(new UserProfileObject().followersCount).toBe(0);
+    expect(minimalUserProfile().followersCount).toBe(0);
   });
 
   it("keeps in-memory photos and date of birth in the form for the profile editor", () => {
-    const photo = new PhotoObject({ url: "https://x/a.jpg" });
-    const user = new UserProfileObject({ photos: [photo], dateOfBirth: new Date(birth) });
+    const photo = makePhoto();
+    const user = minimalUserProfile("user-1", { photos: [photo], dateOfBirth: new Date(birth) });
     const json = user.toJson({ asMap: true });
     expect(json.photos).toEqual([photo]);
     expect((json.photos as PhotoObject[])[0]).toBe(photo);

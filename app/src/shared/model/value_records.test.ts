@@ -7,6 +7,7 @@ import { LocationObject } from "./location_object";
 import { PhotoObject } from "./photo_object";
 import { RangeObject } from "./range_object";
 import { SocialLoginType } from "./social_login_type";
+import { makePhoto, minimalLocation, minimalPhoto } from "../../test/fixtures";
 
 const day = 86_400;
 
@@ -37,7 +38,7 @@ describe("PhotoObject", () => {
   });
 
   it("writes only the fields that are present", () => {
-    expect(new PhotoObject({ url: "https://x/1.jpg" }).toJson()).toEqual({
+    expect(minimalPhoto({ url: "https://x/1.jpg" }).toJson()).toEqual({
       url: "https://x/1.jpg",
     });
     expect(PhotoObject.fromJson({ url: null, width: null }).toJson()).toEqual({});
@@ -59,7 +60,7 @@ describe("PhotoObject", () => {
     ["not a colour", undefined],
     [undefined, undefined],
   ])("colorValue of %j", (color, value) => {
-    expect(new PhotoObject({ color }).colorValue?.value).toBe(value);
+    expect(makePhoto({ color }).colorValue?.value).toBe(value);
   });
 });
 
@@ -73,7 +74,7 @@ describe("LocationObject", () => {
     });
     expect(location.geopoint?.isEqual(new GeoPoint(48.8566, 2.3522))).toBe(true);
     expect(Object.keys(location.toJson())).toEqual(["geohash", "geopoint", "address", "placeId"]);
-    expect(new LocationObject({ address: "x" }).toJson()).toEqual({ address: "x" });
+    expect(minimalLocation({ address: "x" }).toJson()).toEqual({ address: "x" });
   });
 
   it.each([

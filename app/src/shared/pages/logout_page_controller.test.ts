@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { LogoutUserCommandVO } from "../commands/logout_user/logout_user_command";
 import { LogoutPageController } from "./logout_page_controller";
-import { FakeTimers } from "./test/fake_timers";
+import { FakeTimers } from "../../test/fake_timers";
 
 function logoutPage(execute: () => Promise<void>) {
   const timers = new FakeTimers();

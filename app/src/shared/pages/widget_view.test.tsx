@@ -1,6 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 
 import { Controller, useController, type WidgetViewProps } from "./widget_view";
+import { renderPage } from "../../test/render_page";
 
 interface CounterWidget {
   label: string;
@@ -54,7 +55,7 @@ beforeEach(() => {
 
 describe("useController", () => {
   it("creates the controller once and runs its lifecycle around the page's", () => {
-    const page = render(<CounterPage label="a" locale="en" />);
+    const page = renderPage(<CounterPage label="a" locale="en" />);
     const controller = created[0]!;
     expect(controller.calls).toEqual(["initState", "didChangeDependencies"]);
     expect(controller.mounted).toBe(true);
@@ -77,7 +78,7 @@ describe("useController", () => {
   });
 
   it("redraws on setState, and no more once the page has gone", () => {
-    const page = render(<CounterPage label="n" locale="en" />);
+    const page = renderPage(<CounterPage label="n" locale="en" />);
     const controller = created[0]!;
     act(() => controller.increment());
     expect(screen.getByText("n 1")).toBeInTheDocument();

@@ -3,7 +3,6 @@ import {
   ArticleObject,
   ArtistObject,
   ArtworkObject,
-  CategoryObject,
   EventObject,
   GalleryObject,
   InvitationObject,
@@ -15,6 +14,16 @@ import {
   CacheProvider,
   CacheTimedOutError,
 } from "./cache_provider";
+import {
+  makeArtwork,
+  minimalArticle,
+  minimalArtist,
+  minimalArtwork,
+  minimalCategory,
+  minimalEvent,
+  minimalGallery,
+  minimalUserProfile,
+} from "../../test/fixtures";
 
 const start = new Date("2024-05-01T10:00:00Z");
 
@@ -38,7 +47,7 @@ describe("CacheProvider", () => {
     ["a clock set back", -50, true],
   ])("an entry %s after its put is fresh: %s", (_label, seconds, fresh) => {
     const { cache, advance } = cacheAt();
-    const artwork = new ArtworkObject({ uid: "a1", name: "Dune" });
+    const artwork = minimalArtwork("a1", { name: "Dune" });
     void cache.put(artwork);
     advance(seconds);
     if (fresh) {
@@ -59,12 +68,12 @@ describe("CacheProvider", () => {
   });
 
   it.each([
-    ["an artwork", ArtworkObject, new ArtworkObject({ uid: "x" })],
-    ["an artist", ArtistObject, new ArtistObject({ uid: "x" })],
-    ["a user profile", UserProfileObject, new UserProfileObject({ uid: "x" })],
-    ["a gallery", GalleryObject, new GalleryObject({ uid: "x" })],
-    ["an event", EventObject, new EventObject({ uid: "x" })],
-    ["an article", ArticleObject, new ArticleObject({ uid: "x" })],
+    ["an artwork", ArtworkObject, minimalArtwork("x")],
+    ["an artist", ArtistObject, minimalArtist("x")],
+    ["a user profile", UserProfileObject, minimalUserProfile("x")],
+    ["a gallery", GalleryObject, minimalGallery("x")],
+    ["an event", EventObject, minimalEvent("x")],
+    ["an article", ArticleObject, minimalArticle("x")],
   ])("keeps %s under its id and its own kind only", (_label, kind, record) => {
     const { cache } = cacheAt();
     void cache.put(record);
@@ -76,8 +85,8 @@ describe("CacheProvider", () => {
 
   it("replaces an entry by the later put of the same id, with the later time", () => {
     const { cache, advance } = cacheAt();
-    const first = new GalleryObject({ uid: "g1", name: "Old" });
-    const second = new GalleryObject({ uid: "g1", name: "New" });
+    const first = minimalGallery("g1", { name: "Old" });
+    const second = minimalGallery("g1", { name: "New" });
     void cache.put(first);
     advance(200);
     void cache.put(second);
@@ -89,9 +98,9 @@ describe("CacheProvider", () => {
   });
 
   it.each([
-    ["without uid", new ArtworkObject({ name: "No id" })],
-    ["with an empty uid", new ArtworkObject({ uid: "" })],
-    ["of a kind it does not keep", new CategoryObject({ uid: "c1" })],
+    ["without uid", makeArtwork({ uid: undefined, name: "No id" })],
+    ["with an empty uid", minimalArtwork("")],
+    ["of a kind it does not keep", minimalCategory("c1")],
     ["that is not a record", { uid: "z" }],
   ])("stores nothing for a record %s, yet notifies once", (_label, record) => {
     const { cache, listener } = cacheAt();
@@ -103,7 +112,7 @@ describe("CacheProvider", () => {
 
   it("holds a record as soon as put returns, before its completion is reported", () => {
     const { cache, listener } = cacheAt();
-    const event = new EventObject({ uid: "e1" });
+    const event = minimalEvent("e1");
     const done = cache.put(event);
     expect(cache.get(EventObject, "e1")).toBe(event);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -119,12 +128,12 @@ describe("CacheProvider", () => {
   it("forgets everything on a flush and notifies once", async () => {
     const { cache, listener } = cacheAt();
     const records = [
-      new ArtworkObject({ uid: "1" }),
-      new ArtistObject({ uid: "1" }),
-      new UserProfileObject({ uid: "1" }),
-      new GalleryObject({ uid: "1" }),
-      new EventObject({ uid: "1" }),
-      new ArticleObject({ uid: "1" }),
+      minimalArtwork("1"),
+      minimalArtist("1"),
+      minimalUserProfile("1"),
+      minimalGallery("1"),
+      minimalEvent("1"),
+      minimalArticle("1"),
     ];
     for (const record of records) void cache.put(record);
     listener.mockClear();

@@ -5,8 +5,8 @@ import type { Firestore } from "firebase/firestore";
 import type { FieldMap } from "../model";
 import type { Analytics } from "../platform/analytics";
 import { type ProfileSnapshot, UserProvider, type UserProviderBackend } from "./user_provider";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from "../../test/fake_timers";
+import { malformedUserProfileFields } from "../../test/fixtures";
 
 type TokenReply = ParsedToken | Error | Promise<ParsedToken>;
 
@@ -115,6 +115,14 @@ describe("UserProvider", () => {
     expect(provider.userProfile).toMatchObject({ uid: "u1", name: "Ada", role, followers: ["u2"] });
   });
 
+  it("takes the owner's address from the account, never from the document", async () => {
+    const { backend, provider } = setUp();
+    const user = Object.assign(fakeUser("u1"), { email: "ada@example.com" });
+    await signIn(backend, user);
+    backend.emitProfile("u1", { name: "Ada", email: "stale@example.com" });
+    expect(provider.userProfile?.email).toBe("ada@example.com");
+  });
+
   it("stands an id-only profile until the document answers, without notifying for it", async () => {
     const { backend, provider } = setUp();
     await signIn(backend, fakeUser("u1"));
@@ -155,7 +163,7 @@ describe("UserProvider", () => {
     const { backend, provider } = setUp();
     await signIn(backend, fakeUser("u1"));
     const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    backend.emitProfile("u1", { name: 42 });
+    backend.emitProfile("u1", malformedUserProfileFields);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
     expect(provider.userProfile).toBeUndefined();

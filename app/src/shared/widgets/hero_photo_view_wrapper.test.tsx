@@ -1,16 +1,11 @@
 import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { i18n } from "i18next";
 
 import { HeroPhotoViewWrapper } from "./hero_photo_view_wrapper";
 import { heroTransitionName, useHeroPhotoView } from "./hero_transition";
 import { forgetPictures, rememberPictureLoaded } from "../helpers/picture_memory";
-import { makeI18n, renderTile } from "../../test/tile_harness";
+import { renderPage } from "../../test/render_page";
 
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
 beforeEach(() => forgetPictures());
 
 const image = { url: "https://files.test/big.jpg", width: 2000, height: 1500, alt: "Blue" };
@@ -18,9 +13,7 @@ const placeholder = <div data-testid="placeholder" />;
 
 describe("HeroPhotoViewWrapper", () => {
   it("shows the placeholder until the photo loads, then the photo under the shared name", () => {
-    renderTile(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={vi.fn()} />, {
-      i18n,
-    });
+    renderPage(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={vi.fn()} />);
     expect(screen.getByRole("dialog", { name: "Blue" })).toBeInTheDocument();
     expect(screen.getByTestId("placeholder")).toBeInTheDocument();
     const photo = screen.getByRole("img", { name: "Blue" });
@@ -31,26 +24,20 @@ describe("HeroPhotoViewWrapper", () => {
 
   it("draws a photo the page already showed at once", () => {
     rememberPictureLoaded(image.url);
-    renderTile(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={vi.fn()} />, {
-      i18n,
-    });
+    renderPage(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={vi.fn()} />);
     expect(screen.queryByTestId("placeholder")).toBeNull();
   });
 
   it("closes from its close button and from Escape", async () => {
     const onClose = vi.fn();
-    renderTile(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={onClose} />, {
-      i18n,
-    });
+    renderPage(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={onClose} />);
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await userEvent.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
   it("keeps the placeholder and marks the failure when the photo cannot load", () => {
-    renderTile(<HeroPhotoViewWrapper image={{}} placeholder={placeholder} onClose={vi.fn()} />, {
-      i18n,
-    });
+    renderPage(<HeroPhotoViewWrapper image={{}} placeholder={placeholder} onClose={vi.fn()} />);
     expect(screen.getByTestId("placeholder")).toBeInTheDocument();
     expect(screen.getByRole("img", { name: "Picture unavailable" })).toBeInTheDocument();
   });

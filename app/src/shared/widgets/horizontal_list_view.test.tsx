@@ -1,17 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { i18n } from "i18next";
 
 import { ArtworkTile } from "./tiles/artwork_tile";
 import { HorizontalListView } from "./horizontal_list_view";
 import type { HorizontalListViewProps } from "./horizontal_list_view_controller";
-import { makeArtwork, photo } from "../../test/fixtures";
-import { makeI18n, renderTile } from "../../test/tile_harness";
-
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
+import { minimalArtwork, makePhoto } from "../../test/fixtures";
+import { renderPage } from "../../test/render_page";
 
 // jsdom lays nothing out: the strip is 300 × 248 and every item 100 wide.
 const viewportWidth = 300;
@@ -89,7 +83,7 @@ const mounted = () => screen.getAllByRole("listitem").map((item) => item.textCon
 describe("HorizontalListView", () => {
   it("shows the empty-list view for no items and never asks for more", () => {
     const onLoadMore = vi.fn();
-    const { rerender } = renderTile(strip({ items: [], onLoadMore }), { i18n });
+    const { rerender } = renderPage(strip({ items: [], onLoadMore }));
     expect(screen.getByText("Nothing to show yet")).toBeInTheDocument();
     expect(screen.queryByRole("list")).toBeNull();
     rerender(strip({ items: [], onLoadMore }));
@@ -97,7 +91,7 @@ describe("HorizontalListView", () => {
   });
 
   it("builds only the items on screen and a few beside them", () => {
-    renderTile(strip({ items: records(100) }), { i18n });
+    renderPage(strip({ items: records(100) }));
     const first = mounted();
     expect(first[0]).toBe("Record 0");
     expect(first.length).toBeLessThan(10);
@@ -113,7 +107,7 @@ describe("HorizontalListView", () => {
 
   it("asks for more only from scroll changes that end exactly at the end", () => {
     const onLoadMore = vi.fn();
-    const { rerender } = renderTile(strip({ items: records(20), onLoadMore }), { i18n });
+    const { rerender } = renderPage(strip({ items: records(20), onLoadMore }));
     rerender(strip({ items: records(20), onLoadMore }));
     expect(onLoadMore).not.toHaveBeenCalled();
 
@@ -131,7 +125,7 @@ describe("HorizontalListView", () => {
 
   it("asks again at the new end once more items have arrived, keeping its offset", () => {
     const onLoadMore = vi.fn();
-    const { rerender } = renderTile(strip({ items: records(20), onLoadMore }), { i18n });
+    const { rerender } = renderPage(strip({ items: records(20), onLoadMore }));
     const { list, scrollTo, end } = scrollable();
     const oldEnd = end();
     scrollTo(oldEnd);
@@ -149,7 +143,7 @@ describe("HorizontalListView", () => {
   it("reports a tap, or Enter on a focused item, with that item's record", async () => {
     const onItemTap = vi.fn();
     const items = records(5);
-    renderTile(strip({ items, onItemTap }), { i18n });
+    renderPage(strip({ items, onItemTap }));
     await userEvent.click(screen.getByText("Record 2"));
     expect(onItemTap).toHaveBeenLastCalledWith(items[2]);
 
@@ -161,17 +155,17 @@ describe("HorizontalListView", () => {
   });
 
   it("draws items without taps as plain content", () => {
-    renderTile(strip({ items: records(3) }), { i18n });
+    renderPage(strip({ items: records(3) }));
     expect(screen.queryByRole("button")).toBeNull();
   });
 
   it("gives every artwork tile exactly the strip's height, whatever its photo", () => {
     const artworks = [
-      makeArtwork({ uid: "a", photos: [photo({ width: 1000, height: 500 })] }),
-      makeArtwork({ uid: "b", photos: [photo({ width: 500, height: 2000 })] }),
-      makeArtwork({ uid: "c" }),
+      minimalArtwork("a", { photos: [makePhoto({ width: 1000, height: 500 })] }),
+      minimalArtwork("b", { photos: [makePhoto({ width: 500, height: 2000 })] }),
+      minimalArtwork("c"),
     ];
-    renderTile(
+    renderPage(
       <HorizontalListView
         items={artworks}
         spacing={spacing}
@@ -179,7 +173,6 @@ describe("HorizontalListView", () => {
           <ArtworkTile artwork={artwork} imageKey={artwork.uid ?? ""} width={itemWidth} compact />
         )}
       />,
-      { i18n },
     );
     const tiles = screen.getAllByTestId("artwork-tile");
     expect(tiles).toHaveLength(3);

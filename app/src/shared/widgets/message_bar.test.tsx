@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { MessageBarQueue, messageBarTiming } from "../helpers/message_bars";
 import { Utils } from "../helpers/utils";
 import { MessageBarHost } from "./message_bar";
+import { track } from "../../test/fake_timers";
+import { renderPage } from "../../test/render_page";
 
 function renderHost() {
   const queue = new MessageBarQueue();
-  render(<MessageBarHost queue={queue} />);
+  renderPage(<MessageBarHost queue={queue} />, { root: true });
   return queue;
-}
-
-function track(promise: Promise<void>): { done: boolean } {
-  const state = { done: false };
-  void promise.then(() => (state.done = true));
-  return state;
 }
 
 /**
@@ -43,7 +39,7 @@ describe("MessageBarHost", () => {
   ] as const)(
     "draws the bar of Utils.%s with its icon and text in the theme's colours",
     (show, role, icon, background, text) => {
-      render(<MessageBarHost />);
+      renderPage(<MessageBarHost />, { root: true });
       act(() => void Utils[show]("Profile saved"));
 
       const bar = screen.getByRole(role);

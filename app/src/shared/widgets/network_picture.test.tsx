@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import type { i18n } from "i18next";
 
 import { NetworkPicture } from "./network_picture";
 import { failureMemoryMs, forgetPictures } from "../helpers/picture_memory";
-import { makeI18n, renderTile } from "../../test/tile_harness";
+import { renderPage } from "../../test/render_page";
 
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
 beforeEach(() => forgetPictures());
 afterEach(() => vi.useRealTimers());
 
@@ -18,7 +13,7 @@ const img = () => document.querySelector("img");
 
 describe("NetworkPicture", () => {
   it("loads lazily, sized by the photo, on the record's colour with a spinner", () => {
-    renderTile(
+    renderPage(
       <NetworkPicture
         url={url}
         placeholder="coloured"
@@ -26,7 +21,6 @@ describe("NetworkPicture", () => {
         intrinsicWidth={1200}
         intrinsicHeight={800}
       />,
-      { i18n },
     );
     expect(box()).toHaveAttribute("data-picture-state", "loading");
     expect(box()).toHaveStyle({ backgroundColor: "rgb(10, 20, 30)" });
@@ -42,34 +36,33 @@ describe("NetworkPicture", () => {
     ["a zero size", 0, 0],
     ["a fractional size", 10.5, 20],
   ])("leaves the size to the box for %s", (_case, width, height) => {
-    renderTile(
+    renderPage(
       <NetworkPicture
         url={url}
         placeholder="plain"
         intrinsicWidth={width}
         intrinsicHeight={height}
       />,
-      { i18n },
     );
     expect(img()).not.toHaveAttribute("width");
     expect(img()).not.toHaveAttribute("height");
   });
 
   it("shows the picture alone once loaded, and at once when drawn again", () => {
-    const { unmount } = renderTile(<NetworkPicture url={url} placeholder="coloured" />, { i18n });
+    const { unmount } = renderPage(<NetworkPicture url={url} placeholder="coloured" />);
     fireEvent.load(img()!);
     expect(box()).toHaveAttribute("data-picture-state", "loaded");
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(box()).not.toHaveStyle({ backgroundColor: "rgb(219, 222, 226)" });
     unmount();
 
-    renderTile(<NetworkPicture url={url} placeholder="coloured" />, { i18n });
+    renderPage(<NetworkPicture url={url} placeholder="coloured" />);
     expect(box()).toHaveAttribute("data-picture-state", "loaded");
   });
 
   it("fails once and does not ask again until the failure is old", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
-    const first = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    const first = renderPage(<NetworkPicture url={url} placeholder="plain" />);
     fireEvent.error(img()!);
     expect(box()).toHaveAttribute("data-picture-state", "failed");
     expect(screen.getByRole("img", { name: "Picture unavailable" })).toBeInTheDocument();
@@ -77,24 +70,24 @@ describe("NetworkPicture", () => {
     first.unmount();
 
     // A redraw with a new key right after: no new request.
-    const second = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    const second = renderPage(<NetworkPicture url={url} placeholder="plain" />);
     expect(img()).toBeNull();
     second.unmount();
 
     vi.setSystemTime(Date.now() + failureMemoryMs);
-    renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    renderPage(<NetworkPicture url={url} placeholder="plain" />);
     expect(img()).toHaveAttribute("src", url);
   });
 
   it.each([undefined, ""])("fails without a request for the address %j", (address) => {
-    renderTile(<NetworkPicture url={address} placeholder="coloured" />, { i18n });
+    renderPage(<NetworkPicture url={address} placeholder="coloured" />);
     expect(box()).toHaveAttribute("data-picture-state", "failed");
     expect(box()).toHaveStyle({ backgroundColor: "rgb(219, 222, 226)" });
     expect(img()).toBeNull();
   });
 
   it("starts over for a new address", () => {
-    const { rerender } = renderTile(<NetworkPicture url={url} placeholder="plain" />, { i18n });
+    const { rerender } = renderPage(<NetworkPicture url={url} placeholder="plain" />);
     act(() => {
       fireEvent.error(img()!);
     });

@@ -1,8 +1,9 @@
 import { Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { usePageMetrics } from "../themes/page_metrics";
 import { ResponsivePage, useScaledUnits } from "./responsive_page";
+import { renderPage } from "../../test/render_page";
 
 /** jsdom lays nothing out: the test decides the space the page is given. */
 const space = { width: 390, height: 844, devicePixelRatio: 3 };
@@ -73,10 +74,11 @@ describe("ResponsivePage", () => {
     ["caps the column at a given width", 600, "600px"],
     ["lets a full-width page fill the space", "full" as const, "none"],
   ])("%s", (_label, maxWidth, cssMaxWidth) => {
-    render(
+    renderPage(
       <ResponsivePage maxWidth={maxWidth}>
         <Probe />
       </ResponsivePage>,
+      { root: true },
     );
     expect(getComputedStyle(column()).maxWidth).toBe(cssMaxWidth);
     expect(getComputedStyle(column()).width).toBe("100%");
@@ -84,10 +86,11 @@ describe("ResponsivePage", () => {
   });
 
   it("gives its children the light theme and the scaled unit of the space it measured", () => {
-    render(
+    renderPage(
       <ResponsivePage>
         <Probe />
       </ResponsivePage>,
+      { root: true },
     );
     // 390 x 844 at ratio 3: log2(987480) / 16 = 1.2446 px per unit; display small is 16 units.
     expect(screen.getByTestId("probe")).toHaveTextContent("#4C586F 1.24459rem 12.446 portrait");
@@ -95,10 +98,11 @@ describe("ResponsivePage", () => {
   });
 
   it("recomputes the unit and the text sizes when the device turns or the page resizes", () => {
-    render(
+    renderPage(
       <ResponsivePage>
         <Probe />
       </ResponsivePage>,
+      { root: true },
     );
     Object.assign(space, { width: 1280, height: 800, devicePixelRatio: 1 });
     act(() => window.dispatchEvent(new Event("resize")));
@@ -110,10 +114,11 @@ describe("ResponsivePage", () => {
   });
 
   it("keeps its last metrics while hidden (0 wide) instead of an infinite unit", () => {
-    render(
+    renderPage(
       <ResponsivePage>
         <Probe />
       </ResponsivePage>,
+      { root: true },
     );
     Object.assign(space, { width: 0, height: 0 });
     act(() => TestResizeObserver.report());
@@ -121,10 +126,11 @@ describe("ResponsivePage", () => {
   });
 
   it("stops following the space once unmounted", () => {
-    const { unmount } = render(
+    const { unmount } = renderPage(
       <ResponsivePage>
         <Probe />
       </ResponsivePage>,
+      { root: true },
     );
     const removed = vi.spyOn(window, "removeEventListener");
     unmount();

@@ -1,15 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { i18n } from "i18next";
 
 import { SafeHtml } from "./safe_html";
 import { sanitizeHtml } from "../helpers/sanitize_html";
-import { fakeLauncher, makeI18n, renderTile } from "../../test/tile_harness";
-
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
+import { renderPage } from "../../test/render_page";
+import { fakeLauncher } from "../../test/fake_services";
 
 describe("sanitizeHtml", () => {
   it.each([
@@ -49,11 +44,11 @@ describe("SafeHtml", () => {
   it("runs a link tap through the launcher instead of following it", async () => {
     const launcher = fakeLauncher({ launch: false });
     const outer = vi.fn();
-    renderTile(
+    renderPage(
       <div onClick={outer}>
         <SafeHtml html='<p>Visit <a href="https://gallery.test/">the gallery</a></p>' />
       </div>,
-      { i18n, launcher },
+      { services: { urlLauncher: launcher } },
     );
     await userEvent.click(screen.getByText("the gallery"));
     expect(launcher.launch.mock.calls).toEqual([
@@ -66,11 +61,11 @@ describe("SafeHtml", () => {
   it("leaves a tap on a refused link, or on plain text, to what holds the text", async () => {
     const launcher = fakeLauncher();
     const outer = vi.fn();
-    renderTile(
+    renderPage(
       <div onClick={outer}>
         <SafeHtml html='<p>Plain <a href="javascript:alert(1)">trap</a></p>' />
       </div>,
-      { i18n, launcher },
+      { services: { urlLauncher: launcher } },
     );
     await userEvent.click(screen.getByText("trap"));
     await userEvent.click(screen.getByText(/Plain/));
@@ -81,9 +76,8 @@ describe("SafeHtml", () => {
   it("hands a link to the holder's own handler when given one", async () => {
     const onLinkTap = vi.fn();
     const launcher = fakeLauncher();
-    renderTile(<SafeHtml html='<a href="https://x.test/">x</a>' onLinkTap={onLinkTap} />, {
-      i18n,
-      launcher,
+    renderPage(<SafeHtml html='<a href="https://x.test/">x</a>' onLinkTap={onLinkTap} />, {
+      services: { urlLauncher: launcher },
     });
     await userEvent.click(screen.getByText("x"));
     expect(onLinkTap).toHaveBeenCalledExactlyOnceWith("https://x.test/");

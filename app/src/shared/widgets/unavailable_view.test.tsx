@@ -1,15 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 
-import type { i18n } from "i18next";
-
-import { makeI18n, renderTile } from "../../test/tile_harness";
+import { renderPage } from "../../test/render_page";
 import { type UnavailableReason, UnavailableView } from "./unavailable_view";
-
-let en: i18n;
-let fr: i18n;
-beforeAll(async () => {
-  [en, fr] = await Promise.all([makeI18n("en-US"), makeI18n("fr-FR")]);
-});
 
 describe("UnavailableView", () => {
   it.each<[UnavailableReason, string, boolean]>([
@@ -19,7 +11,7 @@ describe("UnavailableView", () => {
   ])("for %s says %j, offers a retry: %s, and always a way back", (reason, title, retries) => {
     const onBack = vi.fn();
     const onRetry = vi.fn();
-    renderTile(<UnavailableView reason={reason} onBack={onBack} onRetry={onRetry} />, { i18n: en });
+    renderPage(<UnavailableView reason={reason} onBack={onBack} onRetry={onRetry} />);
     expect(screen.getByRole("region", { name: title })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -31,8 +23,8 @@ describe("UnavailableView", () => {
   });
 
   it("names its way out as asked, in French too", () => {
-    renderTile(<UnavailableView reason="notFound" backKey="go_home" onBack={() => {}} />, {
-      i18n: fr,
+    renderPage(<UnavailableView reason="notFound" backKey="go_home" onBack={() => {}} />, {
+      locale: "fr-FR",
     });
     expect(screen.getByRole("heading", { name: "Il n'y a rien ici" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retour à l'accueil" })).toBeInTheDocument();

@@ -1,58 +1,27 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen, within } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { i18n } from "i18next";
-import { I18nextProvider } from "react-i18next";
 
 import {
   GetArtworkCommand,
   GetArtworkCommandSuccessResult,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
-import type { LikeEntityCommand } from "../../../shared/commands/like_entity/like_entity_command";
-import {
-  ShareEntityCommandSuccessResult,
-  type ShareEntityCommand,
-} from "../../../shared/commands/share_entity/share_entity_command";
-import {
-  CommandScopeContext,
-  RootRouterContext,
-  RouterContext,
-} from "../../../shared/locations/router_context";
-import { MemoryHistory } from "../../../shared/locations/router_history";
-import { ArtistObject, ArtworkObject, PhotoObject } from "../../../shared/model";
-import type { UserProvider } from "../../../shared/providers/user_provider";
-import { InjectedSingletons } from "../../../shared/setup/injected_singletons";
-import { ServiceProvider } from "../../../shared/setup/service_context";
-import { Services } from "../../../shared/setup/service_keys";
-import { lightTheme, palette } from "../../../shared/themes/light_theme";
-import { PageMetricsContext } from "../../../shared/themes/page_metrics";
-import { fakeLauncher, makeI18n, metrics } from "../../../test/tile_harness";
-import { createRouterDelegate } from "../../locations/app_router";
+import type { ArtworkObject } from "../../../shared/model";
+import { palette } from "../../../shared/themes/light_theme";
+import { FakeUserProvider } from "../../../test/fake_stores";
+import { makeArtist, makeArtwork, makePhoto, minimalArtwork } from "../../../test/fixtures";
+import { renderPage } from "../../../test/render_page";
 import { ArtworkPage } from "./artwork_page";
-import type { ArtworkPageUser } from "./artwork_page_controller";
 
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const registered: ArtworkPageUser = {
-  userProfile: { uid: "U1" },
-  currentUser: { isAnonymous: false },
-};
-const anonymous: ArtworkPageUser = {
-  userProfile: { uid: "U1" },
-  currentUser: { isAnonymous: true },
-};
-
-const photo = (color: string) => [new PhotoObject({ url: "https://files.test/w1.jpg", color })];
+const registered = new FakeUserProvider("registered");
+const anonymous = new FakeUserProvider("anonymous");
 
 const complete = () =>
-  new ArtworkObject({
+  makeArtwork({
     uid: "W1",
     name: "Blue Hour",
     artistId: "R1",
@@ -61,49 +30,23 @@ const complete = () =>
     galleryName: "Espace Lys",
     price: 500,
     priceMax: 900,
-    photos: photo("#FFFFFF"),
+    photos: [makePhoto({ color: "#FFFFFF" })],
   });
 
 /** The artwork page as the router shows it, with the artwork already read. */
-async function showPage(artwork: ArtworkObject, user: ArtworkPageUser = registered) {
+async function showPage(artwork: ArtworkObject, user = registered) {
   // The command's database is never reached: its one call is answered here.
   const command = new GetArtworkCommand(undefined as never, undefined as never);
   vi.spyOn(command, "execute").mockResolvedValue(
-    new GetArtworkCommandSuccessResult(artwork, new ArtistObject({ uid: "R1", name: "Ada Brun" })),
+    new GetArtworkCommandSuccessResult(artwork, makeArtist({ uid: "R1", name: "Ada Brun" })),
   );
-  const shareEntityCommand = {
-    execute: vi.fn(async () => new ShareEntityCommandSuccessResult("https://l.test/abc12345")),
-  };
-  const singletons = new InjectedSingletons()
-    .provide(Services.userProvider, user as unknown as UserProvider)
-    .provide(Services.shareEntityCommand, shareEntityCommand as unknown as ShareEntityCommand)
-    .provide(Services.likeEntityCommand, { execute: vi.fn() } as unknown as LikeEntityCommand)
-    .provide(Services.urlLauncher, fakeLauncher())
-    .provide(Services.clipboard, { writeText: vi.fn(async () => undefined) })
-    .provide(Services.shareSheet, { isAvailable: () => false, share: vi.fn(async () => undefined) })
-    .provide(Services.fileDownload, { download: vi.fn() });
-  const history = new MemoryHistory("/home/dashboard/artworks/W1");
-  const router = createRouterDelegate(() => true, history);
-
-  render(
-    <I18nextProvider i18n={i18n}>
-      <ServiceProvider singletons={singletons}>
-        <RootRouterContext value={router}>
-          <RouterContext value={router}>
-            <CommandScopeContext value={{ commands: [command], parent: null }}>
-              <PageMetricsContext value={metrics}>
-                <ThemeProvider theme={lightTheme(metrics.unit)}>
-                  <ArtworkPage artworkId="W1" />
-                </ThemeProvider>
-              </PageMetricsContext>
-            </CommandScopeContext>
-          </RouterContext>
-        </RootRouterContext>
-      </ServiceProvider>
-    </I18nextProvider>,
-  );
+  const page = renderPage(<ArtworkPage artworkId="W1" />, {
+    path: "/home/dashboard/artworks/W1",
+    commands: [command],
+    services: { userProvider: user },
+  });
   await screen.findByRole("heading", { level: 1 });
-  return { history, shareEntityCommand };
+  return { history: page.history, shareEntityCommand: page.services.shareEntityCommand };
 }
 
 describe("ArtworkPage", () => {
@@ -124,12 +67,12 @@ describe("ArtworkPage", () => {
   });
 
   it("shows a single price without a range", async () => {
-    await showPage(new ArtworkObject({ ...complete(), priceMax: undefined }));
+    await showPage(makeArtwork({ ...complete(), priceMax: undefined }));
     expect(screen.getByTestId("artwork-price")).toHaveTextContent(/^500€$/);
   });
 
   it("leaves out what an artwork lacks, and disables the way to a gallery it has not", async () => {
-    const { shareEntityCommand } = await showPage(new ArtworkObject({ uid: "W1" }));
+    const { shareEntityCommand } = await showPage(minimalArtwork("W1"));
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^$/);
     expect(screen.queryByTestId("artwork-price")).toBeNull();
     expect(screen.queryByRole("button", { name: "Open the photo full screen" })).toBeNull();
@@ -142,10 +85,10 @@ describe("ArtworkPage", () => {
     expect(shareEntityCommand.execute).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, ArtworkPageUser, number]>([
+  it.each<[string, FakeUserProvider, number]>([
     ["a registered user", registered, 1],
     ["an anonymous user", anonymous, 0],
-    ["nobody signed in", { userProfile: undefined, currentUser: null }, 0],
+    ["nobody signed in", new FakeUserProvider("none"), 0],
   ])("offers %s the share button and the heart %i times", async (_case, user, hearts) => {
     await showPage(complete(), user);
     expect(screen.getByRole("button", { name: "Share" })).toBeInTheDocument();
@@ -153,11 +96,11 @@ describe("ArtworkPage", () => {
   });
 
   it.each([
-    ["#FFFFFF", "light", palette.darkPrimary, photo("#FFFFFF")],
-    ["#000000", "dark", palette.primary, photo("#000000")],
+    ["#FFFFFF", "light", palette.darkPrimary, [makePhoto({ color: "#FFFFFF" })]],
+    ["#000000", "dark", palette.primary, [makePhoto({ color: "#000000" })]],
     ["no photo", "light", palette.darkPrimary, undefined],
   ])("over %s the bar is %s and its icons %s", async (_case, brightness, color, photos) => {
-    await showPage(new ArtworkObject({ ...complete(), photos }));
+    await showPage(makeArtwork({ ...complete(), photos }));
     const bar = screen.getByRole("navigation");
     expect(bar).toHaveAttribute("data-brightness", brightness);
     expect(within(bar).getByRole("button", { name: "Back" })).toHaveStyle({ color });

@@ -7,7 +7,16 @@ import {
   type GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
 import { MemoryHistory } from "../../../shared/locations/router_history";
-import { ArtistObject, ArtworkObject, PhotoObject } from "../../../shared/model";
+import { answerableCommand } from "../../../test/fake_services";
+import { FakeUserProvider } from "../../../test/fake_stores";
+import {
+  makeArtist,
+  makeArtwork,
+  makePhoto,
+  minimalArtist,
+  minimalPhoto,
+  minimalUserProfile,
+} from "../../../test/fixtures";
 import { createRouterDelegate } from "../../locations/app_router";
 import {
   ArtworkPageController,
@@ -15,31 +24,7 @@ import {
   backTargetFor,
 } from "./artwork_page_controller";
 
-const makeArtwork = (fields: ConstructorParameters<typeof ArtworkObject>[0] = {}) =>
-  new ArtworkObject({ uid: "W1", name: "Blue Hour", artistId: "R1", ...fields });
-
-const withColour = (color: string) => [new PhotoObject({ url: "https://pictures/w1.jpg", color })];
-
-/** A command whose calls wait until the test answers them, oldest first. */
-function fakeCommand() {
-  const calls: { vo: GetArtworkCommandVO; answer: (result: GetArtworkCommandResult) => void }[] =
-    [];
-  return {
-    calls,
-    execute: (vo: GetArtworkCommandVO) =>
-      new Promise<GetArtworkCommandResult>((answer) => calls.push({ vo, answer })),
-    /** Answers the oldest open call and lets the controller take the result. */
-    async answer(result: GetArtworkCommandResult) {
-      calls.shift()?.answer(result);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    },
-  };
-}
-
-const registered: ArtworkPageUser = {
-  userProfile: { uid: "U1" },
-  currentUser: { isAnonymous: false },
-};
+const registered = new FakeUserProvider("registered", minimalUserProfile("U1"));
 
 function page(
   options: { path?: string; artworkId?: string; user?: ArtworkPageUser; start?: boolean } = {},
@@ -48,7 +33,7 @@ function page(
   const history = new MemoryHistory(path);
   const rootRouter = createRouterDelegate(() => true, history);
   rootRouter.start();
-  const command = fakeCommand();
+  const command = answerableCommand<GetArtworkCommandVO, GetArtworkCommandResult>();
   const redraw = vi.fn();
   const photoView = { show: vi.fn(), close: vi.fn() };
   const controller = new ArtworkPageController(
@@ -83,8 +68,8 @@ describe("loading the artwork", () => {
     ]);
     expect(controller.artwork).toBeUndefined();
 
-    const artwork = makeArtwork();
-    const artist = new ArtistObject({ uid: "R1", name: "Ada Brun" });
+    const artwork = makeArtwork({ uid: "W1" });
+    const artist = makeArtist({ uid: "R1", name: "Ada Brun" });
     await command.answer(new GetArtworkCommandSuccessResult(artwork, artist));
 
     expect(controller.artwork).toBe(artwork);
@@ -94,7 +79,7 @@ describe("loading the artwork", () => {
 
   it("shows the artwork when its artist's record is missing", async () => {
     const { controller, command } = page();
-    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork()));
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1" })));
     expect(controller.artwork?.uid).toBe("W1");
     expect(controller.artist).toBeUndefined();
   });
@@ -112,7 +97,7 @@ describe("loading the artwork", () => {
 
   it("starts over when the path moves to another artwork, ignoring the first answer", async () => {
     const { controller, command } = page();
-    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork()));
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1" })));
 
     controller.receiveWidget({ artworkId: "W2" });
     expect(controller.artwork).toBeUndefined();
@@ -136,23 +121,23 @@ describe("loading the artwork", () => {
 
 describe("the header", () => {
   it.each([
-    ["#FFFFFF", withColour("#FFFFFF"), "light"],
-    ["#000000", withColour("#000000"), "dark"],
+    ["#FFFFFF", [makePhoto({ color: "#FFFFFF" })], "light"],
+    ["#000000", [makePhoto({ color: "#000000" })], "dark"],
     ["no photos", undefined, "light"],
-    ["a photo without colour", [new PhotoObject({ url: "https://pictures/w1.jpg" })], "light"],
-    ["#777777 (luminance 0.18)", withColour("#777777"), "dark"],
-    ["#7F7F7F (luminance 0.21)", withColour("#7F7F7F"), "light"],
+    ["a photo without colour", [minimalPhoto({ url: "https://files.test/w1.jpg" })], "light"],
+    ["#777777 (luminance 0.18)", [makePhoto({ color: "#777777" })], "dark"],
+    ["#7F7F7F (luminance 0.21)", [makePhoto({ color: "#7F7F7F" })], "light"],
   ])("a photo coloured %s gets the %s bar", async (_case, photos, brightness) => {
     const { controller, command } = page();
-    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ photos })));
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1", photos })));
     expect(controller.barBrightness).toBe(brightness);
   });
 
   it.each<[string, ArtworkPageUser, string | null]>([
     ["a registered user", registered, "U1"],
-    ["an anonymous user", { userProfile: { uid: "U1" }, currentUser: { isAnonymous: true } }, null],
-    ["nobody signed in", { userProfile: undefined, currentUser: null }, null],
-    ["an account whose profile is not read yet", { ...registered, userProfile: undefined }, null],
+    ["an anonymous user", new FakeUserProvider("anonymous", minimalUserProfile("U1")), null],
+    ["nobody signed in", new FakeUserProvider("none"), null],
+    ["an account whose profile is not read yet", new FakeUserProvider("registered", null), null],
   ])("offers the love button to %s: %s", (_case, user, userId) => {
     const { controller } = page({ user });
     expect(controller.loveButtonUserId).toBe(userId);
@@ -216,7 +201,7 @@ describe("navigation", () => {
   it.each([
     [
       "the artist",
-      (c: ArtworkPageController) => c.onArtistTap(new ArtistObject({ uid: "R 1" })),
+      (c: ArtworkPageController) => c.onArtistTap(minimalArtist("R 1")),
       "/home/dashboard/artists/R%201",
     ],
     [

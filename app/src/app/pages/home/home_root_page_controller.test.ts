@@ -1,12 +1,8 @@
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
 import { MemoryHistory } from "../../../shared/locations/router_history";
-import { FakeTimers } from "../../../shared/pages/test/fake_timers";
-import type { Preferences } from "../../../shared/platform/preferences";
-import type {
-  NotificationPermissionState,
-  PushMessaging,
-} from "../../../shared/platform/push_messaging";
-import { Observable } from "../../../shared/providers/observable";
+import { FakePush, MapPreferences } from "../../../test/fake_services";
+import { FakeUserProvider } from "../../../test/fake_stores";
+import { FakeTimers } from "../../../test/fake_timers";
 import { createRouterDelegate } from "../../locations/app_router";
 import { HomeContentLocation } from "../../locations/home/home_content_location";
 import {
@@ -14,41 +10,6 @@ import {
   type IncomingLinks,
   tabIndexFor,
 } from "./home_root_page_controller";
-
-class FakeUserStore extends Observable {
-  constructor(public currentUser: { isAnonymous: boolean } | null) {
-    super();
-  }
-}
-
-class MapPreferences implements Preferences {
-  constructor(readonly values = new Map<string, string>()) {}
-  async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
-  }
-}
-
-class FakePush implements PushMessaging {
-  requests = 0;
-  constructor(
-    private state: NotificationPermissionState,
-    private readonly answer: NotificationPermissionState = "granted",
-  ) {}
-  async permission() {
-    return this.state;
-  }
-  async requestPermission() {
-    this.requests++;
-    this.state = this.answer;
-    return this.answer;
-  }
-}
 
 let lines: string[];
 
@@ -83,7 +44,7 @@ function shell(
       return () => linkListeners.splice(linkListeners.indexOf(listener), 1);
     },
   };
-  const userProvider = new FakeUserStore({ isAnonymous: options.anonymous ?? false });
+  const userProvider = new FakeUserProvider(options.anonymous ? "anonymous" : "registered");
   const showInfo = vi.fn(async () => undefined);
   const redraw = vi.fn();
   const controller = new HomeRootPageController({

@@ -4,15 +4,14 @@ import {
   featuredEventsAt,
   HomeTabPageController,
 } from "./home_tab_page_controller";
+import { FakeDataStore, recordingRouters } from "../../../test/fake_stores";
 import {
-  advisor,
-  article,
-  artist,
-  artwork,
-  event,
-  FakeDataStore,
-  recordingRouters,
-} from "../../../test/fake_stores";
+  minimalAdvisor,
+  minimalArticle,
+  minimalArtist,
+  minimalArtwork,
+  minimalEvent,
+} from "../../../test/fixtures";
 
 const now = new Date("2026-05-04T10:00:00Z");
 const minutes = (n: number) => new Date(now.getTime() + n * 60_000);
@@ -42,13 +41,13 @@ function strip<K extends Exclude<SectionId, "calendar">>(sections: DashboardSect
 }
 
 function fillEverything(store: FakeDataStore) {
-  store.events = [event("E1", { featuredExpiry: minutes(60) }), event("E2")];
-  store.recommended = [artwork("A1")];
-  store.lastArticles = [article("N1", { userId: "U1" })];
-  store.artistsToDiscover = [artist("R1")];
-  store.savedArtworks = [artwork("A2")];
-  store.startToCollectData = [artwork("A3")];
-  store.advisors = [advisor("U1")];
+  store.events = [minimalEvent("E1", { featuredExpiry: minutes(60) }), minimalEvent("E2")];
+  store.recommended = [minimalArtwork("A1")];
+  store.lastArticles = [minimalArticle("N1", { userId: "U1" })];
+  store.artistsToDiscover = [minimalArtist("R1")];
+  store.savedArtworks = [minimalArtwork("A2")];
+  store.startToCollectData = [minimalArtwork("A3")];
+  store.advisors = [minimalAdvisor("U1")];
 }
 
 describe("featured events", () => {
@@ -58,7 +57,7 @@ describe("featured events", () => {
     ["expiring right now", false, minutes(0)],
     ["expiring in a minute", true, minutes(1)],
   ])("an event with %s is featured: %s", (_case, featured, featuredExpiry) => {
-    const events = [event("E1", featuredExpiry === undefined ? {} : { featuredExpiry })];
+    const events = [minimalEvent("E1", featuredExpiry === undefined ? {} : { featuredExpiry })];
     expect(featuredEventsAt(events, now).map((e) => e.uid)).toEqual(featured ? ["E1"] : []);
   });
 
@@ -66,9 +65,9 @@ describe("featured events", () => {
     let clock = now;
     const store = new FakeDataStore();
     store.events = [
-      event("E1", { featuredExpiry: minutes(30) }),
-      event("E2"),
-      event("E3", { featuredExpiry: minutes(5) }),
+      minimalEvent("E1", { featuredExpiry: minutes(30) }),
+      minimalEvent("E2"),
+      minimalEvent("E3", { featuredExpiry: minutes(5) }),
     ];
     const controller = new HomeTabPageController({
       dataStore: store,
@@ -87,12 +86,13 @@ describe("HomeTabPageController sections", () => {
     ["an empty store", () => undefined, ["events", "calendar", "collect", "advisors"]],
     [
       "events none of which is featured",
-      (store) => (store.events = [event("E1"), event("E2", { featuredExpiry: minutes(-5) })]),
+      (store) =>
+        (store.events = [minimalEvent("E1"), minimalEvent("E2", { featuredExpiry: minutes(-5) })]),
       ["events", "calendar", "collect", "advisors"],
     ],
     [
       "saved artworks only",
-      (store) => (store.savedArtworks = [artwork("A1")]),
+      (store) => (store.savedArtworks = [minimalArtwork("A1")]),
       ["events", "calendar", "saved", "collect", "advisors"],
     ],
     [
@@ -116,7 +116,7 @@ describe("HomeTabPageController sections", () => {
 
   it("shows a featured event in the featured strip and in the events strip", () => {
     const { controller } = dashboard((store) => {
-      store.events = [event("E1"), event("E2", { featuredExpiry: minutes(1) })];
+      store.events = [minimalEvent("E1"), minimalEvent("E2", { featuredExpiry: minutes(1) })];
     });
     const sections = controller.sections();
     expect(strip(sections, "featured").items.map((e) => e.uid)).toEqual(["E2"]);
@@ -126,7 +126,7 @@ describe("HomeTabPageController sections", () => {
   it("draws what the store holds now, so a newly saved artwork appears on the next draw", () => {
     const { controller, store } = dashboard();
     expect(ids(controller.sections())).not.toContain("saved");
-    store.savedArtworks = [artwork("A9")];
+    store.savedArtworks = [minimalArtwork("A9")];
     expect(strip(controller.sections(), "saved").items.map((a) => a.uid)).toEqual(["A9"]);
   });
 
@@ -244,15 +244,15 @@ describe("HomeTabPageController navigation", () => {
   ])("tapping %s goes to its page", (_case, tap, move) => {
     const { controller, moves } = dashboard((store) => {
       fillEverything(store);
-      store.events = [event("E1", { featuredExpiry: minutes(60) })];
+      store.events = [minimalEvent("E1", { featuredExpiry: minutes(60) })];
     });
     tap(controller.sections());
     expect(moves).toEqual([move]);
   });
 
   it.each<[string, (store: FakeDataStore) => void, Exclude<SectionId, "calendar">]>([
-    ["an article without an author", (s) => (s.lastArticles = [article("N1")]), "news"],
-    ["an advisor without an id", (s) => (s.advisors = [advisor("")]), "advisors"],
+    ["an article without an author", (s) => (s.lastArticles = [minimalArticle("N1")]), "news"],
+    ["an advisor without an id", (s) => (s.advisors = [minimalAdvisor("")]), "advisors"],
   ])("tapping %s goes nowhere", (_case, fill, id) => {
     const { controller, moves } = dashboard(fill);
     tapFirst(id)(controller.sections());
@@ -260,7 +260,9 @@ describe("HomeTabPageController navigation", () => {
   });
 
   it("keeps record ids that are not path-safe inside their segment", () => {
-    const { controller, moves } = dashboard((s) => (s.startToCollectData = [artwork("a/b c")]));
+    const { controller, moves } = dashboard(
+      (s) => (s.startToCollectData = [minimalArtwork("a/b c")]),
+    );
     tapFirst("collect")(controller.sections());
     expect(moves[0]?.uri).toBe("/home/dashboard/start-to-collect/artworks/a%2Fb%20c");
   });

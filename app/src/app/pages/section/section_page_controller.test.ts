@@ -1,4 +1,5 @@
-import { advisor, artwork, FakeDataStore, recordingRouters } from "../../../test/fake_stores";
+import { FakeDataStore, recordingRouters } from "../../../test/fake_stores";
+import { minimalAdvisor, minimalArtwork } from "../../../test/fixtures";
 import { AllAdvisorsPageController } from "../advisor/all_advisors_page_controller";
 import { AllPopularPageController } from "../artwork/all_popular_artworks_page_controller";
 import { AllRecommendedPageController } from "../artwork/all_recommended_artworks_page_controller";
@@ -111,14 +112,14 @@ describe("section page taps", () => {
     "an artwork page opens the artwork under its own path and comes back to it (%#)",
     (create, path) => {
       moves.length = 0;
-      create().openItem(artwork("A1"));
+      create().openItem(minimalArtwork("A1"));
       expect(moves).toEqual([{ router: "nearest", uri: `${path}/A1`, backPath: path }]);
     },
   );
 
   it("the advisors page opens an advisor without a back path", () => {
     moves.length = 0;
-    new AllAdvisorsPageController(deps).openItem(advisor("U1"));
+    new AllAdvisorsPageController(deps).openItem(minimalAdvisor("U1"));
     expect(moves).toEqual([{ router: "nearest", uri: "/home/dashboard/advisors/U1" }]);
   });
 

@@ -28,6 +28,14 @@ import {
   LikeEntityCommandVO,
   NotImplementedError,
 } from "./like_entity_command";
+import {
+  makeArtwork,
+  minimalArtist,
+  minimalArtwork,
+  minimalEvent,
+  minimalGallery,
+  minimalUserProfile,
+} from "../../../test/fixtures";
 
 /** Rights past the rules on the app's own project: catalogue records no client may write. */
 const ownerProject = ownerFirestore("like-owner");
@@ -72,17 +80,11 @@ const photos = [
 
 describe("LikeEntityCommand", () => {
   it.each<[string, string, new () => Likeable, (id: string) => Likeable, FieldMap]>([
-    ["an artwork", "Artworks", ArtworkObject, (id) => new ArtworkObject({ uid: id }), {}],
-    ["an artist", "Artists", ArtistObject, (id) => new ArtistObject({ uid: id }), {}],
-    ["a gallery", "Galleries", GalleryObject, (id) => new GalleryObject({ uid: id }), {}],
-    ["an event", "Artfairs", EventObject, (id) => new EventObject({ uid: id }), {}],
-    [
-      "an advisor",
-      "Users",
-      UserProfileObject,
-      (id) => new UserProfileObject({ uid: id }),
-      { role: "advisor" },
-    ],
+    ["an artwork", "Artworks", ArtworkObject, minimalArtwork, {}],
+    ["an artist", "Artists", ArtistObject, minimalArtist, {}],
+    ["a gallery", "Galleries", GalleryObject, minimalGallery, {}],
+    ["an event", "Artfairs", EventObject, minimalEvent, {}],
+    ["an advisor", "Users", UserProfileObject, minimalUserProfile, { role: "advisor" }],
   ])(
     "likes and unlikes %s, caching what the server answers",
     async (_, collection, kind, make, extra) => {
@@ -117,7 +119,7 @@ describe("LikeEntityCommand", () => {
       followers: [],
     });
 
-    const result = await command.execute(new LikeEntityCommandVO(new EventObject({ uid: id })));
+    const result = await command.execute(new LikeEntityCommandVO(minimalEvent(id)));
 
     const event = (result as LikeEntityCommandSuccessResult).entity as EventObject;
     const stored = EventObject.fromJson(await storedData("Artfairs", id));
@@ -139,9 +141,7 @@ describe("LikeEntityCommand", () => {
       followers: [],
       followersCount: 0,
     });
-    const result = await command.execute(
-      new LikeEntityCommandVO(new UserProfileObject({ uid: id })),
-    );
+    const result = await command.execute(new LikeEntityCommandVO(minimalUserProfile(id)));
     const advisor = (result as LikeEntityCommandSuccessResult).entity as UserProfileObject;
     expect(advisor.toJson()).toEqual(
       UserProfileObject.fromJson(await storedData("Users", id)).toJson(),
@@ -159,12 +159,12 @@ describe("LikeEntityCommand", () => {
     it.each<[string, () => Promise<Likeable>, (error: unknown) => void]>([
       [
         "for an id the server does not know",
-        async () => new ArtworkObject({ uid: "no-such-artwork" }),
+        async () => minimalArtwork("no-such-artwork"),
         (error) => expect((error as FunctionsError).code).toBe("functions/not-found"),
       ],
       [
         "for a record without an id",
-        async () => new ArtworkObject({ name: "Unsaved" }),
+        async () => makeArtwork({ uid: undefined, name: "Unsaved" }),
         (error) => expect((error as FunctionsError).code).toBe("functions/invalid-argument"),
       ],
       [
@@ -174,7 +174,7 @@ describe("LikeEntityCommand", () => {
       ],
     ])("%s", async (_, entity, check) => {
       const record = await entity();
-      const earlier = new ArtworkObject({ uid: "no-such-artwork", followers: [] });
+      const earlier = minimalArtwork("no-such-artwork", { followers: [] });
       await cache.put(earlier);
 
       const result = await command.execute(new LikeEntityCommandVO(record));
@@ -189,7 +189,7 @@ describe("LikeEntityCommand", () => {
       try {
         const id = await fixture("Artworks", { name: "Tidal", followers: [] });
         const result = await new LikeEntityCommand(emulatorFunctions(visitor), cache).execute(
-          new LikeEntityCommandVO(new ArtworkObject({ uid: id })),
+          new LikeEntityCommandVO(minimalArtwork(id)),
         );
         expect(result).toBeInstanceOf(LikeEntityCommandFailedResult);
         const error = (result as LikeEntityCommandFailedResult).error;

@@ -1,13 +1,5 @@
 // @vitest-environment node
-import {
-  ArticleObject,
-  ArtistObject,
-  ArtworkObject,
-  EventObject,
-  type FirestoreObject,
-  GalleryObject,
-  UserProfileObject,
-} from "../../model";
+import type { FirestoreObject } from "../../model";
 import {
   GetArtistCommandFailedResult,
   GetArtistCommandNotFoundResult,
@@ -40,6 +32,14 @@ import {
   RefreshCacheCommandSuccessResult,
   RefreshCacheCommandVO,
 } from "./refresh_cache_command";
+import {
+  minimalArticle,
+  minimalArtist,
+  minimalArtwork,
+  minimalEvent,
+  minimalGallery,
+  minimalUserProfile,
+} from "../../../test/fixtures";
 
 type ReadName = keyof RefreshCacheReads;
 
@@ -62,11 +62,11 @@ function fakeReads(answer: (name: ReadName) => unknown) {
   return { reads, calls };
 }
 
-const user = new UserProfileObject({ uid: "u1" });
-const artist = new ArtistObject({ uid: "r1" });
-const artwork = new ArtworkObject({ uid: "a1" });
-const event = new EventObject({ uid: "e1" });
-const gallery = new GalleryObject({ uid: "g1" });
+const user = minimalUserProfile("u1");
+const artist = minimalArtist("r1");
+const artwork = minimalArtwork("a1");
+const event = minimalEvent("e1");
+const gallery = minimalGallery("g1");
 
 const kinds: {
   label: string;
@@ -157,7 +157,7 @@ describe("RefreshCacheCommand", () => {
   it("refuses an article, which has no read of its own, without reading anything", async () => {
     const { reads, calls } = fakeReads(() => undefined);
     const result = await new RefreshCacheCommand(reads).execute(
-      new RefreshCacheCommandVO(new ArticleObject({ uid: "p1" })),
+      new RefreshCacheCommandVO(minimalArticle("p1")),
     );
     expect(result).toBeInstanceOf(RefreshCacheCommandFailedResult);
     expect(String((result as RefreshCacheCommandFailedResult).error)).toMatch(/^Unknown type /);

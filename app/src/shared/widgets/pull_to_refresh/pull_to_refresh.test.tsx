@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 
 import { PullToRefresh } from "./pull_to_refresh";
+import { renderPage } from "../../../test/render_page";
 
 function pullDown(scroller: HTMLElement, by: number) {
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
@@ -9,34 +10,34 @@ function pullDown(scroller: HTMLElement, by: number) {
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
+/** The pull-to-refresh column on a page; returns the element the finger drags. */
+function renderColumn(onRefresh: () => Promise<void>) {
+  renderPage(
+    <PullToRefresh onRefresh={onRefresh}>
+      <p>column</p>
+    </PullToRefresh>,
+  );
+  return screen.getByTestId("dashboard-scroll");
+}
+
 describe("PullToRefresh", () => {
   it("refreshes on a long pull and keeps its indicator until the refresh has finished", async () => {
     let finish = () => undefined as void;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>column</p>
-      </PullToRefresh>,
-    );
-    pullDown(screen.getByTestId("dashboard-scroll"), 400);
+    pullDown(renderColumn(onRefresh), 400);
 
     expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole("progressbar", { name: "refreshing" })).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeInTheDocument();
     await act(async () => finish());
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
   it("lets a short pull go without refreshing", () => {
     const onRefresh = vi.fn(async () => undefined);
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>column</p>
-      </PullToRefresh>,
-    );
-    const scroller = screen.getByTestId("dashboard-scroll");
+    const scroller = renderColumn(onRefresh);
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroller, { touches: [{ clientY: 130 }] });
-    expect(screen.getByRole("progressbar", { name: "pull_to_refresh" })).toBeInTheDocument();
+    expect(screen.getByRole("progressbar", { name: "Pull to refresh" })).toBeInTheDocument();
     fireEvent.touchEnd(scroller, { touches: [] });
 
     expect(onRefresh).not.toHaveBeenCalled();
@@ -45,12 +46,7 @@ describe("PullToRefresh", () => {
 
   it("leaves a drag that starts down the column to the scroll", () => {
     const onRefresh = vi.fn(async () => undefined);
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <p>column</p>
-      </PullToRefresh>,
-    );
-    const scroller = screen.getByTestId("dashboard-scroll");
+    const scroller = renderColumn(onRefresh);
     Object.defineProperty(scroller, "scrollTop", { value: 300 });
     pullDown(scroller, 400);
     expect(onRefresh).not.toHaveBeenCalled();

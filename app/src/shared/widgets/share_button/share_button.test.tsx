@@ -1,25 +1,17 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import i18next, { type i18n } from "i18next";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
-import { I18nextProvider } from "react-i18next";
 
-import enUS from "../../../../assets/langs/en-US.json";
 import {
-  type ShareEntityCommand,
   ShareEntityCommandFailedResult,
   type ShareEntityCommandResult,
   ShareEntityCommandSuccessResult,
   type ShareEntityCommandVO,
 } from "../../commands/share_entity/share_entity_command";
 import { EntityType } from "../../model";
-import type { SystemClipboard } from "../../platform/clipboard";
-import type { FileDownload } from "../../platform/file_download";
-import type { ShareSheet } from "../../platform/share_sheet";
-import { InjectedSingletons } from "../../setup/injected_singletons";
-import { ServiceProvider } from "../../setup/service_context";
-import { Services } from "../../setup/service_keys";
+import { answerableCommand, fakeShareSheet } from "../../../test/fake_services";
+import { renderPage } from "../../../test/render_page";
 import { ShareButton } from "./share_button";
 
 const platform = vi.hoisted(() => ({ web: true }));
@@ -27,39 +19,19 @@ vi.mock("../../platform/platform", () => ({ isWeb: () => platform.web }));
 
 const link = "https://morvane.test/l/Xy7Qa2";
 
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = i18next.createInstance();
-  await i18n.init({ lng: "en-US", resources: { "en-US": { translation: enUS } } });
-});
-
 function renderShareButton(options: { shareSheet?: boolean } = {}) {
-  const answers: ((result: ShareEntityCommandResult) => void)[] = [];
-  const execute = vi.fn(
-    (_vo: ShareEntityCommandVO) =>
-      new Promise<ShareEntityCommandResult>((resolve) => answers.push(resolve)),
+  const command = answerableCommand<ShareEntityCommandVO, ShareEntityCommandResult>();
+  const view = renderPage(
+    <ShareButton id="art-1" type={EntityType.Artworks} title="Sunflowers" color="#4C586F" />,
+    {
+      services: {
+        shareEntityCommand: command,
+        shareSheet: fakeShareSheet(options.shareSheet),
+      },
+    },
   );
-  const clipboard = { writeText: vi.fn<SystemClipboard["writeText"]>(async () => undefined) };
-  const shareSheet = {
-    isAvailable: () => options.shareSheet ?? false,
-    share: vi.fn<ShareSheet["share"]>(async () => undefined),
-  };
-  const fileDownload = { download: vi.fn<FileDownload["download"]>() };
-  const singletons = new InjectedSingletons()
-    .provide(Services.shareEntityCommand, { execute } as unknown as ShareEntityCommand)
-    .provide(Services.clipboard, clipboard)
-    .provide(Services.shareSheet, shareSheet)
-    .provide(Services.fileDownload, fileDownload);
-  const view = render(
-    <I18nextProvider i18n={i18n}>
-      <ServiceProvider singletons={singletons}>
-        <ShareButton id="art-1" type={EntityType.Artworks} title="Sunflowers" color="#4C586F" />
-      </ServiceProvider>
-    </I18nextProvider>,
-  );
-  const answer = async (result: ShareEntityCommandResult) => {
-    await act(async () => answers.shift()?.(result));
-  };
+  const { answer, execute } = command;
+  const { clipboard, shareSheet, fileDownload } = view.services;
   const openDialog = async () => {
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await answer(new ShareEntityCommandSuccessResult(link));

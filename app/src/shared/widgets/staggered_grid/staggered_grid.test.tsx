@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 
 import { StaggeredGrid } from "./staggered_grid";
+import { renderPage } from "../../../test/render_page";
 
 const items = Array.from({ length: 400 }, (_, index) => ({ id: `A${index}`, height: 100 }));
 const geometry = { columns: 2, columnWidth: 100, padding: 8, spacing: 8 };
 
 function renderGrid(onItemTap = vi.fn()) {
-  render(
+  renderPage(
     <StaggeredGrid
       items={items}
       geometry={geometry}

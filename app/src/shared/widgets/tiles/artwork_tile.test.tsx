@@ -1,21 +1,16 @@
 import { screen } from "@testing-library/react";
-import type { i18n } from "i18next";
 
 import { ArtworkTile } from "./artwork_tile";
 import { artworkTileHeight } from "./artwork_tile_height";
-import { makeArtwork, photo } from "../../../test/fixtures";
-import { makeI18n, metrics, renderTile, scaled } from "../../../test/tile_harness";
+import { minimalArtwork, makePhoto } from "../../../test/fixtures";
+import { metrics, renderPage, scaled } from "../../../test/render_page";
 import { forgetPictures } from "../../helpers/picture_memory";
 
-let i18n: i18n;
-beforeAll(async () => {
-  i18n = await makeI18n();
-});
 beforeEach(() => forgetPictures());
 
 const screenHeight = metrics.height;
 const open = Number.POSITIVE_INFINITY;
-const landscape = [photo({ width: 1000, height: 500 })];
+const landscape = [makePhoto({ width: 1000, height: 500 })];
 
 describe("artworkTileHeight", () => {
   it.each([
@@ -23,7 +18,7 @@ describe("artworkTileHeight", () => {
     [
       "a strip's height for a tall photo",
       scaled(200),
-      [photo({ width: 500, height: 2000 })],
+      [makePhoto({ width: 500, height: 2000 })],
       50,
       scaled(200),
     ],
@@ -32,15 +27,21 @@ describe("artworkTileHeight", () => {
     [
       "a square picture for a photo without size",
       open,
-      [photo({ width: undefined })],
+      [makePhoto({ width: undefined })],
       200,
       200 + scaled(40),
     ],
-    ["a square picture for a zero-width photo", open, [photo({ width: 0 })], 200, 200 + scaled(40)],
+    [
+      "a square picture for a zero-width photo",
+      open,
+      [makePhoto({ width: 0 })],
+      200,
+      200 + scaled(40),
+    ],
     [
       "a square picture for a fractional size",
       open,
-      [photo({ width: 1000.5 })],
+      [makePhoto({ width: 1000.5 })],
       200,
       200 + scaled(40),
     ],
@@ -53,7 +54,7 @@ describe("artworkTileHeight", () => {
     ],
     ["getHeight when the height is not a number", Number.NaN, landscape, 200, 100 + scaled(40)],
   ])("%s", (_case, available, photos, width, expected) => {
-    const artwork = makeArtwork({ photos });
+    const artwork = minimalArtwork("art-1", { photos });
     expect(artworkTileHeight(artwork, width, available, screenHeight, scaled)).toBeCloseTo(
       expected,
       6,
@@ -63,9 +64,14 @@ describe("artworkTileHeight", () => {
 
 describe("ArtworkTile", () => {
   it("is exactly its width and the strip's height", () => {
-    renderTile(
-      <ArtworkTile artwork={makeArtwork({ photos: landscape })} imageKey="k" width={170} compact />,
-      { i18n, availableHeight: 150 },
+    renderPage(
+      <ArtworkTile
+        artwork={minimalArtwork("art-1", { photos: landscape })}
+        imageKey="k"
+        width={170}
+        compact
+      />,
+      { availableHeight: 150 },
     );
     expect(screen.getByTestId("artwork-tile")).toHaveStyle({ width: "170px", height: "150px" });
   });
@@ -77,14 +83,13 @@ describe("ArtworkTile", () => {
     ["only a maximum", undefined, 1000, false, null],
     ["a compact tile", 800, 1000, true, null],
   ])("shows the price line for %s", (_case, price, priceMax, compact, text) => {
-    renderTile(
+    renderPage(
       <ArtworkTile
-        artwork={makeArtwork({ price, priceMax, galleryName: "Galerie Nord" })}
+        artwork={minimalArtwork("art-1", { price, priceMax, galleryName: "Galerie Nord" })}
         imageKey="k"
         width={200}
         compact={compact}
       />,
-      { i18n },
     );
     if (text === null) expect(screen.queryByText(/€/)).not.toBeInTheDocument();
     else expect(screen.getByText(text)).toBeInTheDocument();
@@ -92,14 +97,13 @@ describe("ArtworkTile", () => {
   });
 
   it("leaves out the lines whose texts are empty or absent", () => {
-    renderTile(
+    renderPage(
       <ArtworkTile
-        artwork={makeArtwork({ artistName: "", name: "Blue", galleryName: undefined })}
+        artwork={minimalArtwork("art-1", { artistName: "", name: "Blue", galleryName: undefined })}
         imageKey="k"
         width={200}
         compact={false}
       />,
-      { i18n },
     );
     const texts = [...screen.getByTestId("artwork-tile").querySelectorAll("p")].map(
       (line) => line.textContent,
@@ -111,14 +115,19 @@ describe("ArtworkTile", () => {
     ["no photo", [], "rgb(219, 222, 226)"],
     [
       "a colour that is not hexadecimal",
-      [photo({ url: "", color: "blue-ish" })],
+      [makePhoto({ url: "", color: "blue-ish" })],
       "rgb(219, 222, 226)",
     ],
-    ["its photo's colour", [photo({ url: "", color: "#336699" })], "rgba(51, 102, 153, 1)"],
+    ["its photo's colour", [makePhoto({ url: "", color: "#336699" })], "rgba(51, 102, 153, 1)"],
   ])("without a picture to load fails at once, on %s", (_case, photos, background) => {
-    renderTile(<ArtworkTile artwork={makeArtwork({ photos })} imageKey="k" width={200} compact />, {
-      i18n,
-    });
+    renderPage(
+      <ArtworkTile
+        artwork={minimalArtwork("art-1", { photos })}
+        imageKey="k"
+        width={200}
+        compact
+      />,
+    );
     expect(screen.getByRole("img", { name: "Picture unavailable" })).toBeInTheDocument();
     expect(document.querySelector("img")).toBeNull();
     expect(document.querySelector("[data-picture-state]")).toHaveStyle({

@@ -1,4 +1,4 @@
-import type { Timers } from "../retry_with_backoff";
+import type { Timers } from "../shared/pages/retry_with_backoff";
 
 interface Pending {
   at: number;
@@ -8,6 +8,13 @@ interface Pending {
 
 /** Lets every pending promise callback run (a real macrotask comes after all microtasks). */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A flag the test reads synchronously, set once `promise` has settled and a tick has passed. */
+export function track(promise: Promise<void>): { done: boolean } {
+  const state = { done: false };
+  void promise.then(() => (state.done = true));
+  return state;
+}
 
 /** A clock that only moves when the test says so; it records every wait asked of it. */
 export class FakeTimers implements Timers {
