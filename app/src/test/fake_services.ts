@@ -9,6 +9,8 @@ import {
   ShareEntityCommandSuccessResult,
 } from "../shared/commands/share_entity/share_entity_command";
 import type { Analytics } from "../shared/platform/analytics";
+import type { Camera } from "../shared/platform/camera";
+import type { QrDecoder } from "../shared/platform/qr/qr_decoder";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
 import type { Preferences } from "../shared/platform/preferences";
@@ -157,6 +159,14 @@ function defaultServices() {
     fileDownload: fakeFileDownload(),
     urlLauncher: fakeLauncher(),
     appLifecycle: { onResume: vi.fn((_listener: () => void) => () => undefined) },
+    camera: {
+      isAvailable: vi.fn<Camera["isAvailable"]>(async () => false),
+      listCameras: vi.fn<Camera["listCameras"]>(async () => []),
+      open: vi.fn<Camera["open"]>(async () => {
+        throw new Error("This device has no camera");
+      }),
+    },
+    qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

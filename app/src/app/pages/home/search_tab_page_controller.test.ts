@@ -1,5 +1,5 @@
 import type { FieldMap } from "../../../shared/model";
-import { FakeTimers } from "../../../shared/pages/test/fake_timers";
+import { FakeTimers } from "../../../test/fake_timers";
 import {
   readHit,
   type SearchHit,

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
-import { makeI18n, renderTile } from "../../../test/tile_harness";
+import { renderPage } from "../../../test/render_page";
 import { SearchTabPageController } from "./search_tab_page_controller";
 import { SearchTabPageView } from "./search_tab_page_view";
 
@@ -24,7 +24,7 @@ describe("SearchTabPageView", () => {
       { index: "Galleries", objectID: "g1", title: "Nord", path: "/home/search/gallery/g1" },
       { index: "Events", objectID: "e1" },
     ]);
-    renderTile(<SearchTabPageView controller={controller} />, { i18n: await makeI18n() });
+    renderPage(<SearchTabPageView controller={controller} />);
     const list = screen.getByRole("list", { name: "Search results" });
     const headers = within(list).getAllByRole("heading", { level: 2 });
     expect(headers.map((header) => header.textContent)).toEqual(["Artists", "Galleries", "Events"]);
@@ -36,7 +36,7 @@ describe("SearchTabPageView", () => {
 
   it("shows only the scanner prompt while there are no hits", async () => {
     const { controller } = controllerWith([]);
-    renderTile(<SearchTabPageView controller={controller} />, { i18n: await makeI18n("fr-FR") });
+    renderPage(<SearchTabPageView controller={controller} />, { locale: "fr-FR" });
     expect(screen.queryByRole("list")).toBeNull();
     expect(screen.getByText("La lecture des QR codes n'est pas prise en charge")).toBeVisible();
   });

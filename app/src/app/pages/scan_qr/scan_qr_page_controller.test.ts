@@ -1,4 +1,4 @@
-import { FakeTimers, settle } from "../../../shared/pages/test/fake_timers";
+import { FakeTimers, settle } from "../../../test/fake_timers";
 import type { Camera, CameraDevice, CameraFrame } from "../../../shared/platform/camera";
 import { ShortLinkError, type ShortLinks } from "../../../shared/platform/short_links";
 import { framePauseMs, ScanQRPageController } from "./scan_qr_page_controller";
