@@ -1,5 +1,6 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
 
+import { chromiumPath } from "../support/chromium_path";
 import { browserFilming, qrVideo } from "../support/fake_camera";
 
 // The start page signs a first visitor in anonymously; the stack may be busy.
@@ -55,12 +56,16 @@ async function shortLinkOf(artworkId: string): Promise<string> {
   return result.shortLink;
 }
 
-async function scannerOf(browser: Browser, lines: string[] = []): Promise<Page> {
+async function scannerOf(
+  browser: Browser,
+  lines: string[] = [],
+  permissions: string[] = ["camera"],
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173",
     viewport: { width: 390, height: 844 },
     locale: "en-US",
-    permissions: ["camera"],
+    permissions,
   });
   const page = await context.newPage();
   page.on("console", (message) => lines.push(message.text()));
@@ -110,6 +115,28 @@ test("a QR code of an outside address is read and the scanner stays", async () =
     await expect(page).toHaveURL(/\/home\/search\/scan$/);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/home\/search$/);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("a camera the visitor does not allow leaves the preview empty with a message", async () => {
+  const video = test.info().outputPath("refused.y4m");
+  qrVideo("https://example.com/never-read", video);
+  // The fake camera is there, but nothing answers the permission prompt: it is refused.
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+  });
+  try {
+    const errors: string[] = [];
+    const page = await scannerOf(browser, [], []);
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await expect(page.getByText("The camera is not allowed.", { exact: false })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.locator("video")).toHaveCount(0);
+    expect(errors).toEqual([]);
   } finally {
     await browser.close();
   }
