@@ -13,6 +13,14 @@ export const searchDebounceMs = 500;
 /** A text of this many characters or fewer sends nothing. */
 export const shortestSearch = 3;
 
+const isBlank = (text: string) => text.trim() === "";
+
+/**
+ * Long enough to search. A text of spaces only would list every record in the service's order:
+ * it is treated as an empty one.
+ */
+const isSearchable = (text: string) => text.length > shortestSearch && !isBlank(text);
+
 /** One hit as the list shows it, read once when it arrives. */
 export interface SearchHit {
   /** The index it came from, as the service names it. */
@@ -140,11 +148,12 @@ export class SearchTabPageController extends Controller<object> {
   onSearch(text: string): void {
     this.cancelSearchTimer?.();
     this.cancelSearchTimer = null;
+    const searchable = isSearchable(text);
     this.setState(() => {
       this.text = text;
-      if (text.length <= shortestSearch) this.results = [];
+      if (!searchable) this.results = [];
     });
-    if (text.length > shortestSearch) {
+    if (searchable) {
       this.cancelSearchTimer = this.timers.schedule(searchDebounceMs, () => {
         this.cancelSearchTimer = null;
         void this.search();
@@ -179,7 +188,7 @@ export class SearchTabPageController extends Controller<object> {
 
   async search(): Promise<void> {
     const query = this.text;
-    if (query.length <= 2) {
+    if (query.length <= 2 || isBlank(query)) {
       this.setState(() => (this.results = []));
       return;
     }
