@@ -1,33 +1,20 @@
-import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
+import { type Browser, chromium, type Page } from "@playwright/test";
 
+import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { chromiumPath } from "../support/chromium_path";
+import { listDocuments, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
+import { stack } from "../support/stack";
+import { signInAnonymously } from "../support/visitors";
 import { browserFilming, qrVideo } from "../support/fake_camera";
-
-// The start page signs a first visitor in anonymously; the stack may be busy.
-const signInTimeout = 25_000;
 
 test.describe.configure({ timeout: 90_000 });
 
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined || value === "") throw new Error(`${name} is not set: run on the stack`);
-  return value;
-}
-
-const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-
-/** A named artwork of the demo catalogue, read past the rules. */
+/** A named artwork of the demo catalogue. */
 async function someArtwork(): Promise<{ id: string; name: string }> {
-  const base = `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${projectId}`;
-  const response = await fetch(`${base}/databases/(default)/documents/Artworks?pageSize=20`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  const { documents } = (await response.json()) as {
-    documents: { name: string; fields: { name?: { stringValue?: string } } }[];
-  };
-  for (const document of documents) {
-    const name = document.fields.name?.stringValue;
-    if (name) return { id: document.name.slice(document.name.lastIndexOf("/") + 1), name };
+  for (const document of await listDocuments("Artworks", 20)) {
+    const name = text(document, "name");
+    if (name) return { id: document.id, name };
   }
   throw new Error("the demo catalogue has no named artwork");
 }
@@ -35,7 +22,7 @@ async function someArtwork(): Promise<{ id: string; name: string }> {
 /** The artwork's short link, asked of the share function as a fresh anonymous visitor would. */
 async function shortLinkOf(artworkId: string): Promise<string> {
   const signUp = await fetch(
-    `${env("VITE_EMULATOR_AUTH_URL")}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${env("VITE_FIREBASE_API_KEY")}`,
+    `http://${stack.authHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${stack.apiKey}`,
     {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -44,7 +31,7 @@ async function shortLinkOf(artworkId: string): Promise<string> {
   );
   const { idToken } = (await signUp.json()) as { idToken: string };
   const call = await fetch(
-    `http://${env("VITE_EMULATOR_FUNCTIONS_HOST")}/${projectId}/us-central1/shareLink`,
+    `http://${stack.functionsHost}/${stack.projectId}/us-central1/shareLink`,
     {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${idToken}` },
@@ -62,15 +49,14 @@ async function scannerOf(
   permissions: string[] = ["camera"],
 ): Promise<Page> {
   const context = await browser.newContext({
-    baseURL: process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173",
+    baseURL: stack.appUrl,
     viewport: { width: 390, height: 844 },
     locale: "en-US",
     permissions,
   });
   const page = await context.newPage();
   page.on("console", (message) => lines.push(message.text()));
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+  await signInAnonymously(page);
   await page.getByRole("button", { name: "Search", exact: true }).click();
   // The browser has a camera: the search tab offers the scanner as a phone does.
   await page.getByRole("button", { name: "Scan a QR code" }).click();
@@ -111,6 +97,7 @@ test("a QR code of an outside address is read and the scanner stays", async () =
     // Read: the preview has gone, the scanner says the code is not one of ours, and stays.
     await expect(page.locator("video")).toHaveCount(0);
     await expect(page.getByText("This code doesn't lead to a page of Morvane.")).toBeVisible();
+    await expectNoSeriousA11yViolations(page);
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/home\/search\/scan$/);
     await page.getByRole("button", { name: "Back" }).click();

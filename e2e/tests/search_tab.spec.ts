@@ -1,7 +1,9 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 
-// Without an account the start page signs the visitor in anonymously; the stack may be busy.
-const signInTimeout = 25_000;
+import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { listDocuments, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
+import { newAnonymousVisitor } from "../support/visitors";
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -11,37 +13,23 @@ function env(name: string): string {
   return value;
 }
 
-const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-const documentsUrl = () =>
-  `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${projectId}/databases/(default)/documents`;
-
 interface Named {
   id: string;
   name: string;
 }
 
-/** The first demo record of `collection` with a name of at least two words, past the rules. */
+/** The first demo record of `collection` with a name longer than four characters. */
 async function namedRecord(collection: string): Promise<Named> {
-  const response = await fetch(`${documentsUrl()}/${collection}?pageSize=50`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  if (!response.ok) throw new Error(`reading ${collection}: ${response.status}`);
-  const { documents = [] } = (await response.json()) as {
-    documents?: { name: string; fields: { name?: { stringValue?: string } } }[];
-  };
-  for (const document of documents) {
-    const name = document.fields.name?.stringValue;
-    if (name !== undefined && name.length > 4) {
-      return { id: document.name.slice(document.name.lastIndexOf("/") + 1), name };
-    }
+  for (const document of await listDocuments(collection, 50)) {
+    const name = text(document, "name");
+    if (name !== undefined && name.length > 4) return { id: document.id, name };
   }
   throw new Error(`the demo catalogue has no named ${collection}`);
 }
 
+/** An anonymous visitor on the search tab, reached through the tab bar. */
 async function visitor(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+  const page = await newAnonymousVisitor(browser);
   await page.getByRole("button", { name: "Search", exact: true }).click();
   await expect(page).toHaveURL(/\/home\/search$/);
   return page;
@@ -61,9 +49,11 @@ test("three characters keep the scanner prompt; a longer text lists the hits by 
   await page.waitForTimeout(800);
   await expect(results(page)).toHaveCount(0);
   await expect(page.getByText("QR Code scanning is not supported")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
 
   await field(page).fill(artwork.name);
   await expect(results(page).getByRole("heading", { name: "Artworks" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await results(page)
     .getByRole("button", { name: new RegExp(`^${escaped(artwork.name)}`) })
     .first()

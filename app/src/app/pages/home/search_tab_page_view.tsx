@@ -123,7 +123,7 @@ function ResultList({
             component="li"
             sx={{ bgcolor: "primary.light", py: 0.5 }}
           >
-            <Typography variant="titleMedium" component="h2">
+            <Typography variant="titleMedium" component="h2" sx={{ color: "text.primary" }}>
               {row.index}
             </Typography>
           </ListItem>

@@ -42,7 +42,14 @@ export function FavoritesTabPageView({ controller }: WidgetViewProps<FavoritesTa
             sx={{
               minHeight: scaled(tabBarHeightUnits),
               px: `${scaled(tabBarSideUnits)}px`,
-              "& .MuiTab-root": { minHeight: scaled(tabBarHeightUnits) },
+              // The toolkit dims the tabs not selected below a readable contrast: the bar
+              // marks the selected one instead.
+              "& .MuiTab-root": {
+                minHeight: scaled(tabBarHeightUnits),
+                color: "text.primary",
+                opacity: 1,
+              },
+              "& .MuiTab-root.Mui-selected": { color: "primary.main", fontWeight: 700 },
             }}
           >
             {tabLabels.map((key) => (
