@@ -14,6 +14,7 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebMapsLauncher } from "../shared/platform/maps_launcher";
 import { WebCamera } from "../shared/platform/camera";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { CacheProvider } from "../shared/providers/cache_provider";
@@ -106,6 +107,7 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
       .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
       .provide(Services.camera, new WebCamera())
       .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
 

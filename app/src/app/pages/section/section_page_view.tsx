@@ -10,7 +10,10 @@ import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_
 import type { SectionPageController } from "./section_page_controller";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
 import { ArtworkGrid } from "../../../shared/widgets/staggered_grid/artwork_grid";
-import { useGridGeometry } from "../../../shared/widgets/staggered_grid/grid_geometry";
+import { useGridGeometry } from "../../../shared/widgets/staggered_grid/use_grid_geometry";
+
+/** Padding around the grid and space between its items, in scaled units. */
+const gridGapUnits = 8;
 
 /** The top bar of a section page and its grid under it. */
 function SectionScaffold<T>(props: { controller: SectionPageController<T>; children: ReactNode }) {
@@ -52,6 +55,11 @@ function SectionScaffold<T>(props: { controller: SectionPageController<T>; child
   );
 }
 
+/** The grid's geometry for the page's column and the controller's narrowest cell. */
+function useGeometry(cellUnits: number) {
+  return useGridGeometry(cellUnits, gridGapUnits);
+}
+
 /** An artwork list in full: tiles as tall as their pictures' proportions ask. */
 export function ArtworkSectionView({
   controller,
@@ -59,14 +67,14 @@ export function ArtworkSectionView({
   controller: SectionPageController<ArtworkObject>;
 }) {
   const { t } = useTranslation();
+  const geometry = useGeometry(controller.cellUnits);
   const items = controller.mounted ? controller.items : [];
 
   return (
     <SectionScaffold controller={controller}>
       <ArtworkGrid
         artworks={items}
-        cellUnits={controller.cellUnits}
-        imageKeyPrefix="grid"
+        geometry={geometry}
         onTap={(artwork) => controller.openItem(artwork)}
         attach={controller.scrollController.attach}
         label={t(controller.titleKey)}
@@ -82,7 +90,7 @@ export function AdvisorSectionView({
   controller: SectionPageController<UserProfileObject>;
 }) {
   const { t } = useTranslation();
-  const geometry = useGridGeometry(controller.cellUnits);
+  const geometry = useGeometry(controller.cellUnits);
   const width = geometry.columnWidth;
   const itemHeight = useCallback(() => width, [width]);
   const items = controller.mounted ? controller.items : [];

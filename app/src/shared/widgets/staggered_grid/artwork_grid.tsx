@@ -5,24 +5,19 @@ import { usePageMetrics } from "../../themes/page_metrics";
 import { ArtworkTile } from "../tiles/artwork_tile";
 import { artworkTileHeight } from "../tiles/artwork_tile_height";
 import { StaggeredGrid } from "./staggered_grid";
-import { useGridGeometry } from "./grid_geometry";
+import type { GridGeometry } from "./staggered_layout";
 
 export interface ArtworkGridProps {
   artworks: readonly ArtworkObject[];
-  /** Narrowest column, in scaled units. */
-  cellUnits: number;
-  /** Keeps each tile's picture apart from the same artwork's elsewhere. */
-  imageKeyPrefix: string;
-  onTap(artwork: ArtworkObject): void;
-  attach(element: HTMLElement | null): (() => void) | undefined;
+  geometry: GridGeometry;
+  onTap: (artwork: ArtworkObject) => void;
   label: string;
+  attach?: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
-/** Artworks in columns, each tile as tall as its picture's proportions ask. */
-export function ArtworkGrid(props: ArtworkGridProps) {
-  const { artworks, cellUnits, imageKeyPrefix, onTap, attach, label } = props;
+/** Artworks in a staggered grid: full tiles as tall as their pictures' proportions ask. */
+export function ArtworkGrid({ artworks, geometry, onTap, label, attach }: ArtworkGridProps) {
   const { height: screenHeight, unit } = usePageMetrics();
-  const geometry = useGridGeometry(cellUnits);
   const width = geometry.columnWidth;
   const itemHeight = useCallback(
     (artwork: ArtworkObject) =>
@@ -38,7 +33,7 @@ export function ArtworkGrid(props: ArtworkGridProps) {
       renderItem={(artwork) => (
         <ArtworkTile
           artwork={artwork}
-          imageKey={`${imageKeyPrefix}-${artwork.uid ?? ""}`}
+          imageKey={`grid-${artwork.uid ?? ""}`}
           width={width}
           compact={false}
         />

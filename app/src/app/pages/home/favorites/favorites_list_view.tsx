@@ -5,11 +5,14 @@ import type { ArtworkObject, FirestoreObject } from "../../../../shared/model";
 import { usePageMetrics, useScaledUnits } from "../../../../shared/themes/page_metrics";
 import { EmptyListWidget } from "../../../../shared/widgets/empty_list_widget";
 import { ArtworkGrid } from "../../../../shared/widgets/staggered_grid/artwork_grid";
-import { gridGapUnits } from "../../../../shared/widgets/staggered_grid/grid_geometry";
+import { useGridGeometry } from "../../../../shared/widgets/staggered_grid/use_grid_geometry";
 import {
   favoriteArtworkCellUnits,
   type FavoritesListController,
 } from "./favorites_list_controller";
+
+/** Space around the lists and between their tiles, in scaled units. */
+const gridGapUnits = 8;
 
 /** The saved works as a grid of tiles of their pictures' proportions. */
 export function FavoritesArtworksView({
@@ -19,13 +22,13 @@ export function FavoritesArtworksView({
   controller: FavoritesListController<ArtworkObject>;
   label: string;
 }) {
+  const geometry = useGridGeometry(favoriteArtworkCellUnits, gridGapUnits);
   const items = controller.mounted ? controller.items : [];
   if (items.length === 0) return <EmptyListWidget />;
   return (
     <ArtworkGrid
       artworks={items}
-      cellUnits={favoriteArtworkCellUnits}
-      imageKeyPrefix="TileKey"
+      geometry={geometry}
       onTap={(artwork) => controller.openItem(artwork)}
       attach={controller.scrollController.attach}
       label={label}
