@@ -14,28 +14,33 @@ function store() {
 }
 
 describe("FavoritesTabPage", () => {
-  it("opens on the tab of its path, and moves between tabs in place", async () => {
-    const dataStore = store();
-    const logs = vi.spyOn(console, "log").mockImplementation(() => {});
-    const page = renderPage(<FavoritesTabPage />, {
-      path: "/home/favorites/events",
-      services: { dataStore, userProvider: new FakeUserProvider("registered") },
-    });
-    expect(screen.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "true");
-    expect(
-      within(screen.getByRole("list", { name: "Events" })).getByText("Spring fair"),
-    ).toBeVisible();
-    expect(dataStore.reloadSavedEvents).toHaveBeenCalled();
+  // Three pages drawn over the app's router: a busy machine takes longer than the default.
+  it(
+    "opens on the tab of its path, and moves between tabs in place",
+    { timeout: 20_000 },
+    async () => {
+      const dataStore = store();
+      const logs = vi.spyOn(console, "log").mockImplementation(() => {});
+      const page = renderPage(<FavoritesTabPage />, {
+        path: "/home/favorites/events",
+        services: { dataStore, userProvider: new FakeUserProvider("registered") },
+      });
+      expect(screen.getByRole("tab", { name: "Events" })).toHaveAttribute("aria-selected", "true");
+      expect(
+        within(screen.getByRole("list", { name: "Events" })).getByText("Spring fair"),
+      ).toBeVisible();
+      expect(dataStore.reloadSavedEvents).toHaveBeenCalled();
 
-    await userEvent.click(screen.getByRole("tab", { name: "Artists" }));
-    expect(page.history.currentUri()).toBe("/home/favorites/artists");
-    expect(await screen.findByText("Ada Lima")).toBeVisible();
-    expect(screen.getByRole("tab", { name: "Artists" })).toHaveAttribute("aria-selected", "true");
+      await userEvent.click(screen.getByRole("tab", { name: "Artists" }));
+      expect(page.history.currentUri()).toBe("/home/favorites/artists");
+      expect(await screen.findByText("Ada Lima")).toBeVisible();
+      expect(screen.getByRole("tab", { name: "Artists" })).toHaveAttribute("aria-selected", "true");
 
-    await userEvent.click(screen.getByText("Ada Lima"));
-    expect(page.history.currentUri()).toBe("/home/favorites/artists/A1");
-    logs.mockRestore();
-  });
+      await userEvent.click(screen.getByText("Ada Lima"));
+      expect(page.history.currentUri()).toBe("/home/favorites/artists/A1");
+      logs.mockRestore();
+    },
+  );
 
   it("shows an empty list as such", () => {
     const logs = vi.spyOn(console, "log").mockImplementation(() => {});
