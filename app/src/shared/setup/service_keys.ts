@@ -12,8 +12,10 @@ import type { PushMessaging } from "../platform/push_messaging";
 import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
 import type { UrlLauncher } from "../platform/url_launcher";
+import type { DeviceLocation } from "../platform/device_location";
 import type { MapsLauncher } from "../platform/maps_launcher";
 import type { CacheProvider } from "../providers/cache_provider";
+import type { LocationProvider } from "../providers/location_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
@@ -42,6 +44,8 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  deviceLocation: new ServiceKey<DeviceLocation>("device location"),
+  locationProvider: new ServiceKey<LocationProvider>("location store"),
   mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
   camera: new ServiceKey<Camera>("camera"),
   qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),

@@ -10,6 +10,7 @@ import {
 } from "../../../shared/locations/route_location";
 import {
   LazyFavoritesTabPage,
+  LazyHomeMapPage,
   LazyHomeTabPage,
   LazySearchTabPage,
 } from "../../pages/home/lazy_dashboard_pages";
@@ -29,7 +30,10 @@ const rows: PageRow[] = [
     page: () =>
       pageSpec({ key: "home-search", title: "Search", render: () => <LazySearchTabPage /> }),
   },
-  tab("map", "home-map", "Map"),
+  {
+    when: (state) => segmentsContain(state, "map"),
+    page: () => pageSpec({ key: "home-map", title: "Map", render: () => <LazyHomeMapPage /> }),
+  },
   {
     when: (state) => segmentsContain(state, "favorites"),
     page: () =>
