@@ -26,6 +26,10 @@ export const stack = {
   get authHost(): string {
     return fromStack("FIREBASE_AUTH_EMULATOR_HOST");
   },
+  /** host:port of the callable functions */
+  get functionsHost(): string {
+    return fromStack("VITE_EMULATOR_FUNCTIONS_HOST");
+  },
   /** The key the app's build was given; the Auth emulator's public endpoints ask for one. */
   get apiKey(): string {
     return fromStack("VITE_FIREBASE_API_KEY");

@@ -64,14 +64,50 @@ export function toJsonValue(value: unknown): JsonValue | undefined {
   return undefined;
 }
 
+/** The names of each category by its id, in every language the category has a name in. */
+export type CategoryNames = ReadonlyMap<string, readonly string[]>;
+
+export const noCategoryNames: CategoryNames = new Map();
+
+/** A `Categories` document names itself in "name_en", "name_fr", … */
+export function categoryNamesFrom(
+  documents: Iterable<readonly [id: string, data: Record<string, unknown>]>,
+): CategoryNames {
+  const names = new Map<string, string[]>();
+  for (const [id, data] of documents) {
+    const texts = Object.entries(data)
+      .filter(([key, value]) => key.startsWith("name_") && typeof value === "string")
+      .map(([, value]) => (value as string).trim())
+      .filter((text) => text !== "");
+    names.set(id, [...new Set(texts)]);
+  }
+  return names;
+}
+
+/** Most a record is filed under; more is not a catalogue entry but a mistake. */
+const maxCategories = 30;
+
+/** The ids of the categories a stored record is filed under, as far as they can be ids. */
+export function categoryIdsOf(data: Record<string, unknown>): string[] {
+  const categories = data.categories;
+  if (!Array.isArray(categories)) return [];
+  const ids = categories.filter(
+    (id): id is string => typeof id === "string" && id !== "" && !id.includes("/"),
+  );
+  return [...new Set(ids)].slice(0, maxCategories);
+}
+
 /**
  * The search record of one stored document. Hits are read back as stored records of their
- * kind, so every stored field keeps its key; what only the search needs is added beside them.
+ * kind, so every stored field keeps its key; what only the search needs is added beside them:
+ * the names of its categories in every language among them, so that "peinture" and "painting"
+ * both find a painting.
  */
 export function toSearchRecord(
   index: SearchIndexName,
   id: string,
   data: Record<string, unknown>,
+  categories: CategoryNames = noCategoryNames,
 ): SearchRecord {
   const record: SearchRecord = { objectID: id };
   for (const [key, value] of Object.entries(data)) {
@@ -82,6 +118,10 @@ export function toSearchRecord(
     if (converted !== undefined) record[key] = converted;
   }
   if (index === "Artworks") record.random = randomFor(id);
+  const names = [
+    ...new Set(categoryIdsOf(data).flatMap((category) => categories.get(category) ?? [])),
+  ];
+  if (names.length > 0) record.categoryNames = names;
   const location = data.location;
   if (isMap(location)) {
     const point = location.geopoint;

@@ -2,7 +2,15 @@ import * as logger from "firebase-functions/logger";
 import { defineSecret, defineString } from "firebase-functions/params";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
 
-import { type SearchIndexName, toSearchRecord } from "./search_records";
+import { adminFirestore } from "./admin_app";
+import {
+  categoryIdsOf,
+  type CategoryNames,
+  categoryNamesFrom,
+  noCategoryNames,
+  type SearchIndexName,
+  toSearchRecord,
+} from "./search_records";
 
 /** The search service's REST host, e.g. https://<APP_ID>.algolia.net for the hosted one. */
 const searchHostUrl = defineString("SEARCH_HOST_URL", {
@@ -75,6 +83,7 @@ export async function syncSearchRecord(
   index: SearchIndexName,
   id: string,
   data: Record<string, unknown> | undefined,
+  categories: CategoryNames,
   fetchImpl: FetchLike = fetch,
 ): Promise<void> {
   const headers = {
@@ -86,9 +95,23 @@ export async function syncSearchRecord(
   if (data === undefined) {
     await send(url, { method: "DELETE", headers }, fetchImpl);
   } else {
-    const body = JSON.stringify(toSearchRecord(index, id, data));
+    const body = JSON.stringify(toSearchRecord(index, id, data, categories));
     await send(url, { method: "PUT", headers, body }, fetchImpl);
   }
+}
+
+/** The names of the categories the document is filed under, read from `Categories`. */
+async function categoryNamesOf(data: Record<string, unknown> | undefined): Promise<CategoryNames> {
+  const ids = data === undefined ? [] : categoryIdsOf(data);
+  if (ids.length === 0) return noCategoryNames;
+  const db = adminFirestore();
+  const snapshots = await db.getAll(...ids.map((id) => db.collection("Categories").doc(id)));
+  return categoryNamesFrom(
+    snapshots.flatMap((snapshot) => {
+      const fields = snapshot.data();
+      return fields === undefined ? [] : [[snapshot.id, fields] as const];
+    }),
+  );
 }
 
 function syncTrigger(index: SearchIndexName) {
@@ -104,7 +127,7 @@ function syncTrigger(index: SearchIndexName) {
         adminKey: searchAdminKey.value(),
       };
       try {
-        await syncSearchRecord(config, index, id, data);
+        await syncSearchRecord(config, index, id, data, await categoryNamesOf(data));
       } catch (error) {
         logger.error("Search index out of step", { index, id, error: String(error) });
         throw error;

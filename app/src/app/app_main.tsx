@@ -22,6 +22,8 @@ import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
 import { WebImageCodec } from "../shared/platform/image_codec";
 import { WebImagePicker } from "../shared/platform/image_picker";
+import { WebCamera } from "../shared/platform/camera";
+import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -131,7 +133,9 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.productAddresses, config.product)
       .provide(Services.inAppBrowser, new WebInAppBrowser())
       .provide(Services.imageCodec, imageCodec)
-      .provide(Services.imagePicker, new WebImagePicker(imageCodec));
+      .provide(Services.imagePicker, new WebImagePicker(imageCodec))
+      .provide(Services.camera, new WebCamera())
+      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

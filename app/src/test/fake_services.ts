@@ -9,6 +9,8 @@ import {
   ShareEntityCommandSuccessResult,
 } from "../shared/commands/share_entity/share_entity_command";
 import type { Analytics } from "../shared/platform/analytics";
+import type { Camera } from "../shared/platform/camera";
+import type { QrDecoder } from "../shared/platform/qr/qr_decoder";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
 import type { MapsLauncher } from "../shared/platform/maps_launcher";
@@ -185,6 +187,14 @@ function defaultServices() {
     inAppBrowser: { openData: vi.fn(async () => undefined) },
     imageCodec: unreachable<ServiceMap["imageCodec"]>("image codec"),
     imagePicker: { pickImage: vi.fn(async () => null) },
+    camera: {
+      isAvailable: vi.fn<Camera["isAvailable"]>(async () => false),
+      listCameras: vi.fn<Camera["listCameras"]>(async () => []),
+      open: vi.fn<Camera["open"]>(async () => {
+        throw new Error("This device has no camera");
+      }),
+    },
+    qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

@@ -5,9 +5,11 @@ import type {
   ArtistObject,
   ArtworkObject,
   EventObject,
+  GalleryObject,
   UserProfileObject,
 } from "../shared/model";
 import { Observable } from "../shared/providers/observable";
+import type { FavoritesStore } from "../app/pages/home/favorites/favorites_list_controller";
 import type { DashboardStore } from "../app/pages/home/home_tab_page_controller";
 import type { SectionStore } from "../app/pages/section/section_page_controller";
 import type { LoadingList } from "../app/providers/data_store";
@@ -18,8 +20,11 @@ function paging() {
   return vi.fn(() => Promise.resolve());
 }
 
-/** The lists and operations the dashboard and section pages read, with lists the test fills. */
-export class FakeDataStore extends Observable implements DashboardStore, SectionStore {
+/** The lists and operations the dashboard, section and favourites pages read, filled by tests. */
+export class FakeDataStore
+  extends Observable
+  implements DashboardStore, SectionStore, FavoritesStore
+{
   events: EventObject[] = [];
   recommended: ArtworkObject[] = [];
   lastArticles: ArticleObject[] = [];
@@ -30,6 +35,9 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   popularTrendingData: ArtworkObject[] = [];
   /** The lists whose first page has not come yet; every list has, unless a test says. */
   readonly stillLoading = new Set<LoadingList>();
+  savedArtists: ArtistObject[] = [];
+  savedGalleries: GalleryObject[] = [];
+  savedEvents: EventObject[] = [];
 
   readonly loadMoreEvents = paging();
   readonly loadMoreRecommended = paging();
@@ -40,6 +48,12 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   readonly loadMoreAdvisors = paging();
   readonly loadMoreTrending = paging();
   readonly reloadSavedArtworks = paging();
+  readonly loadMoreSavedArtists = paging();
+  readonly loadMoreSavedGalleries = paging();
+  readonly loadMoreSavedEvents = paging();
+  readonly reloadSavedArtists = paging();
+  readonly reloadSavedGalleries = paging();
+  readonly reloadSavedEvents = paging();
   readonly reloadData = paging();
 
   hasLoaded(list: LoadingList): boolean {

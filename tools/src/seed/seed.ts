@@ -64,8 +64,15 @@ export async function seedCatalogue(options: SeedOptions): Promise<SeedSummary> 
   const rest = documents.filter((doc) => doc !== marker);
 
   const existingFollowers = await readFollowers(options.firestore, rest);
-  await writeAll(options.firestore, rest, (doc) =>
-    storedFields(doc, images.images, options.filesBaseUrl, existingFollowers),
+  const fieldsOf = (doc: SeedDocument) =>
+    storedFields(doc, images.images, options.filesBaseUrl, existingFollowers);
+  // Categories first: the search sync reads their names when the records filed under them land.
+  const isCategory = (doc: SeedDocument) => doc.collection === "Categories";
+  await writeAll(options.firestore, rest.filter(isCategory), fieldsOf);
+  await writeAll(
+    options.firestore,
+    rest.filter((doc) => !isCategory(doc)),
+    fieldsOf,
   );
   // Accounts only after their Users documents exist: the new-account trigger then keeps the
   // advisor role instead of writing a plain user profile.

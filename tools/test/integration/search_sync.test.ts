@@ -141,4 +141,28 @@ describe("search index sync", () => {
       expect(hit).toEqual({ objectID: id, ...expected });
     },
   );
+
+  it(
+    "files an artwork under its categories' names in both languages",
+    { timeout: 60_000 },
+    async () => {
+      const id = randomId("sync-painting-");
+      const word = randomId("zq").toLowerCase();
+      const ref = firestore.collection("Artworks").doc(id);
+      written.push(ref.path);
+      await ref.set({ name: `Study ${word}`, categories: ["painting", "no-such-category"] });
+      const hit = await waitFor(
+        () => indexed("Artworks", id),
+        (value) => value !== undefined,
+        patience,
+      );
+      expect(hit?.categoryNames).toEqual(["Painting", "Peinture"]);
+      for (const query of [`peinture ${word}`, `painting ${word}`]) {
+        const { results } = await search.searchForHits({
+          requests: [{ indexName: "Artworks", query }],
+        });
+        expect(results[0]?.hits.map((found) => found.objectID)).toEqual([id]);
+      }
+    },
+  );
 });

@@ -5,10 +5,15 @@ import { liteClient, type LiteClient } from "algoliasearch/lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import {
+  categoryIdsOf,
+  categoryNamesFrom,
   randomFor,
   type SearchRecord,
   toSearchRecord,
 } from "../../../functions/src/search_records.js";
+import { indexSettings } from "../../src/services/search/index_settings.js";
+import { SearchIndex } from "../../src/services/search/search_index.js";
+import { parseSearchParams } from "../../src/services/search/search_params.js";
 import { fixedSource, SearchEngine } from "../../src/services/search/search_engine.js";
 import {
   type SearchServiceHandle,
@@ -166,6 +171,7 @@ describe("search service queries", () => {
     ["another case and no accents", "eglise village", "aw-5"],
     ["an accent written as a combining mark", "e\u0301glise", "aw-5"],
     ["two typos in a long word", "colectve", "aw-2"],
+    ["a typo in a five-letter word", "stidy", "aw-3"],
   ])("finds the artwork despite %s", async (_case, query, expected) => {
     const result = await searchArtworks({ query });
     expect(result.hits.map((hit) => hit.objectID)).toEqual([expected]);
@@ -174,6 +180,7 @@ describe("search service queries", () => {
   it.each([
     ["a word found nowhere", "blue zebra"],
     ["a typo in a short word", "bleu"],
+    ["a typo in a four-letter word", "rooz"],
     ["a prefix that is not the last word", "hori blue"],
   ])("finds nothing for %s", async (_case, query) => {
     expect((await searchArtworks({ query })).nbHits).toBe(0);
@@ -481,5 +488,54 @@ describe("search records", () => {
     });
     expect(toSearchRecord("Artworks", "a1", { name: "A" }).random).toBe(randomFor("a1"));
     expect(toSearchRecord("Artists", "r1", { name: "A" })).not.toHaveProperty("random");
+  });
+
+  const categories = categoryNamesFrom([
+    ["painting", { name_en: "Painting", name_fr: "Peinture" }],
+    ["sculpture", { name_en: "Sculpture", name_fr: "Sculpture", order: 2 }],
+    ["empty", { name_en: " ", name_fr: 3 }],
+  ]);
+
+  it("carries the names of its categories in every language, each once", () => {
+    const record = (fields: Record<string, unknown>) =>
+      toSearchRecord("Artworks", "a1", fields, categories).categoryNames;
+    expect(record({ categories: ["painting", "sculpture", "painting"] })).toEqual([
+      "Painting",
+      "Peinture",
+      "Sculpture",
+    ]);
+    // Unknown or malformed categories name nothing; a record without any gets no attribute.
+    expect(record({ categories: ["unknown", "empty", 7, null] })).toBeUndefined();
+    expect(record({ categories: "painting" })).toBeUndefined();
+    expect(record({})).toBeUndefined();
+  });
+
+  it("reads as category ids only texts that can be document ids", () => {
+    expect(categoryIdsOf({ categories: ["a", "", "b/c", 1, "a", "d"] })).toEqual(["a", "d"]);
+    expect(
+      categoryIdsOf({ categories: Array.from({ length: 50 }, (_, i) => `c${i}`) }),
+    ).toHaveLength(30);
+  });
+
+  it.each([
+    ["its English category", "painting", ["w-paint"]],
+    ["its French category", "peinture", ["w-paint"]],
+    ["a French category with a typo", "peintrue", ["w-paint"]],
+    ["a category shared by both languages", "sculpture", ["w-sculpt"]],
+  ])("finds an artwork by %s", (_case, query, expected) => {
+    const index = new SearchIndex("Artworks", indexSettings.Artworks);
+    index.save(
+      toSearchRecord("Artworks", "w-paint", { name: "Blue", categories: ["painting"] }, categories),
+    );
+    index.save(
+      toSearchRecord(
+        "Artworks",
+        "w-sculpt",
+        { name: "Torso", categories: ["sculpture"] },
+        categories,
+      ),
+    );
+    const found = index.search(parseSearchParams({ query })).hits.map((hit) => hit.objectID);
+    expect(found).toEqual(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { randomFor } from "../../../functions/src/search_records.js";
+import { noCategoryNames, randomFor } from "../../../functions/src/search_records.js";
 import {
   type FetchLike,
   type SearchConfig,
@@ -33,7 +33,14 @@ function scripted(answers: (number | "down")[]): { fetch: FetchLike; calls: Call
 describe("search sync", () => {
   it("saves an existing document under its id with the admin key", async () => {
     const { fetch, calls } = scripted([200]);
-    await syncSearchRecord(config, "Artworks", "a 1", { name: "Tide", price: 10 }, fetch);
+    await syncSearchRecord(
+      config,
+      "Artworks",
+      "a 1",
+      { name: "Tide", price: 10 },
+      noCategoryNames,
+      fetch,
+    );
     expect(calls).toHaveLength(1);
     const [{ url, init }] = calls as [Call];
     expect([init.method, url]).toEqual(["PUT", "http://search.test/1/indexes/Artworks/a%201"]);
@@ -51,7 +58,7 @@ describe("search sync", () => {
 
   it("deletes the record of a deleted document", async () => {
     const { fetch, calls } = scripted([200]);
-    await syncSearchRecord(config, "Galleries", "g1", undefined, fetch);
+    await syncSearchRecord(config, "Galleries", "g1", undefined, noCategoryNames, fetch);
     expect(calls.map(({ url, init }) => [init.method, url])).toEqual([
       ["DELETE", "http://search.test/1/indexes/Galleries/g1"],
     ]);
@@ -66,7 +73,14 @@ describe("search sync", () => {
     ["no service at all", ["down", "down", "down"] as const, 3, { message: "fetch failed" }],
   ])("handles %s", async (_case, answers, expectedCalls, failure) => {
     const { fetch, calls } = scripted([...answers]);
-    const sync = syncSearchRecord(config, "Artists", "r1", { name: "Lena" }, fetch);
+    const sync = syncSearchRecord(
+      config,
+      "Artists",
+      "r1",
+      { name: "Lena" },
+      noCategoryNames,
+      fetch,
+    );
     if (failure === undefined) await expect(sync).resolves.toBeUndefined();
     else await expect(sync).rejects.toMatchObject(failure);
     expect(calls).toHaveLength(expectedCalls);

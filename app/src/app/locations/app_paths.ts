@@ -14,6 +14,11 @@ export const tabPaths = {
 
 export type HomeTab = keyof typeof tabPaths;
 
+/** The account pages outside the home area. */
+export const authPaths = {
+  login: "/auth/login",
+} as const;
+
 /** Pages stacked over the shell that show a list or a tool rather than one record. */
 export const sectionPaths = {
   events: `${tabPaths.dashboard}/events`,

@@ -19,7 +19,6 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../shared/locations/route_location";
-import { placeholderRow } from "../../shared/locations/placeholder_row";
 import type { CommandHandles } from "../../shared/setup/command_handles";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
 import {
@@ -37,6 +36,7 @@ import {
   LazyAllStartToCollectPage,
   LazyHomeNotificationsPage,
   LazyHomeProfilePage,
+  LazyScanQRPage,
 } from "../pages/home/lazy_dashboard_pages";
 import { HomeRootPage } from "../pages/home/home_root_page";
 import { homeGuard } from "./home_guard";
@@ -168,7 +168,16 @@ const rows: PageRow[] = [
       pageSpec({ key: "advisors", title: "Advisors", render: () => <LazyAllAdvisorsPage /> }),
   },
   advisorRow(hasWith("advisors", "advisorId"), "advisorId"),
-  placeholderRow(has("scan"), { key: "scan", title: "Scanner", transition: "fade" }),
+  {
+    when: has("scan"),
+    page: () =>
+      pageSpec({
+        key: "scan",
+        title: "Scanner",
+        transition: "fade",
+        render: () => <LazyScanQRPage />,
+      }),
+  },
   advisorRow(hasWith("users", "userId"), "userId"),
   eventRow(hasWith("events", "eventId")),
   eventRow(hasWith("map", "eventId")),

@@ -1,4 +1,5 @@
 import { liteClient, type LiteClient } from "algoliasearch/lite";
+import type { FieldMap } from "../model/field_map";
 import type { AppConfig } from "../setup/app_config";
 
 export type SearchClient = LiteClient;
@@ -17,4 +18,23 @@ export function createSearchClient(search: AppConfig["search"]): SearchClient {
       },
     ],
   });
+}
+
+/** Attributes the search service adds to a hit; the rest is the stored record. */
+const searchOnlyAttributes = [
+  "objectID",
+  "_highlightResult",
+  "_snippetResult",
+  "_rankingInfo",
+  "_distinctSeqID",
+  "_geoloc",
+  "random",
+  "categoryNames",
+];
+
+/** A hit's attributes without those the search service adds: the fields of the stored record. */
+export function storedFieldsOfHit(hit: FieldMap): FieldMap {
+  const fields: FieldMap = { ...hit };
+  for (const attribute of searchOnlyAttributes) delete fields[attribute];
+  return fields;
 }

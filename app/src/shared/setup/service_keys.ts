@@ -27,6 +27,8 @@ import type { ProductAddresses } from "../platform/product_links";
 import type { InAppBrowser } from "../platform/in_app_browser";
 import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker } from "../platform/image_picker";
+import type { Camera } from "../platform/camera";
+import type { QrDecoder } from "../platform/qr/qr_decoder";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -59,4 +61,6 @@ export const Services = {
   inAppBrowser: new ServiceKey<InAppBrowser>("in-app browser"),
   imageCodec: new ServiceKey<ImageCodec>("image codec"),
   imagePicker: new ServiceKey<ImagePicker>("image picker"),
+  camera: new ServiceKey<Camera>("camera"),
+  qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
 } as const;

@@ -12,7 +12,7 @@ const descriptionSnippet = ["desc:10"];
 
 export const indexSettings: Record<SearchIndexName, IndexSettings> = {
   Artworks: {
-    searchableAttributes: { name: 8, artistName: 4, galleryName: 2, desc: 1 },
+    searchableAttributes: { name: 8, artistName: 4, categoryNames: 3, galleryName: 2, desc: 1 },
     attributesToSnippet: descriptionSnippet,
   },
   Galleries: {

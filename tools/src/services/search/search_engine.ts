@@ -1,6 +1,7 @@
 import type { Firestore } from "firebase-admin/firestore";
 
 import {
+  categoryNamesFrom,
   type SearchIndexName,
   searchIndexNames,
   type SearchRecord,
@@ -15,10 +16,15 @@ export type RecordSource = () => Promise<Partial<Record<SearchIndexName, SearchR
 /** Each index mirrors the collection of its name, as the sync triggers keep it. */
 export function firestoreSource(firestore: Firestore): RecordSource {
   return async () => {
+    const categories = categoryNamesFrom(
+      (await firestore.collection("Categories").get()).docs.map((doc) => [doc.id, doc.data()]),
+    );
     const entries = await Promise.all(
       searchIndexNames.map(async (name) => {
         const snapshot = await firestore.collection(name).get();
-        const records = snapshot.docs.map((doc) => toSearchRecord(name, doc.id, doc.data()));
+        const records = snapshot.docs.map((doc) =>
+          toSearchRecord(name, doc.id, doc.data(), categories),
+        );
         return [name, records] as const;
       }),
     );

@@ -25,10 +25,18 @@ export function normalize(word: string): string {
   return word.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
-/** Typos forgiven in a query word: none below 4 letters, one up to 7, two from 8. */
+/**
+ * The hosted indexes' typo settings (minWordSizefor1Typo, minWordSizefor2Typos): a four-letter
+ * word with one typo is another word as often as not ("pain", "paint"), so one typo is forgiven
+ * from five letters on.
+ */
+export const minWordSizeFor1Typo = 5;
+export const minWordSizeFor2Typos = 8;
+
+/** Typos forgiven in a query word: none below 5 letters, one up to 7, two from 8. */
 export function allowedTypos(queryWord: string): number {
-  if (queryWord.length >= 8) return 2;
-  if (queryWord.length >= 4) return 1;
+  if (queryWord.length >= minWordSizeFor2Typos) return 2;
+  if (queryWord.length >= minWordSizeFor1Typo) return 1;
   return 0;
 }
 

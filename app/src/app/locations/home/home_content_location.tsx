@@ -1,4 +1,3 @@
-import { placeholderRow } from "../../../shared/locations/placeholder_row";
 import {
   pageSpec,
   type PageRow,
@@ -9,14 +8,13 @@ import {
   stackFromRows,
 } from "../../../shared/locations/route_location";
 import {
+  LazyFavoritesTabPage,
   LazyHomeMapPage,
   LazyHomeSettingsPage,
   LazyHomeTabPage,
+  LazySearchTabPage,
 } from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
-
-const tab = (word: string, key: string, title: string): PageRow =>
-  placeholderRow((state) => segmentsContain(state, word), { key, title });
 
 const rows: PageRow[] = [
   {
@@ -24,12 +22,24 @@ const rows: PageRow[] = [
     page: () =>
       pageSpec({ key: "home-dashboard", title: "Dashboard", render: () => <LazyHomeTabPage /> }),
   },
-  tab("search", "home-search", "Search"),
+  {
+    when: (state) => segmentsContain(state, "search"),
+    page: () =>
+      pageSpec({ key: "home-search", title: "Search", render: () => <LazySearchTabPage /> }),
+  },
   {
     when: (state) => segmentsContain(state, "map"),
     page: () => pageSpec({ key: "home-map", title: "Map", render: () => <LazyHomeMapPage /> }),
   },
-  tab("favorites", "home-favorites", "Favorites"),
+  {
+    when: (state) => segmentsContain(state, "favorites"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites",
+        title: "Favorites",
+        render: () => <LazyFavoritesTabPage />,
+      }),
+  },
   {
     when: (state) => segmentsContain(state, "settings"),
     page: () =>

@@ -1,5 +1,5 @@
-import { placeholderRow } from "../../../shared/locations/placeholder_row";
 import {
+  pageSpec,
   type PageRow,
   type PageSpec,
   type RouteLocation,
@@ -7,21 +7,48 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
+import { FavoritesArtistsTabPage } from "../../pages/home/favorites/favorites_artists_tab_page";
+import { FavoritesArtworksTabPage } from "../../pages/home/favorites/favorites_artworks_tab_page";
+import { FavoritesEventsTabPage } from "../../pages/home/favorites/favorites_events_tab_page";
+import { FavoritesGalleriesTabPage } from "../../pages/home/favorites/favorites_galleries_tab_page";
 
 const rows: PageRow[] = [
-  placeholderRow(() => true, { key: "home-favorites-artworks", title: "Artworks" }),
-  placeholderRow((state) => segmentsContain(state, "artists"), {
-    key: "home-favorites-artists",
-    title: "Artists",
-  }),
-  placeholderRow((state) => segmentsContain(state, "gallery"), {
-    key: "home-favorites-gallery",
-    title: "Galleries",
-  }),
-  placeholderRow((state) => segmentsContain(state, "events"), {
-    key: "home-favorites-events",
-    title: "Events",
-  }),
+  {
+    when: () => true,
+    page: () =>
+      pageSpec({
+        key: "home-favorites-artworks",
+        title: "Artworks",
+        render: () => <FavoritesArtworksTabPage />,
+      }),
+  },
+  {
+    when: (state) => segmentsContain(state, "artists"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites-artists",
+        title: "Artists",
+        render: () => <FavoritesArtistsTabPage />,
+      }),
+  },
+  {
+    when: (state) => segmentsContain(state, "gallery"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites-gallery",
+        title: "Galleries",
+        render: () => <FavoritesGalleriesTabPage />,
+      }),
+  },
+  {
+    when: (state) => segmentsContain(state, "events"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites-events",
+        title: "Events",
+        render: () => <FavoritesEventsTabPage />,
+      }),
+  },
 ];
 
 /** The favourites tab's own tabs, artworks at the bottom. */

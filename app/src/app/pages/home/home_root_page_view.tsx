@@ -37,7 +37,7 @@ export function HomeRootPageView({ controller }: WidgetViewProps<HomeRootPageCon
     { label: t("tab_dashboard"), icon: <HomeOutlined /> },
     { label: t("tab_search"), icon: <Search /> },
     { label: t("tab_map"), icon: <MapOutlined /> },
-    { label: t("tab_favorites"), icon: <HeartIcon filled sx={{ fontSize: 18 }} /> },
+    { label: t("tab_favorites"), icon: <HeartIcon /> },
     { label: t("tab_settings"), icon: <SettingsOutlined /> },
   ];
   const tabRouter = controller.tabRouterDelegate;

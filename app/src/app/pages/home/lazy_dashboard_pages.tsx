@@ -43,3 +43,15 @@ export const LazyHomeProfilePage = lazyScreen(
 export const LazyHomeNotificationsPage = lazyScreen(
   async () => (await import("./settings/home_notifications_page")).HomeNotificationsPage,
 );
+
+export const LazySearchTabPage = lazyScreen(
+  async () => (await import("./search_tab_page")).SearchTabPage,
+);
+
+export const LazyFavoritesTabPage = lazyScreen(
+  async () => (await import("./favorites/favorites_tab_page")).FavoritesTabPage,
+);
+
+export const LazyScanQRPage = lazyScreen(
+  async () => (await import("../scan_qr/scan_qr_page")).ScanQRPage,
+);

@@ -1,6 +1,6 @@
 import { ArtworkObject, type FieldMap } from "../../model";
 import { convertEach } from "../firestore_reads";
-import type { SearchClient } from "../../platform/search_client";
+import { type SearchClient, storedFieldsOfHit } from "../../platform/search_client";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
 
 export class GetRandomArtworksCommandVO extends CommandVO {
@@ -28,21 +28,8 @@ export class GetRandomArtworksCommandFailedResult extends FailedCommandResult {}
 export type GetRandomArtworksCommandResult =
   GetRandomArtworksCommandSuccessResult | GetRandomArtworksCommandFailedResult;
 
-/** Attributes the search service adds to a hit; the rest is the stored record. */
-const searchOnlyAttributes = [
-  "objectID",
-  "_highlightResult",
-  "_snippetResult",
-  "_rankingInfo",
-  "_distinctSeqID",
-  "_geoloc",
-  "random",
-];
-
 function artworkOfHit(hit: FieldMap & { objectID: string }): ArtworkObject {
-  const fields: FieldMap = { ...hit };
-  for (const attribute of searchOnlyAttributes) delete fields[attribute];
-  const artwork = ArtworkObject.fromJson(fields);
+  const artwork = ArtworkObject.fromJson(storedFieldsOfHit(hit));
   artwork.uid = hit.objectID;
   return artwork;
 }

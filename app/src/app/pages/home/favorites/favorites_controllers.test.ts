@@ -1,0 +1,222 @@
+import type { NestedRouterDelegate } from "../../../../shared/locations/router_delegate";
+import type { FirestoreObject } from "../../../../shared/model";
+import { makeArtist, makeArtwork, makeEvent, makeGallery } from "../../../../test/fixtures";
+import { FavoritesArtistsTabPageController } from "./favorites_artists_tab_page_controller";
+import { FavoritesArtworksTabPageController } from "./favorites_artworks_tab_page_controller";
+import { FavoritesEventsTabPageController } from "./favorites_events_tab_page_controller";
+import { FavoritesGalleriesTabPageController } from "./favorites_galleries_tab_page_controller";
+import type {
+  FavoritesListController,
+  FavoritesListDependencies,
+  FavoritesStore,
+} from "./favorites_list_controller";
+import { favoritesIndexFor, FavoritesTabPageController } from "./favorites_tab_page_controller";
+
+const operation = () => vi.fn(() => Promise.resolve());
+
+function fakeStore() {
+  return {
+    savedArtworks: [makeArtwork({ uid: "w1" })],
+    savedArtists: [makeArtist({ uid: "a1" })],
+    savedGalleries: [makeGallery({ uid: "g1" })],
+    savedEvents: [makeEvent({ uid: "e1" })],
+    loadMoreSavedArtwors: operation(),
+    loadMoreSavedArtists: operation(),
+    loadMoreSavedGalleries: operation(),
+    loadMoreSavedEvents: operation(),
+    reloadSavedArtists: operation(),
+    reloadSavedGalleries: operation(),
+    reloadSavedEvents: operation(),
+  } satisfies FavoritesStore;
+}
+
+describe("favourites tab", () => {
+  it.each([
+    ["/home/favorites", 0],
+    ["/home/favorites/artworks/W1", 0],
+    ["/home/favorites/artists", 1],
+    ["/home/favorites/gallery/G1", 2],
+    ["/home/favorites/events/E1", 3],
+    ["/", 0],
+    ["/home/dashboard/events", 0],
+  ])("selects for %s the tab %i", (location, index) => {
+    expect(favoritesIndexFor(location)).toBe(index);
+  });
+
+  function setUp(user: { isAnonymous: boolean } | null, hasView = true) {
+    const moves: string[] = [];
+    const router = {
+      hasView,
+      replace: (path: string) => moves.push(`replace ${path}`),
+      dispose: vi.fn(),
+    };
+    const rootRouter = {
+      currentPath: "/home/favorites/events/E1",
+      go: (path: string) => moves.push(`go ${path}`),
+    };
+    const controller = new FavoritesTabPageController({
+      rootRouter,
+      createRouter: () => router as unknown as NestedRouterDelegate,
+      userProvider: { currentUser: user },
+    });
+    const logs = vi.spyOn(console, "log").mockImplementation(() => {});
+    controller.attach(() => {});
+    controller.initState();
+    controller.didChangeDependencies();
+    return { controller, moves, router, logs };
+  }
+
+  it("follows the path it opens at, and says so on the console", () => {
+    const { controller, logs } = setUp({ isAnonymous: false });
+    expect(controller.index).toBe(3);
+    expect(logs).toHaveBeenCalledWith("Update index for /home/favorites/events/E1");
+    logs.mockRestore();
+  });
+
+  it.each([
+    [0, "replace /home/favorites/artworks"],
+    [1, "replace /home/favorites/artists"],
+    [2, "replace /home/favorites/gallery"],
+    [3, "replace /home/favorites/events"],
+  ])("moves the nested router in place for tab %i", (index, move) => {
+    const { controller, moves, logs } = setUp({ isAnonymous: false });
+    controller.navigateTo(index);
+    expect(moves).toEqual([move]);
+    expect(controller.index).toBe(index);
+    logs.mockRestore();
+  });
+
+  it("changes no location for a tab that does not exist, or before its router is drawn", () => {
+    const shown = setUp({ isAnonymous: false });
+    shown.controller.navigateTo(4);
+    const hidden = setUp({ isAnonymous: false }, false);
+    hidden.controller.navigateTo(1);
+    expect([...shown.moves, ...hidden.moves]).toEqual([]);
+    expect(hidden.controller.index).toBe(1);
+    shown.logs.mockRestore();
+  });
+
+  it.each([
+    ["a registered user", { isAnonymous: false }, true],
+    ["an anonymous visitor", { isAnonymous: true }, false],
+    ["nobody", null, false],
+  ])("offers the lists to %s: %s", (_case, user, registered) => {
+    const { controller, logs } = setUp(user);
+    expect(controller.isRegistered).toBe(registered);
+    logs.mockRestore();
+  });
+
+  it("leads to the sign-in page, and lets its router go when it closes", () => {
+    const { controller, moves, router, logs } = setUp({ isAnonymous: true });
+    controller.signIn();
+    expect(moves).toEqual(["go /auth/login"]);
+    controller.detach();
+    controller.dispose();
+    expect(router.dispose).toHaveBeenCalled();
+    logs.mockRestore();
+  });
+});
+
+type AnyList = FavoritesListController<FirestoreObject>;
+type Make = (deps: FavoritesListDependencies) => AnyList;
+
+/** A scrolling element whose content is `content` pixels tall in a 500-pixel window. */
+function scroller(content: number) {
+  return {
+    scrollTop: 0,
+    scrollHeight: content,
+    clientHeight: 500,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  };
+}
+
+describe("favourites lists", () => {
+  const pages: [string, Make, keyof FavoritesStore, keyof FavoritesStore | null, string, string][] =
+    [
+      [
+        "works",
+        (deps) => new FavoritesArtworksTabPageController(deps),
+        "loadMoreSavedArtwors",
+        null,
+        "/home/favorites/artworks/w1",
+        "/home/favorites/artworks",
+      ],
+      [
+        "artists",
+        (deps) => new FavoritesArtistsTabPageController(deps),
+        "loadMoreSavedArtists",
+        "reloadSavedArtists",
+        "/home/favorites/artists/a1",
+        "/home/favorites/artists",
+      ],
+      [
+        "galleries",
+        (deps) => new FavoritesGalleriesTabPageController(deps),
+        "loadMoreSavedGalleries",
+        "reloadSavedGalleries",
+        "/home/favorites/gallery/g1",
+        "/home/favorites/gallery",
+      ],
+      [
+        "events",
+        (deps) => new FavoritesEventsTabPageController(deps),
+        "loadMoreSavedEvents",
+        "reloadSavedEvents",
+        "/home/favorites/events/e1",
+        "/home/favorites/events",
+      ],
+    ];
+
+  function start(make: Make) {
+    const store = fakeStore();
+    const moves: { path: string; backPath?: string }[] = [];
+    const controller = make({
+      dataStore: store,
+      rootRouter: { go: (path, options) => moves.push({ path, ...options }) },
+    });
+    controller.attach(() => {});
+    controller.initState();
+    return { store, controller, moves };
+  }
+
+  const reloads = ["reloadSavedArtists", "reloadSavedGalleries", "reloadSavedEvents"] as const;
+
+  it.each(pages)(
+    "the %s page reloads on opening only its own list",
+    (_page, make, _more, reload) => {
+      const { store } = start(make);
+      for (const name of reloads) {
+        expect(store[name]).toHaveBeenCalledTimes(name === reload ? 1 : 0);
+      }
+    },
+  );
+
+  it.each(pages)(
+    "the %s page asks for its next page within 100 px of the end only",
+    (_page, make, loadMore) => {
+      const { store, controller } = start(make);
+      const element = scroller(2000);
+      controller.scrollController.attach(element as unknown as HTMLElement);
+      element.scrollTop = 1399;
+      controller.scrolled();
+      expect(store[loadMore]).not.toHaveBeenCalled();
+      element.scrollTop = 1400;
+      controller.scrolled();
+      expect(store[loadMore]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(pages)(
+    "the %s page opens a record above the tab and comes back to it",
+    (_page, make, _more, _reload, path, backPath) => {
+      const { controller, moves } = start(make);
+      const [first] = controller.items;
+      if (first === undefined) throw new Error("the store's list is empty");
+      controller.openItem(first);
+      // A placeholder whose id is lost cannot be opened.
+      controller.openItem(makeArtwork({ uid: "" }));
+      expect(moves).toEqual([{ path, backPath }]);
+    },
+  );
+});

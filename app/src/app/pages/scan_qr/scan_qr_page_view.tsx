@@ -1,0 +1,85 @@
+import CameraswitchOutlined from "@mui/icons-material/CameraswitchOutlined";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { useTranslation } from "react-i18next";
+
+import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import { usePageMetrics } from "../../../shared/themes/page_metrics";
+import type { ScanQRPageController } from "./scan_qr_page_controller";
+
+/** The preview's side, as a share of the screen's width. */
+const previewShare = 0.9;
+
+const problemKeys = { denied: "scan_camera_denied", unavailable: "scan_camera_unavailable" };
+
+export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageController>) {
+  const { t } = useTranslation();
+  const { width, height } = usePageMetrics();
+  // Square, and never taller than what is left under the bar on a wide, low window.
+  const side = Math.min(width * previewShare, height * 0.7);
+  const session = controller.cameraController;
+  const problem = controller.cameraProblem;
+  const message =
+    problem !== null ? problemKeys[problem] : controller.readElsewhere ? "scan_not_ours" : null;
+
+  return (
+    <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton edge="start" aria-label={t("back")} onClick={() => controller.goBack()}>
+            <ChevronLeft />
+          </IconButton>
+          <Typography variant="titleLarge" component="h1" noWrap sx={{ flexGrow: 1 }}>
+            {t("scan_title")}
+          </Typography>
+          <IconButton
+            edge="end"
+            aria-label={t("scan_switch_camera")}
+            onClick={() => controller.switchCamera()}
+          >
+            <CameraswitchOutlined />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ display: "flex", justifyContent: "center", pt: 2 }}>
+        <Box
+          role="region"
+          aria-label={t("scan_preview")}
+          aria-live="polite"
+          sx={{
+            width: side,
+            height: side,
+            display: "grid",
+            placeItems: "center",
+            overflow: "hidden",
+            borderRadius: 2,
+            bgcolor: "action.hover",
+          }}
+        >
+          {controller.isScanning && session !== null && <Preview stream={session.preview} />}
+          {message !== null && (
+            <Typography variant="bodyMedium" sx={{ p: 3, textAlign: "center" }}>
+              {t(message)}
+            </Typography>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Preview({ stream }: { stream: MediaStream }) {
+  return (
+    <Box
+      component="video"
+      ref={(video: HTMLVideoElement | null) => {
+        if (video !== null && video.srcObject !== stream) video.srcObject = stream;
+      }}
+      autoPlay
+      muted
+      playsInline
+      aria-hidden
+      sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+    />
+  );
+}
