@@ -23,6 +23,23 @@ function fileNameOf(event: EventObject): string {
 }
 
 /**
+ * What an "Add to calendar" button does: the file, or `failed` when none could be made (no day
+ * to put in a calendar, or the download could not start).
+ */
+export async function offerCalendarFile(
+  event: EventObject,
+  deps: AddToCalendarDependencies,
+  failed: () => void,
+): Promise<void> {
+  try {
+    if (await addToCalendar(event, deps)) return;
+  } catch (error) {
+    console.log(error);
+  }
+  failed();
+}
+
+/**
  * Downloads the event as an iCalendar file for the visitor's own calendar, with its short link
  * when one can be had. Resolves false when the event has no day to put in a calendar.
  */

@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 
 import { GetEventCommand } from "../../../shared/commands/get_event/get_event_command";
 import { usePageCommand, useRouter } from "../../../shared/locations/router_context";
+import { Utils } from "../../../shared/helpers/utils";
 import { usePageTitle } from "../../../shared/locations/page_title";
 import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
@@ -16,6 +17,8 @@ export function EventPage(props: EventPageWidget) {
   const userProvider = useService(Services.userProvider);
   const mapsLauncher = useService(Services.mapsLauncher);
   const connectivity = useService(Services.connectivity);
+  const shareEntityCommand = useService(Services.shareEntityCommand);
+  const fileDownload = useService(Services.fileDownload);
   const router = useRouter();
   const { i18n } = useTranslation();
   const hero = useHeroPhotoView();
@@ -28,6 +31,8 @@ export function EventPage(props: EventPageWidget) {
         router,
         mapsLauncher,
         connectivity,
+        calendar: { shareEntityCommand, fileDownload },
+        addToCalendarFailed: () => void Utils.showError(i18n.t("add_to_calendar_failed")),
         photoView: { show, close },
         locale: i18n.language,
       }),

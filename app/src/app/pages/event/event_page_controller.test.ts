@@ -5,8 +5,9 @@ import {
   GetEventCommandNotFoundResult,
   GetEventCommandSuccessResult,
 } from "../../../shared/commands/get_event/get_event_command";
+import { ShareEntityCommandSuccessResult } from "../../../shared/commands/share_entity/share_entity_command";
 import { MemoryHistory } from "../../../shared/locations/router_history";
-import { minimalEvent, minimalLocation, minimalPhoto } from "../../../test/fixtures";
+import { makeEvent, minimalEvent, minimalLocation, minimalPhoto } from "../../../test/fixtures";
 import type { EventObject } from "../../../shared/model";
 import { createRouterDelegate } from "../../locations/app_router";
 import { eventDayFormat, EventPageController } from "./event_page_controller";
@@ -20,6 +21,8 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
   router.go(path);
   const showLocation = vi.fn(async () => true);
   const photoView = { show: vi.fn(), close: vi.fn() };
+  const download = vi.fn();
+  const addToCalendarFailed = vi.fn();
   const controller = new EventPageController(
     { eventId: "E1" },
     {
@@ -30,11 +33,20 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
       photoView,
       locale: "en-US",
       connectivity: { isOnline: () => true },
+      calendar: {
+        shareEntityCommand: {
+          execute: vi.fn(
+            async () => new ShareEntityCommandSuccessResult("https://l.test/abc12345"),
+          ),
+        },
+        fileDownload: { download },
+      },
+      addToCalendarFailed,
     },
   );
   controller.attach(vi.fn());
   controller.initState();
-  return { controller, history, router, showLocation, photoView };
+  return { controller, history, router, showLocation, photoView, download, addToCalendarFailed };
 }
 
 const event = (fields: ConstructorParameters<typeof EventObject>[0] = {}) =>
@@ -144,5 +156,26 @@ describe("the event page", () => {
       "/home/dashboard/gallery/G1/events/E1",
     ]);
     expect(history.index).toBe(0);
+  });
+});
+
+describe("adding the event to the visitor's calendar", () => {
+  it("downloads a calendar file named after the event", async () => {
+    vi.spyOn(URL, "createObjectURL").mockReturnValue("blob:calendar");
+    const { controller, download, addToCalendarFailed } = page(
+      new GetEventCommandSuccessResult(makeEvent({ name: "Nord & Fils" })),
+    );
+    await vi.waitFor(() => expect(controller.event).toBeDefined());
+    await controller.addToCalendar();
+    expect(download).toHaveBeenCalledWith("blob:calendar", "Nord-Fils.ics");
+    expect(addToCalendarFailed).not.toHaveBeenCalled();
+  });
+
+  it("says so when the event has no day to put in a calendar", async () => {
+    const { controller, download, addToCalendarFailed } = page(event());
+    await vi.waitFor(() => expect(controller.event).toBeDefined());
+    await controller.addToCalendar();
+    expect(download).not.toHaveBeenCalled();
+    expect(addToCalendarFailed).toHaveBeenCalledOnce();
   });
 });

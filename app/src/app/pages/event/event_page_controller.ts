@@ -4,6 +4,10 @@ import {
   GetEventCommandSuccessResult,
   GetEventCommandVO,
 } from "../../../shared/commands/get_event/get_event_command";
+import {
+  type AddToCalendarDependencies,
+  offerCalendarFile,
+} from "../../../shared/helpers/add_to_calendar";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
 import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
@@ -31,6 +35,9 @@ export interface EventPageDependencies {
   locale: string;
   /** Whether the device has a network, to tell "offline" from a failure. */
   connectivity: Pick<Connectivity, "isOnline">;
+  /** What "Add to calendar" needs, and how it says that no file could be made. */
+  calendar: AddToCalendarDependencies;
+  addToCalendarFailed: () => void;
 }
 
 /**
@@ -136,6 +143,13 @@ export class EventPageController extends Controller<EventPageWidget> {
     this.closePhotoView = null;
     this.deps.photoView.close();
     closed();
+  }
+
+  /** The visitor's own calendar gets the event as a file. */
+  addToCalendar(): Promise<void> {
+    const event = this.event;
+    if (event === undefined) return Promise.resolve();
+    return offerCalendarFile(event, this.deps.calendar, this.deps.addToCalendarFailed);
   }
 
   async navigateEvent(): Promise<void> {

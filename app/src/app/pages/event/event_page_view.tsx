@@ -1,3 +1,4 @@
+import EventAvailable from "@mui/icons-material/EventAvailable";
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
@@ -108,6 +109,16 @@ function EventBody({ controller }: WidgetViewProps<EventPageController>) {
         <Typography variant="bodySmall" data-testid="event-dates" sx={{ px: side }}>
           {dateLine}
         </Typography>
+      )}
+      {dateLine !== null && (
+        <Button
+          variant="text"
+          startIcon={<EventAvailable />}
+          onClick={() => void controller.addToCalendar()}
+          sx={{ px: side, minHeight: 44 }}
+        >
+          {t("add_to_calendar")}
+        </Button>
       )}
       {typeof galleryId === "string" && (
         <Button

@@ -4,7 +4,7 @@ import {
   GetGeoEventsCommandVO,
 } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
 import {
-  addToCalendar,
+  offerCalendarFile,
   type AddToCalendarDependencies,
 } from "../../../../shared/helpers/add_to_calendar";
 import { type CalendarEntry, calendarEntryOf } from "../../../../shared/helpers/event_times";
@@ -154,13 +154,8 @@ export class CalendarPageController extends Controller<object> {
   }
 
   /** The summary dialog's "add to calendar": a calendar file of the event. */
-  async addToCalendar(event: EventObject): Promise<void> {
-    try {
-      if (await addToCalendar(event, this.deps.calendar)) return;
-    } catch (error) {
-      console.log(error);
-    }
-    this.deps.addToCalendarFailed?.();
+  addToCalendar(event: EventObject): Promise<void> {
+    return offerCalendarFile(event, this.deps.calendar, () => this.deps.addToCalendarFailed?.());
   }
 
   goBack(): void {
