@@ -4,7 +4,7 @@ import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { RegisterUserCommand } from "../commands/register_user/register_user_command";
 import { LogoutPage } from "../pages/logout_page";
 import { PlaceholderPage } from "../pages/placeholder_page";
-import { readAppConfig } from "../setup/app_config";
+import { buildAppConfig } from "../setup/app_config";
 import {
   pageSpec,
   type PageRow,
@@ -16,7 +16,7 @@ import {
 } from "./route_location";
 
 // Start-up has already checked the settings; the sign-in page only needs Apple's two.
-const appleSignInConfig = () => readAppConfig(import.meta.env).apple;
+const appleSignInConfig = () => buildAppConfig().apple;
 
 const rows: PageRow[] = [
   {
