@@ -30,10 +30,16 @@ function scripted(answers: (number | "down")[]): { fetch: FetchLike; calls: Call
   return { fetch, calls };
 }
 
+/** A document that holds each of `versions` in turn, the last one from then on. */
+function holding(...versions: (Record<string, unknown> | undefined)[]) {
+  let reads = 0;
+  return () => Promise.resolve(versions[Math.min(reads++, versions.length - 1)]);
+}
+
 describe("search sync", () => {
   it("saves an existing document under its id with the admin key", async () => {
     const { fetch, calls } = scripted([200]);
-    await syncSearchRecord(config, "Artworks", "a 1", { name: "Tide", price: 10 }, fetch);
+    await syncSearchRecord(config, "Artworks", "a 1", holding({ name: "Tide", price: 10 }), fetch);
     expect(calls).toHaveLength(1);
     const [{ url, init }] = calls as [Call];
     expect([init.method, url]).toEqual(["PUT", "http://search.test/1/indexes/Artworks/a%201"]);
@@ -51,7 +57,7 @@ describe("search sync", () => {
 
   it("deletes the record of a deleted document", async () => {
     const { fetch, calls } = scripted([200]);
-    await syncSearchRecord(config, "Galleries", "g1", undefined, fetch);
+    await syncSearchRecord(config, "Galleries", "g1", holding(undefined), fetch);
     expect(calls.map(({ url, init }) => [init.method, url])).toEqual([
       ["DELETE", "http://search.test/1/indexes/Galleries/g1"],
     ]);
@@ -66,9 +72,28 @@ describe("search sync", () => {
     ["no service at all", ["down", "down", "down"] as const, 3, { message: "fetch failed" }],
   ])("handles %s", async (_case, answers, expectedCalls, failure) => {
     const { fetch, calls } = scripted([...answers]);
-    const sync = syncSearchRecord(config, "Artists", "r1", { name: "Lena" }, fetch);
+    const sync = syncSearchRecord(config, "Artists", "r1", holding({ name: "Lena" }), fetch);
     if (failure === undefined) await expect(sync).resolves.toBeUndefined();
     else await expect(sync).rejects.toMatchObject(failure);
     expect(calls).toHaveLength(expectedCalls);
+  });
+
+  it("writes what the document holds at each attempt, not what it held when the event fired", async () => {
+    const { fetch, calls } = scripted([503, 200]);
+    await syncSearchRecord(
+      config,
+      "Artists",
+      "r2",
+      holding({ name: "Old" }, { name: "New" }),
+      fetch,
+    );
+    const bodies = calls.map(({ init }) => JSON.parse(init.body as string).name);
+    expect(bodies).toEqual(["Old", "New"]);
+  });
+
+  it("deletes the record when the document is gone by the retry", async () => {
+    const { fetch, calls } = scripted([500, 200]);
+    await syncSearchRecord(config, "Artworks", "a2", holding({ name: "Tide" }, undefined), fetch);
+    expect(calls.map(({ init }) => init.method)).toEqual(["PUT", "DELETE"]);
   });
 });
