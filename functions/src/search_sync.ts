@@ -1,3 +1,4 @@
+import { searchClient, type SearchClient } from "algoliasearch";
 import * as logger from "firebase-functions/logger";
 import { defineSecret, defineString } from "firebase-functions/params";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
@@ -5,9 +6,13 @@ import { onDocumentWritten } from "firebase-functions/v2/firestore";
 import { adminFirestore } from "./admin_app";
 import { type SearchIndexName, toSearchRecord } from "./search_records";
 
-/** The search service's REST host, e.g. https://<APP_ID>.algolia.net for the hosted one. */
+/**
+ * Empty for the hosted service, whose client then spreads requests over the application's own
+ * hosts and fails over between them; the address of a stand-in (the local stack's) otherwise.
+ */
 const searchHostUrl = defineString("SEARCH_HOST_URL", {
-  description: "Base address of the search service's REST API",
+  description: "Search service address; empty for the hosted service's own hosts",
+  default: "",
 });
 const searchAppId = defineString("SEARCH_APP_ID", { description: "Search application id" });
 const searchAdminKey = defineSecret("SEARCH_ADMIN_KEY");
@@ -18,50 +23,36 @@ export interface SearchConfig {
   adminKey: string;
 }
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+export type SearchWriter = Pick<SearchClient, "addOrUpdateObject" | "deleteObject">;
 
 const attempts = 3;
 const firstRetryDelayMs = 250;
 
-export class SearchSyncError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = "SearchSyncError";
+type ClientOptions = NonNullable<Parameters<typeof searchClient>[2]>;
+export type SearchRequester = NonNullable<ClientOptions["requester"]>;
+
+/** The official client, with its retries and host fail-over, for the configured service. */
+export function searchWriter(config: SearchConfig, requester?: SearchRequester): SearchWriter {
+  const options: ClientOptions = requester === undefined ? {} : { requester };
+  if (config.hostUrl !== "") {
+    const url = new URL(config.hostUrl);
+    const protocol = url.protocol === "http:" ? "http" : "https";
+    const port = url.port === "" ? undefined : Number(url.port);
+    options.hosts = [{ url: url.hostname, port, protocol, accept: "readWrite" }];
   }
+  return searchClient(config.appId, config.adminKey, options);
 }
 
-function objectUrl(config: SearchConfig, index: SearchIndexName, id: string): string {
-  const base = config.hostUrl.replace(/\/+$/, "");
-  return `${base}/1/indexes/${encodeURIComponent(index)}/${encodeURIComponent(id)}`;
-}
-
-/** Only a refused connection, a rate limit or a server error is worth another try. */
-function isTransient(status: number): boolean {
-  return status === 429 || status >= 500;
+/**
+ * A rate limit, a server error or no answer at all (the client gives up on every host) is
+ * worth another try; any other refusal would fail the same way again.
+ */
+export function isRetryable(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status !== "number" || status === 429 || status >= 500;
 }
 
 type SearchDocument = Record<string, unknown> | undefined;
-
-/** One request to the service; throws a SearchSyncError, or the fetch's own error when unreachable. */
-async function request(url: string, init: RequestInit, fetchImpl: FetchLike): Promise<void> {
-  const response = await fetchImpl(url, init);
-  if (response.ok) return;
-  const body = await response.text().catch(() => "");
-  throw new SearchSyncError(
-    `${init.method} ${url} answered ${response.status}: ${body}`,
-    response.status,
-  );
-}
-
-/** A refused connection, a rate limit or a server error is worth another try; a refusal is not. */
-export function isRetryable(error: unknown): boolean {
-  return (
-    !(error instanceof SearchSyncError) || error.status === undefined || isTransient(error.status)
-  );
-}
 
 /**
  * Brings one record of an index in step with its document as it stands: saved when the
@@ -70,18 +61,11 @@ export function isRetryable(error: unknown): boolean {
  * version in the index. Throws when the service refused or stayed unreachable.
  */
 export async function syncSearchRecord(
-  config: SearchConfig,
+  writer: SearchWriter,
   index: SearchIndexName,
   id: string,
   readDocument: () => Promise<SearchDocument>,
-  fetchImpl: FetchLike = fetch,
 ): Promise<void> {
-  const headers = {
-    "content-type": "application/json",
-    "x-algolia-application-id": config.appId,
-    "x-algolia-api-key": config.adminKey,
-  };
-  const url = objectUrl(config, index, id);
   let lastError: unknown;
   for (let attempt = 0; attempt < attempts; attempt++) {
     if (attempt > 0) {
@@ -90,10 +74,10 @@ export async function syncSearchRecord(
     try {
       const data = await readDocument();
       if (data === undefined) {
-        await request(url, { method: "DELETE", headers }, fetchImpl);
+        await writer.deleteObject({ indexName: index, objectID: id });
       } else {
-        const body = JSON.stringify(toSearchRecord(index, id, data));
-        await request(url, { method: "PUT", headers, body }, fetchImpl);
+        const body = toSearchRecord(index, id, data);
+        await writer.addOrUpdateObject({ indexName: index, objectID: id, body });
       }
       return;
     } catch (error) {
@@ -111,13 +95,13 @@ function syncTrigger(index: SearchIndexName) {
     async (event) => {
       const id = event.params.id;
       const ref = adminFirestore().collection(index).doc(id);
-      const config = {
+      const writer = searchWriter({
         hostUrl: searchHostUrl.value(),
         appId: searchAppId.value(),
         adminKey: searchAdminKey.value(),
-      };
+      });
       try {
-        await syncSearchRecord(config, index, id, async () => (await ref.get()).data());
+        await syncSearchRecord(writer, index, id, async () => (await ref.get()).data());
       } catch (error) {
         logger.error("Search index out of step", { index, id, error: String(error) });
         // A refusal (a wrong key, a record too large) would fail the same way again.

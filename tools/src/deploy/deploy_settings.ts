@@ -42,6 +42,9 @@ const rules: Record<string, [(value: string) => boolean, string]> = {
   APP_URL: [httpsUrl, "an https address"],
 };
 
+/** Parameters that may stay empty: they have a meaning then (see functions/.env.example). */
+const mayBeEmpty = new Set(["SEARCH_HOST_URL"]);
+
 /**
  * Every problem with a deploy's settings, each naming its variable: a parameter the example
  * names but the project's files leave out or get wrong, and a short-link base the app and the
@@ -56,10 +59,13 @@ export function deploySettingsProblems(
   for (const name of expected) {
     const value = params[name]?.trim() ?? "";
     const rule = rules[name];
-    if (value === "") problems.push(`${name} is missing`);
-    else if (rule !== undefined && !rule[0](value)) problems.push(`${name} must be ${rule[1]}`);
-    else if (/YOUR|your-project/.test(value))
+    if (value === "") {
+      if (!mayBeEmpty.has(name)) problems.push(`${name} is missing`);
+    } else if (rule !== undefined && !rule[0](value)) {
+      problems.push(`${name} must be ${rule[1]}`);
+    } else if (/YOUR|your-project/.test(value)) {
       problems.push(`${name} still holds the example value`);
+    }
   }
   const functionsBase = params["SHORT_LINK_BASE"];
   if (appShortLinkBase !== undefined && functionsBase !== undefined) {

@@ -29,6 +29,9 @@ describe("a deploy's settings", () => {
 
   it("pass when complete and consistent", () => {
     expect(deploySettingsProblems(expected, good, good.SHORT_LINK_BASE)).toEqual([]);
+    // No address: the hosted service's own hosts.
+    const hosted = { ...good, SEARCH_HOST_URL: "" };
+    expect(deploySettingsProblems(expected, hosted, good.SHORT_LINK_BASE)).toEqual([]);
   });
 
   it.each([
