@@ -1,6 +1,7 @@
 import { defineConfig } from "@playwright/test";
 
 import { chromiumPath } from "./support/chromium_path";
+import { stack } from "./support/stack";
 
 export default defineConfig({
   testDir: "tests",
@@ -11,7 +12,7 @@ export default defineConfig({
   reporter: [["list"]],
   timeout: 30_000,
   use: {
-    baseURL: process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173",
+    baseURL: stack.appUrl,
     locale: "en-US",
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },

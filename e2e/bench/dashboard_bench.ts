@@ -9,9 +9,10 @@ import {
 } from "@playwright/test";
 
 import { chromiumPath } from "../support/chromium_path";
+import { stack } from "../support/stack";
 
 // In bench mode the stack serves the production build here.
-const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
+const appUrl = stack.appUrl;
 const viewport = { width: 390, height: 844 };
 const runs = 3;
 

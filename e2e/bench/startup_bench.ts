@@ -2,8 +2,9 @@
 import { chromium, type Page } from "@playwright/test";
 import { gzipSync } from "node:zlib";
 import { chromiumPath } from "../support/chromium_path";
+import { stack } from "../support/stack";
 
-const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
+const appUrl = stack.appUrl;
 
 async function waitForPath(page: Page, path: string, timeoutMs: number): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });

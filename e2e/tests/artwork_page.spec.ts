@@ -1,149 +1,20 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-// Without an account the start page retries for about 11 s before signing in anonymously.
-const signInTimeout = 25_000;
+import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { artistName, type CatalogueArtwork, completeArtwork } from "../support/catalogue";
+import { expect, test } from "../support/fixtures";
+import { FirestoreTraffic, readOf } from "../support/firestore_traffic";
+import {
+  newAccount,
+  newAnonymousVisitor,
+  signInRegistered,
+  signInTimeout,
+} from "../support/visitors";
 
 test.describe.configure({ timeout: 90_000 });
 
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined || value === "") throw new Error(`${name} is not set: run on the stack`);
-  return value;
-}
-
-const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-const documentsUrl = () =>
-  `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${projectId}/databases/(default)/documents`;
-
-type StoredValue = { stringValue?: string; integerValue?: string };
-
-interface CatalogueArtwork {
-  id: string;
-  name: string;
-  artistId: string;
-  galleryId: string;
-  galleryName: string;
-  price: number;
-  priceMax?: number;
-}
-
-const text = (fields: Record<string, StoredValue>, key: string) => fields[key]?.stringValue;
-const whole = (fields: Record<string, StoredValue>, key: string) => {
-  const value = fields[key]?.integerValue;
-  return value === undefined ? undefined : Number(value);
-};
-
-/** Reads the emulator's documents past the security rules. */
-async function readDocuments(
-  path: string,
-): Promise<{ name: string; fields: Record<string, StoredValue> }[]> {
-  const response = await fetch(`${documentsUrl()}/${path}`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  if (!response.ok) throw new Error(`reading ${path}: ${response.status}`);
-  const body = (await response.json()) as {
-    documents?: { name: string; fields: Record<string, StoredValue> }[];
-  };
-  return body.documents ?? [];
-}
-
-/** A demo artwork with everything the page shows: artist, gallery, price and price range. */
-async function completeArtwork(): Promise<CatalogueArtwork> {
-  for (const { name, fields } of await readDocuments("Artworks?pageSize=100")) {
-    const artwork = {
-      id: name.slice(name.lastIndexOf("/") + 1),
-      name: text(fields, "name"),
-      artistId: text(fields, "artistId"),
-      galleryId: text(fields, "galleryId"),
-      galleryName: text(fields, "galleryName"),
-      price: whole(fields, "price"),
-      priceMax: whole(fields, "priceMax"),
-    };
-    const { name: title, artistId, galleryId, galleryName, price } = artwork;
-    if (!title || !artistId || !galleryId || !galleryName || price === undefined) continue;
-    if (artwork.priceMax === undefined) continue;
-    return { ...artwork, name: title, artistId, galleryId, galleryName, price };
-  }
-  throw new Error("the demo catalogue has no artwork with an artist, a gallery and a price range");
-}
-
-async function artistName(artistId: string): Promise<string> {
-  const response = await fetch(`${documentsUrl()}/Artists/${artistId}`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  const { fields } = (await response.json()) as { fields: Record<string, StoredValue> };
-  const name = text(fields, "name");
-  if (name === undefined) throw new Error(`artist ${artistId} has no name`);
-  return name;
-}
-
-/** A visitor who went through the start page once and was signed in anonymously. */
-async function visitor(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
-
-/**
- * A visitor with an e-mail account made through the Auth emulator. There is no sign-in screen
- * to type into yet, so the account is handed to the app the way the SDK itself keeps it.
- */
-async function registeredVisitor(browser: Browser): Promise<Page> {
-  const authUrl = `http://${env("FIREBASE_AUTH_EMULATOR_HOST")}/identitytoolkit.googleapis.com/v1`;
-  const apiKey = env("VITE_FIREBASE_API_KEY");
-  const email = `collector-${Date.now()}-${Math.floor(Math.random() * 1e6)}@morvane.example`;
-  const signUp = await fetch(`${authUrl}/accounts:signUp?key=${apiKey}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password: "a-long-password", returnSecureToken: true }),
-  });
-  const account = (await signUp.json()) as {
-    localId: string;
-    idToken: string;
-    refreshToken: string;
-    expiresIn: string;
-  };
-  const now = Date.now();
-  const storedUser = {
-    uid: account.localId,
-    email,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [
-      {
-        providerId: "password",
-        uid: email,
-        email,
-        displayName: null,
-        phoneNumber: null,
-        photoURL: null,
-      },
-    ],
-    stsTokenManager: {
-      refreshToken: account.refreshToken,
-      accessToken: account.idToken,
-      expirationTime: now + Number(account.expiresIn) * 1000,
-    },
-    createdAt: String(now),
-    lastLoginAt: String(now),
-    apiKey,
-    appName: "[DEFAULT]",
-  };
-
-  const page = await (await browser.newContext()).newPage();
-  // Any page of the app's origin that does not sign anybody in will do to reach its storage.
-  await page.goto("/no/such/place");
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    `firebase:authUser:${apiKey}:[DEFAULT]`,
-    JSON.stringify(storedUser),
-  ] as const);
-  return page;
-}
-
 const artworkPath = (id: string) => `/home/dashboard/artworks/${id}`;
-const priceText = ({ price, priceMax }: CatalogueArtwork) =>
-  priceMax === undefined ? `${price}€` : `${price}€ - ${priceMax}€`;
+const priceText = ({ price, priceMax }: CatalogueArtwork) => `${price}€ - ${priceMax}€`;
 
 test.describe("the artwork page", () => {
   // One anonymous visitor, signed in once, walks through these in order.
@@ -155,7 +26,7 @@ test.describe("the artwork page", () => {
   test.beforeAll(async ({ browser }) => {
     artwork = await completeArtwork();
     artist = await artistName(artwork.artistId);
-    page = await visitor(browser);
+    page = await newAnonymousVisitor(browser);
   });
 
   test.afterAll(async () => {
@@ -173,6 +44,7 @@ test.describe("the artwork page", () => {
     // Anyone may share; only a registered visitor may like.
     await expect(page.getByRole("button", { name: "Share" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Like" })).toHaveCount(0);
+    await expectNoSeriousA11yViolations(page);
   });
 
   test("opens the photo full screen and closes it again", async () => {
@@ -210,27 +82,30 @@ test.describe("the artwork page", () => {
   });
 
   test("stays on its progress indicator for an artwork that does not exist", async () => {
+    const traffic = new FirestoreTraffic(page);
     await page.goto(artworkPath("no-such-artwork"));
     const progress = page.getByTestId("artwork-progress");
     await expect(progress).toBeVisible();
-    // Give the read time to come back: nothing replaces the indicator.
-    await page.waitForTimeout(3_000);
+    // Once the read has come back, nothing replaces the indicator.
+    await expect.poll(() => traffic.answered(readOf("Artworks/no-such-artwork"))).toBe(true);
     await expect(progress.getByRole("progressbar")).toBeVisible();
     await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
     await expect(page.getByRole("heading")).toHaveCount(0);
   });
 });
 
-test("a registered visitor likes an artwork and takes the like back", async ({ browser }) => {
+test("a registered visitor likes an artwork and takes the like back", async ({ page }) => {
   const artwork = await completeArtwork();
-  const page = await registeredVisitor(browser);
+  await signInRegistered(page, newAccount());
   await page.goto(artworkPath(artwork.id));
   await expect(page).toHaveURL(new RegExp(`${artworkPath(artwork.id)}$`), {
     timeout: signInTimeout,
   });
 
   const heart = page.getByRole("button", { name: "Like" });
-  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  // The app opens on its start page first, which checks the account before it moves on.
+  await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: signInTimeout });
+  await expectNoSeriousA11yViolations(page);
   const followers = heart.locator("xpath=..");
   const before = await followers.innerText();
   const count = before.includes("No Followers") ? 0 : Number(/Followers (\d+)/.exec(before)?.[1]);
@@ -242,5 +117,4 @@ test("a registered visitor likes an artwork and takes the like back", async ({ b
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
   await expect(followers).toContainText(count === 0 ? "No Followers" : `Followers ${count}`);
-  await page.context().close();
 });

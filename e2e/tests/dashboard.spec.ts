@@ -1,7 +1,10 @@
-import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
-// Without an account the start page retries for about 11 s before signing in anonymously.
-const signInTimeout = 25_000;
+import { expectNoSeriousA11yViolations, type KnownFinding } from "../support/a11y";
+import { createDocument, firstDocument } from "../support/emulators";
+import { expect, recordConsole, test } from "../support/fixtures";
+import { FirestoreTraffic, laterPageOf } from "../support/firestore_traffic";
+import { newAnonymousVisitor, visitorId } from "../support/visitors";
 
 test.describe.configure({ mode: "serial", timeout: 60_000 });
 
@@ -17,57 +20,26 @@ const seededSections = [
   ["advisors", "Art advisors"],
 ] as const;
 
-/** A visitor who went through the start page once and was signed in anonymously. */
-async function signedInPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ hasTouch: true });
-  const page = await context.newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
+/**
+ * Known, to be fixed in the app; drop each entry once it is. A news tile is a button holding its
+ * own "Read more" button (nested-interactive). A round avatar without a photo writes the name in
+ * #E9E9E9 on its #D9CEC6 fill, 1.3:1 (color-contrast): seen once on the advisors grid, where
+ * every seeded advisor has a photo, so a tile was drawn for a moment without it.
+ */
+const knownFindings: KnownFinding[] = [
+  {
+    rule: "nested-interactive",
+    selector: 'section[data-section="news"] [role="listitem"] > [role="button"]',
+  },
+  { rule: "color-contrast", selector: '[data-avatar-state="none"]' },
+];
+const a11yScope = { known: knownFindings };
 
 const dashboard = (page: Page) => page.locator('[data-page-key="home-dashboard"]');
 const section = (page: Page, id: string) =>
   dashboard(page).locator(`section[data-section="${id}"]`);
 const count = async (holder: Locator) => Number(await holder.getAttribute("data-count"));
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/** The signed-in visitor's id, from the authentication state the app keeps in the browser. */
-async function visitorId(page: Page): Promise<string> {
-  const uid = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith("firebase:authUser:"));
-    const stored = key === undefined ? null : localStorage.getItem(key);
-    return stored === null ? null : (JSON.parse(stored) as { uid?: string }).uid;
-  });
-  if (typeof uid !== "string") throw new Error("no signed-in visitor in the browser");
-  return uid;
-}
-
-/** The Firestore emulator's REST root, as an administrator (security rules do not apply). */
-function firestoreAdmin() {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const project = process.env.GCLOUD_PROJECT;
-  if (!host || !project) throw new Error("FIRESTORE_EMULATOR_HOST and GCLOUD_PROJECT are needed");
-  const root = `http://${host}/v1/projects/${project}/databases/(default)/documents`;
-  const headers = { Authorization: "Bearer owner", "Content-Type": "application/json" };
-  return {
-    async firstDocument(collection: string) {
-      const response = await fetch(`${root}/${collection}?pageSize=1`, { headers });
-      const body = (await response.json()) as { documents: { name: string; fields: object }[] };
-      const document = body.documents[0];
-      if (document === undefined) throw new Error(`${collection} is empty`);
-      return { id: document.name.split("/").pop() ?? "", fields: document.fields };
-    },
-    async create(collection: string, id: string, fields: object) {
-      const response = await fetch(`${root}/${collection}?documentId=${id}`, {
-        method: "POST",
-        headers,
-        body: JSON.stringify({ fields }),
-      });
-      if (!response.ok) throw new Error(`writing ${collection}/${id}: ${await response.text()}`);
-    },
-  };
-}
 
 /** A finger pulling the dashboard down from its top, as far as `distance` pixels. */
 async function pullDown(page: Page, distance: number) {
@@ -86,11 +58,11 @@ async function pullDown(page: Page, distance: number) {
 }
 
 let page: Page;
-const lines: string[] = [];
+let lines: string[];
 
 test.beforeAll(async ({ browser }) => {
-  page = await signedInPage(browser);
-  page.on("console", (message) => lines.push(message.text()));
+  page = await newAnonymousVisitor(browser, { hasTouch: true });
+  lines = recordConsole(page);
 });
 
 test.afterAll(async () => {
@@ -122,6 +94,7 @@ test("the dashboard shows every section of the seeded catalogue, in order", asyn
     .poll(() => firstPicture.first().evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, a11yScope);
 });
 
 test("a strip scrolled to its end pages in the next 40", async () => {
@@ -231,6 +204,7 @@ test.describe("see-all pages", () => {
       await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
       const grid = page.getByRole("list", { name: heading });
       await expect(grid.getByRole("listitem").first()).toBeVisible();
+      await expectNoSeriousA11yViolations(page, a11yScope);
       const entries = await page.evaluate(() => history.length);
       await page.getByRole("button", { name: "Back" }).click();
       await expect.poll(() => path(page)).toBe("/home/dashboard");
@@ -245,6 +219,7 @@ test.describe("see-all pages", () => {
     await expect(page.getByRole("heading", { level: 1, name: "Trending" })).toBeVisible();
     const grid = page.getByRole("list", { name: "Trending" });
     await expect(grid.getByRole("listitem").first()).toBeVisible();
+    await expectNoSeriousA11yViolations(page, a11yScope);
     expect(await count(grid)).toBe(40);
     // Two columns at this width: tiles sit side by side.
     const [first, second] = await grid
@@ -253,10 +228,12 @@ test.describe("see-all pages", () => {
     expect(first).toBe(second);
 
     // A fling that lands on the very end asks for one more page, and only one.
+    const traffic = new FirestoreTraffic(page);
     const flingToEnd = () => grid.evaluate((element) => element.scrollTo({ top: 1e7 }));
     await flingToEnd();
     await expect.poll(() => count(grid)).toBe(80);
-    await page.waitForTimeout(300);
+    // Every page it asked for has come back, and none more came with them.
+    await expect.poll(() => traffic.answered(laterPageOf("Artworks"))).toBe(true);
     expect(await count(grid)).toBe(80);
     await flingToEnd();
     await expect.poll(() => count(grid)).toBe(120);
@@ -273,10 +250,9 @@ test("pulling the dashboard down reloads it, and a newly saved artwork shows up"
   await expect(section(page, "saved")).toHaveCount(0);
 
   // The visitor saves an artwork elsewhere (as the like function would leave it).
-  const admin = firestoreAdmin();
-  const artwork = await admin.firstDocument("Artworks");
+  const artwork = await firstDocument("Artworks");
   const uid = await visitorId(page);
-  await admin.create(`Users/${uid}/Artworks`, artwork.id, {
+  await createDocument(`Users/${uid}/Artworks`, artwork.id, {
     ...artwork.fields,
     // Saved copies keep their save time in milliseconds, as the artworks keep theirs.
     created: { integerValue: String(Date.now()) },

@@ -1,20 +1,10 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-// The start page waits 1 s, then signs a first visitor in anonymously; the stack may be busy.
-const signInTimeout = 25_000;
-// The development server compiles the app on its first request, which can take a while.
-const firstPaint = { timeout: 15_000 };
+import { expect, test } from "../support/fixtures";
+import { firstLoad } from "../support/stack";
+import { newAnonymousVisitor, signInTimeout } from "../support/visitors";
 
 test.describe.configure({ timeout: 60_000 });
-
-/** A page whose visitor went through the start page once and was signed in anonymously. */
-async function signedInPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  return page;
-}
 
 /** A link followed inside the app: the path changes without a tap or a reload. */
 const followInAppLink = (page: Page, path: string) =>
@@ -27,11 +17,10 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 
 test("a first visit signs in anonymously from the start page and opens the dashboard", async ({
   page,
+  consoleLines: lines,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
-  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstPaint);
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstLoad);
 
   await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
   await expect(heading(page, "Dashboard")).toBeVisible();
@@ -51,11 +40,10 @@ test("a first visit signs in anonymously from the start page and opens the dashb
 
 test("a deep link opened without a user comes back to its page after the sign-in", async ({
   page,
+  consoleLines: lines,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/home/dashboard/artworks/A1");
-  await expect(page).toHaveURL(/\/$/, firstPaint);
+  await expect(page).toHaveURL(/\/$/, firstLoad);
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
   expect(lines).toContain("/home/dashboard/artworks/A1 is false");
 
@@ -72,7 +60,7 @@ test.describe("a signed-in visitor", () => {
   let page: Page;
 
   test.beforeAll(async ({ browser }) => {
-    page = await signedInPage(browser);
+    page = await newAnonymousVisitor(browser);
   });
 
   test.afterAll(async () => {

@@ -1,34 +1,12 @@
-import { expect, type Locator, test } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import jsQR from "jsqr";
 
-// The start page waits 1 s, then signs a first visitor in anonymously; the stack may be busy.
-const signInTimeout = 25_000;
+import { completeArtwork } from "../support/catalogue";
+import { expect, test } from "../support/fixtures";
+import { stack } from "../support/stack";
+import { signInTimeout } from "../support/visitors";
 
 test.describe.configure({ timeout: 90_000 });
-
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined || value === "") throw new Error(`${name} is not set: run on the stack`);
-  return value;
-}
-
-const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-
-/** A named artwork of the demo catalogue, read past the rules. */
-async function someArtwork(): Promise<{ id: string; name: string }> {
-  const base = `http://${env("FIRESTORE_EMULATOR_HOST")}/v1/projects/${projectId}`;
-  const response = await fetch(`${base}/databases/(default)/documents/Artworks?pageSize=20`, {
-    headers: { Authorization: "Bearer owner" },
-  });
-  const { documents } = (await response.json()) as {
-    documents: { name: string; fields: { name?: { stringValue?: string } } }[];
-  };
-  for (const document of documents) {
-    const name = document.fields.name?.stringValue;
-    if (name) return { id: document.name.slice(document.name.lastIndexOf("/") + 1), name };
-  }
-  throw new Error("the demo catalogue has no named artwork");
-}
 
 /**
  * The text of the QR code as a phone's camera would read it: the picture is drawn on white
@@ -58,8 +36,11 @@ async function readQrCode(qr: Locator): Promise<string | undefined> {
   return jsQR(Uint8ClampedArray.from(picture.pixels), picture.side, picture.side)?.data;
 }
 
-test("the share dialog's QR code is a short link that opens the artwork", async ({ page }) => {
-  const artwork = await someArtwork();
+test("the share dialog's QR code is a short link that opens the artwork", async ({
+  page,
+  browser,
+}) => {
+  const artwork = await completeArtwork();
   const path = `/home/dashboard/artworks/${artwork.id}`;
   await page.goto(path);
   const title = page.getByRole("heading", { name: artwork.name, level: 1 });
@@ -70,19 +51,18 @@ test("the share dialog's QR code is a short link that opens the artwork", async 
   await expect(dialog.getByRole("heading", { name: artwork.name })).toBeVisible();
   const link = await readQrCode(dialog.getByRole("img", { name: "qr code" }));
   expect(link).toBeDefined();
-  expect(link?.startsWith(env("VITE_SHORT_LINK_BASE")), `${link} is a short link`).toBe(true);
+  expect(link?.startsWith(stack.shortLinkBase), `${link} is a short link`).toBe(true);
   await dialog.getByRole("button", { name: "Ok" }).click();
   await expect(dialog).toHaveCount(0);
 
   // Someone else scans it: a fresh browser, signed in by nobody yet.
-  const other = await page.context().browser()?.newContext();
-  if (other === undefined) throw new Error("no browser to open the link in");
+  const other = await browser.newContext();
   const phone = await other.newPage();
   await phone.goto(link ?? "");
   // The start page signs the newcomer in first, then comes back to the artwork.
   await expect(phone.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
     timeout: signInTimeout,
   });
-  await expect(phone).toHaveURL(new URL(path, env("MORVANE_APP_URL")).href);
+  await expect(phone).toHaveURL(new URL(path, stack.appUrl).href);
   await other.close();
 });

@@ -1,4 +1,5 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "../support/fixtures";
+import { firstLoad } from "../support/stack";
 
 const startUpTexts = [
   "Firebase Initialized",
@@ -10,12 +11,10 @@ const startUpTexts = [
 
 test("a first visit prints the start-up texts in order and shows the start page", async ({
   page,
+  consoleLines: lines,
 }) => {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
   await page.goto("/");
-  // The development server compiles the app on its first request, which can take a while.
-  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstLoad);
   await expect(page).toHaveTitle("Morvane");
   const seen = lines.filter((line) => startUpTexts.includes(line));
   expect(seen).toEqual(startUpTexts);

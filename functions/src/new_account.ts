@@ -18,10 +18,12 @@ export interface AccountServices {
 
 export const usersCollection = "Users";
 
-/** The profile a brand-new account starts with. */
+/**
+ * The profile a brand-new account starts with. It holds no e-mail address: an advisor's profile
+ * is public, and the owner's own address comes from their account.
+ */
 export function defaultProfile(account: NewAccount): DocumentData {
   return {
-    email: account.email || null,
     name: account.displayName || null,
     role: "user",
     acceptedGalleries: false,

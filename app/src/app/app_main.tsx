@@ -59,6 +59,10 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const cacheProvider = new CacheProvider();
   const userProvider = new UserProvider(auth, analytics, firestore);
+  // Journeys sign in through this on the local stack; builds for real users never load it.
+  if (config.emulators !== undefined) {
+    (await import("../shared/setup/emulator_test_hooks")).installTestHooks(auth, userProvider);
+  }
 
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();

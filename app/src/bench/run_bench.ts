@@ -201,6 +201,26 @@ async function benchSearch(): Promise<void> {
     budget: "< 20 ms",
     ok: value < 20,
   });
+
+  // The largest query the service takes: 32 words, 512 characters in all.
+  const largest = Array.from({ length: 32 }, (_, i) => `${words[i % words.length]}`)
+    .join(" ")
+    .padEnd(512, "e")
+    .slice(0, 512);
+  const largestTimings: number[] = [];
+  for (let round = 0; round < 20; round++) {
+    const started = performance.now();
+    await search(largest);
+    largestTimings.push(performance.now() - started);
+  }
+  const slowest = Math.max(...largestTimings);
+  report({
+    name: "largest accepted search (32 words, 512 characters), slowest of 20",
+    value: Number(slowest.toFixed(1)),
+    unit: "ms",
+    budget: "< 500 ms",
+    ok: slowest < 500,
+  });
 }
 
 async function main(): Promise<void> {

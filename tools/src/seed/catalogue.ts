@@ -736,8 +736,8 @@ function buildAdvisors(
     advisors.push({
       collection: "Users",
       id: uid,
+      // The address stays on the account: an advisor's profile is public.
       fields: {
-        email,
         name: advisor.name,
         bio: advisor.bio,
         role: "advisor",

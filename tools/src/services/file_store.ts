@@ -7,6 +7,7 @@ import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import { dirname, relative, resolve as resolvePath, sep } from "node:path";
+import sharp from "sharp";
 
 /** Turns a Firebase ID token into the caller's user id; rejects a token it cannot trust. */
 export type TokenVerifier = (idToken: string) => Promise<string>;
@@ -42,8 +43,20 @@ function adminTokenVerifier(): TokenVerifier {
   };
 }
 
-function isJpeg(bytes: Uint8Array): boolean {
-  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+/** Whether the bytes decode as a JPEG picture: its magic bytes alone prove nothing. */
+async function isJpeg(bytes: Uint8Array): Promise<boolean> {
+  if (!(bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)) {
+    return false;
+  }
+  try {
+    const picture = sharp(bytes, { failOn: "error" });
+    if ((await picture.metadata()).format !== "jpeg") return false;
+    // Decoding at a small size reads every scan without holding the full picture in memory.
+    await picture.resize(64, 64, { fit: "inside" }).toBuffer();
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The file under `filesDir` for a relative path, or undefined when it would leave the folder. */
@@ -90,6 +103,11 @@ export function createFileStoreApp(filesDir: string, options: FileStoreOptions =
   const maxUploadBytes = options.maxUploadBytes ?? defaultMaxUploadBytes;
   const app = new Hono();
   app.use("*", cors());
+  app.use("*", async (c, next) => {
+    await next();
+    // A file is only ever what its type says: browsers must not guess another.
+    c.header("X-Content-Type-Options", "nosniff");
+  });
 
   app.put(
     "/files/profiles/:file",
@@ -105,7 +123,7 @@ export function createFileStoreApp(filesDir: string, options: FileStoreOptions =
     }),
     async (c) => {
       const bytes = new Uint8Array(await c.req.arrayBuffer());
-      if (!isJpeg(bytes)) return c.text("The body is not a JPEG file", 415);
+      if (!(await isJpeg(bytes))) return c.text("The body is not a JPEG file", 415);
       const path = `profiles/${c.req.param("file")}`;
       const target = insideFolder(filesDir, path);
       if (target === undefined) return c.text("Bad path", 400);

@@ -67,18 +67,14 @@ const freshProfile = {
 
 describe("a new account from the app", () => {
   it.each([
-    [
-      "anonymous",
-      async () => (await signInAnonymously(clientAuth)).user,
-      () => ({ email: null, name: null }),
-    ],
+    ["anonymous", async () => (await signInAnonymously(clientAuth)).user, () => ({ name: null })],
     [
       "e-mail",
       async () => {
         const email = `${randomId("visitor")}@example.com`;
         return (await createUserWithEmailAndPassword(clientAuth, email, randomId("pw-"))).user;
       },
-      (user: User) => ({ email: user.email, name: null }),
+      () => ({ name: null }),
     ],
   ] as [string, () => Promise<User>, (user: User) => object][])(
     "an %s account gets the user role and a fresh profile",
@@ -97,7 +93,7 @@ describe("a new account from the app", () => {
     const email = `${randomId("named")}@example.com`;
     const { uid } = await adminAuth.createUser({ email, displayName: "Mira Okafor" });
     expect((await claimsOf(uid))["role"]).toBe("user");
-    expect(await profileOf(uid)).toEqual({ ...freshProfile, email, name: "Mira Okafor" });
+    expect(await profileOf(uid)).toEqual({ ...freshProfile, name: "Mira Okafor" });
   });
 });
 
@@ -128,7 +124,10 @@ describe("a profile that exists before its account", () => {
     await adminAuth.createUser({ uid, email, displayName: "Name From Account" });
 
     expect((await claimsOf(uid))["role"]).toBe(claim);
-    expect(await profileOf(uid)).toMatchObject({ email, ...expected });
+    const profile = await profileOf(uid);
+    expect(profile).toMatchObject(expected);
+    // Not even an advisor's public profile carries the account's address.
+    expect(profile).not.toHaveProperty("email");
   });
 
   it("other custom claims of the account are kept", async () => {

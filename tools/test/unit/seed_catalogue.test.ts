@@ -272,7 +272,7 @@ describe("advisors", () => {
     const artworks = new Map(catalogue.artworks.map((a) => [a.id, a]));
     for (const advisor of catalogue.advisors) {
       expect(advisor.fields.role).toBe("advisor");
-      expect(advisor.fields.email).toMatch(/^[a-z.]+@advisors\.morvane\.example$/);
+      expect(advisor.fields).not.toHaveProperty("email");
       expect(advisor.photos[0]?.ref).toBe(`profiles/${advisor.id}.jpg`);
       expect(
         catalogue.articles.filter((a) => a.fields.userId === advisor.id).length,
@@ -293,7 +293,8 @@ describe("advisors", () => {
     }
     const accounts = catalogue.advisorAccounts;
     expect(accounts.map((a) => a.uid)).toEqual(catalogue.advisors.map((a) => a.id));
-    expect(accounts.map((a) => a.email)).toEqual(catalogue.advisors.map((a) => a.fields.email));
+    for (const account of accounts)
+      expect(account.email).toMatch(/^[a-z.]+@advisors\.morvane\.example$/);
   });
 
   it("writes articles with https links and creation times in the past", () => {

@@ -115,6 +115,14 @@ describe("UserProvider", () => {
     expect(provider.userProfile).toMatchObject({ uid: "u1", name: "Ada", role, followers: ["u2"] });
   });
 
+  it("takes the owner's address from the account, never from the document", async () => {
+    const { backend, provider } = setUp();
+    const user = Object.assign(fakeUser("u1"), { email: "ada@example.com" });
+    await signIn(backend, user);
+    backend.emitProfile("u1", { name: "Ada", email: "stale@example.com" });
+    expect(provider.userProfile?.email).toBe("ada@example.com");
+  });
+
   it("stands an id-only profile until the document answers, without notifying for it", async () => {
     const { backend, provider } = setUp();
     await signIn(backend, fakeUser("u1"));

@@ -146,6 +146,9 @@ export class UserProvider extends Observable {
       const profile = UserProfileObject.fromJson(snapshot.data);
       profile.uid = snapshot.id;
       profile.role = role;
+      // The address is the account's: profiles no longer keep one.
+      const account = this.auth.currentUser;
+      if (account?.uid === snapshot.id && account.email) profile.email = account.email;
       return profile;
     } catch (error) {
       // A malformed document is no profile, as a missing one; the user stays signed in.

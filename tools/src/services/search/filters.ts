@@ -169,17 +169,31 @@ class Parser {
   private negation(): RecordFilter {
     if (this.isKeyword("NOT")) {
       this.position++;
-      const inner = this.negation();
+      const inner = this.nested(() => this.negation());
       return (record) => !inner(record);
     }
     const lexeme = this.peek();
     if (lexeme?.type === "punct" && lexeme.value === "(") {
       this.position++;
-      const inner = this.expression();
+      const inner = this.nested(() => this.expression());
       this.expectPunct(")");
       return inner;
     }
     return this.condition();
+  }
+
+  private depth = 0;
+
+  /** Groups and negations nest at most `maxFilterDepth` deep, as the hosted service allows. */
+  private nested(parse: () => RecordFilter): RecordFilter {
+    if (++this.depth > maxFilterDepth) {
+      throw new FilterSyntaxError(`Filters nest at most ${maxFilterDepth} levels deep`);
+    }
+    try {
+      return parse();
+    } finally {
+      this.depth--;
+    }
   }
 
   /** `attr < 3`, `attr:1 TO 5` or `attr:value`. */
@@ -238,6 +252,9 @@ class Parser {
     return allOf(parts);
   }
 }
+
+/** How deep parentheses and NOT may nest in one filter. */
+export const maxFilterDepth = 10;
 
 function allOf(filters: RecordFilter[]): RecordFilter {
   return (record) => filters.every((filter) => filter(record));

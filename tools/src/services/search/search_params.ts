@@ -28,6 +28,14 @@ export class ParamError extends Error {
 }
 
 const maxHitsPerPage = 1000;
+
+/** Bounds like the hosted service's, so no request can keep the service busy for long. */
+export const searchLimits = {
+  queryLength: 512,
+  queryWords: 32,
+  tagLength: 64,
+  filterLength: 4096,
+} as const;
 /** Keys of a multiple-queries request that name the query, not its parameters. */
 const requestKeys = new Set(["indexName", "type", "params"]);
 
@@ -62,10 +70,21 @@ function intParam(name: string, value: unknown, fallback: number, min: number, m
   return Math.min(max, Math.max(min, number));
 }
 
-function textParam(name: string, value: unknown, fallback: string): string {
+function textParam(name: string, value: unknown, fallback: string, maxLength?: number): string {
   if (value === undefined) return fallback;
   if (typeof value !== "string") throw new ParamError(`${name} must be a text`);
+  if (maxLength !== undefined && value.length > maxLength) {
+    throw new ParamError(`${name} must be at most ${maxLength} characters`);
+  }
   return value;
+}
+
+function queryParam(value: unknown): string {
+  const query = textParam("query", value, "", searchLimits.queryLength);
+  if (query.split(/\s+/).filter((word) => word !== "").length > searchLimits.queryWords) {
+    throw new ParamError(`query must have at most ${searchLimits.queryWords} words`);
+  }
+  return query;
 }
 
 /** `numericFilters` inside a params text is JSON when it is a list. */
@@ -107,10 +126,10 @@ export function parseSearchParams(body: Record<string, unknown>): SearchParams {
   try {
     const filters = [
       parseNumericFilters(numericFiltersParam(raw.numericFilters ?? [])),
-      parseFilters(textParam("filters", raw.filters, "")),
+      parseFilters(textParam("filters", raw.filters, "", searchLimits.filterLength)),
     ].filter((filter): filter is RecordFilter => filter !== undefined);
     return {
-      query: textParam("query", raw.query, ""),
+      query: queryParam(raw.query),
       hitsPerPage: intParam("hitsPerPage", raw.hitsPerPage, 20, 0, maxHitsPerPage),
       page: intParam("page", raw.page, 0, 0, Number.MAX_SAFE_INTEGER),
       filter:
@@ -119,9 +138,24 @@ export function parseSearchParams(body: Record<string, unknown>): SearchParams {
       attributesToHighlight: listParam("attributesToHighlight", raw.attributesToHighlight),
       attributesToSnippet: listParam("attributesToSnippet", raw.attributesToSnippet),
       tags: {
-        pre: textParam("highlightPreTag", raw.highlightPreTag, defaultTags.pre),
-        post: textParam("highlightPostTag", raw.highlightPostTag, defaultTags.post),
-        ellipsis: textParam("snippetEllipsisText", raw.snippetEllipsisText, defaultTags.ellipsis),
+        pre: textParam(
+          "highlightPreTag",
+          raw.highlightPreTag,
+          defaultTags.pre,
+          searchLimits.tagLength,
+        ),
+        post: textParam(
+          "highlightPostTag",
+          raw.highlightPostTag,
+          defaultTags.post,
+          searchLimits.tagLength,
+        ),
+        ellipsis: textParam(
+          "snippetEllipsisText",
+          raw.snippetEllipsisText,
+          defaultTags.ellipsis,
+          searchLimits.tagLength,
+        ),
       },
       echo: echoOf(raw),
     };

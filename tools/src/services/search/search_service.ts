@@ -74,13 +74,29 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** The largest body taken, sent and once unzipped: a batch of records fits, a flood does not. */
+export const maxBodyBytes = 10 * 1024 * 1024;
+/** The most queries one multiple-queries request may hold. */
+export const maxQueriesPerRequest = 50;
+
 /** The body as JSON, whatever content type the client declared (the lite client says text). */
 async function jsonBody(c: Context): Promise<unknown> {
+  const declared = Number(c.req.header("content-length") ?? 0);
+  if (declared > maxBodyBytes) throw new ApiError(400, `The body is over ${maxBodyBytes} bytes`);
   const bytes = Buffer.from(await c.req.arrayBuffer());
+  if (bytes.length > maxBodyBytes)
+    throw new ApiError(400, `The body is over ${maxBodyBytes} bytes`);
   let text: string;
   try {
-    text = (c.req.header("content-encoding") === "gzip" ? gunzipSync(bytes) : bytes).toString();
-  } catch {
+    text = (
+      c.req.header("content-encoding") === "gzip"
+        ? gunzipSync(bytes, { maxOutputLength: maxBodyBytes })
+        : bytes
+    ).toString();
+  } catch (error) {
+    if ((error as { code?: unknown }).code === "ERR_BUFFER_TOO_LARGE") {
+      throw new ApiError(400, `The body is over ${maxBodyBytes} bytes once unzipped`);
+    }
     throw new ApiError(400, "Invalid gzip body");
   }
   try {
@@ -220,6 +236,9 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
     const body = await objectBody(c);
     const requests = body.requests;
     if (!Array.isArray(requests)) throw new ApiError(400, "requests must be a list");
+    if (requests.length > maxQueriesPerRequest) {
+      throw new ApiError(400, `At most ${maxQueriesPerRequest} queries per request`);
+    }
     const results = requests.map((request: unknown) => {
       if (!isObject(request)) throw new ApiError(400, "Each request must be an object");
       if (request.type === "facet") throw new ApiError(400, "Facet searches are not supported");

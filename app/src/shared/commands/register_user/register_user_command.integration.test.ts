@@ -45,10 +45,11 @@ describe("RegisterUserCommand", () => {
       name: "Ada Lovelace",
       acceptedGalleries: true,
       country: "France",
-      email,
       followers: [],
       categories: [],
     });
+    // The address stays on the account.
+    expect(profile).not.toHaveProperty("email");
     const token = await eventually(
       () => user!.getIdTokenResult(true),
       (result) => result.claims["role"] !== undefined,

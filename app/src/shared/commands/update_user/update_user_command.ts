@@ -13,6 +13,8 @@ export function ownerProfileFields(profile: UserProfileObject): FieldMap {
   const fields = profile.toJson();
   delete fields["role"];
   delete fields["followers"];
+  // The address belongs to the account, never to a profile others may read.
+  delete fields["email"];
   return fields;
 }
 
