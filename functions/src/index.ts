@@ -25,3 +25,6 @@ export { likeArtfair, likeArtist, likeArtwork, likeGallery, likeUser } from "./l
 
 // One short link per record, and the address that opens it in the app.
 export { openShortLink, shareLink } from "./short_links";
+
+// Anonymous accounts unused for 30 days go, with their profiles and saved copies.
+export { removeIdleAccounts } from "./account_cleanup";
