@@ -142,7 +142,10 @@ test.describe("tapping a tile opens its page", () => {
       await page.goto("/home/dashboard");
       await section(page, id).getByRole("listitem").first().click();
       await expect.poll(() => path(page)).toMatch(pattern);
-      const keys = await page.locator("[data-page-key]").evaluateAll(pageKeys);
+      // The root router's pages only: a record page's tabs are pages of a router of its own.
+      const keys = await page
+        .locator("[data-page-key]:not([data-page-key] [data-page-key])")
+        .evaluateAll(pageKeys);
       expect(keys).toEqual(expect.arrayContaining([...stack]));
       // The opened page is the top one, above the shell that holds the dashboard.
       expect(keys.at(-1)).toBe(stack.at(-1));

@@ -14,6 +14,8 @@ const followInAppLink = (page: Page, path: string) =>
 
 const tab = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+// A record page is known by its layer: these records are not in the catalogue.
+const layer = (page: Page, key: string) => page.locator(`[data-page-key="${key}"]`);
 
 test("a first visit signs in anonymously from the start page and opens the dashboard", async ({
   page,
@@ -97,11 +99,11 @@ test.describe("a signed-in visitor", () => {
     await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
 
     await followInAppLink(page, "/home/search/artists/R1");
-    await expect(heading(page, "Artists")).toBeVisible();
+    await expect(layer(page, "artists")).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/settings$/);
     await page.goForward();
-    await expect(heading(page, "Artists")).toBeVisible();
+    await expect(layer(page, "artists")).toBeVisible();
     await page.goBack();
     await expect(tab(page, "Settings")).toHaveAttribute("aria-current", "page");
     await followInAppLink(page, "/home/map");
@@ -110,7 +112,7 @@ test.describe("a signed-in visitor", () => {
 
   test("gets the same stack back after reloading a deep path", async () => {
     await page.goto("/home/dashboard/gallery/G1/events/E1");
-    await expect(heading(page, "Event")).toBeVisible();
+    await expect(layer(page, "event")).toBeVisible();
     const keys = () =>
       page
         .locator("[data-page-key]")
@@ -119,7 +121,7 @@ test.describe("a signed-in visitor", () => {
     expect(before).toEqual(expect.arrayContaining(["home", "events", "gallery", "event"]));
 
     await page.reload();
-    await expect(heading(page, "Event")).toBeVisible();
+    await expect(layer(page, "event")).toBeVisible();
     expect(await keys()).toEqual(before);
     await expect(page.getByRole("img", { name: "Morvane Logo" })).toHaveCount(0);
   });

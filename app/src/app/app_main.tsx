@@ -14,6 +14,7 @@ import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
 import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
+import { WebMapsLauncher } from "../shared/platform/maps_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
@@ -103,7 +104,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle());
+      .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern));
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

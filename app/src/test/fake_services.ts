@@ -11,6 +11,7 @@ import {
 import type { Analytics } from "../shared/platform/analytics";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
+import type { MapsLauncher } from "../shared/platform/maps_launcher";
 import type { Preferences } from "../shared/platform/preferences";
 import type { NotificationPermissionState, PushMessaging } from "../shared/platform/push_messaging";
 import type { ShareSheet } from "../shared/platform/share_sheet";
@@ -30,6 +31,11 @@ export function fakeLauncher(answers: { canLaunch?: boolean; launch?: boolean } 
   const launch = vi.fn(async (_url: string, _mode?: string) => answers.launch ?? true);
   return { canLaunch, launch } satisfies UrlLauncher;
 }
+
+/** A maps launcher that records the places it was asked to show. */
+export const fakeMapsLauncher = () => ({
+  showLocation: vi.fn<MapsLauncher["showLocation"]>(async () => true),
+});
 
 const fakeClipboard = () => ({
   writeText: vi.fn<SystemClipboard["writeText"]>(async () => undefined),
@@ -157,6 +163,7 @@ function defaultServices() {
     fileDownload: fakeFileDownload(),
     urlLauncher: fakeLauncher(),
     appLifecycle: { onResume: vi.fn((_listener: () => void) => () => undefined) },
+    mapsLauncher: fakeMapsLauncher(),
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

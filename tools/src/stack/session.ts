@@ -109,6 +109,7 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "startup_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
           ]
         : [

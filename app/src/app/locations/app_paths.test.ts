@@ -2,7 +2,15 @@ import { appPathFor, recordPagePrefixes } from "../../../../functions/src/app_pa
 import type { LikeableCollection } from "../../../../functions/src/likeable_records";
 import { resolveRoute } from "../../shared/locations/route_resolution";
 import { appLocations } from "./app_router";
-import { favoritesPaths, pathFor, type RecordKind, sectionPaths, tabPaths } from "./app_paths";
+import {
+  favoritesPaths,
+  pathFor,
+  type RecordKind,
+  recordTabOf,
+  recordTabPath,
+  sectionPaths,
+  tabPaths,
+} from "./app_paths";
 
 /** The page keys a path stacks over the shell, bottom first. */
 function pageKeys(path: string): string[] | "not found" {
@@ -135,6 +143,90 @@ describe("the path of a record", () => {
     ...Object.values(favoritesPaths),
   ])("%s is a page of the route table", (path) => {
     expect(pageKeys(path)).not.toBe("not found");
+  });
+});
+
+describe("the tabs of a record page", () => {
+  it.each<[string, Parameters<typeof recordTabPath>, string | null]>([
+    [
+      "works tab of an artist",
+      ["/home/dashboard/artists/A1", "artist", "A1", "artworks"],
+      "/home/dashboard/artists/A1/artworks",
+    ],
+    [
+      "biography from the works tab",
+      ["/home/dashboard/artists/A1/artworks", "artist", "A1"],
+      "/home/dashboard/artists/A1",
+    ],
+    [
+      "a tab of an artist found in search",
+      ["/home/search/artists/A1", "artist", "A1", "artworks"],
+      "/home/search/artists/A1/artworks",
+    ],
+    [
+      "events tab of a gallery",
+      ["/home/dashboard/gallery/G1", "gallery", "G1", "events"],
+      "/home/dashboard/gallery/G1/events",
+    ],
+    [
+      "artworks from the events tab",
+      ["/home/dashboard/gallery/G1/events", "gallery", "G1", "artworks"],
+      "/home/dashboard/gallery/G1/artworks",
+    ],
+    [
+      "details from under an artwork",
+      ["/home/dashboard/gallery/G1/artworks/W1", "gallery", "G1"],
+      "/home/dashboard/gallery/G1",
+    ],
+    [
+      "articles of an advisor",
+      ["/home/dashboard/advisors/U1", "advisor", "U1", "articles"],
+      "/home/dashboard/advisors/U1/articles",
+    ],
+    [
+      "an advisor opened as a user in search",
+      ["/home/search/users/U1", "advisor", "U1", "artworks"],
+      "/home/search/users/U1/artworks",
+    ],
+    [
+      "an id that is also a word of the path",
+      ["/home/dashboard/artists/home", "artist", "home", "artworks"],
+      "/home/dashboard/artists/home/artworks",
+    ],
+    [
+      "an id that only starts a segment",
+      ["/home/dashboard/artists/A12", "artist", "A1", "artworks"],
+      null,
+    ],
+    [
+      "an id with path characters",
+      [pathFor("gallery", "a/b c"), "gallery", "a/b c", "events"],
+      "/home/dashboard/gallery/a%2Fb%20c/events",
+    ],
+    ["a path without the id", ["/home/dashboard", "artist", "A1", "artworks"], null],
+    ["no path at all", ["", "advisor", "U1", "articles"], "/home/dashboard/advisors/U1/articles"],
+  ])("%s", (_case, args, expected) => {
+    expect(recordTabPath(...args)).toBe(expected);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["/home/dashboard/advisors/U1", "U1", undefined],
+    ["/home/dashboard/advisors/U1/articles", "U1", "articles"],
+    ["/home/dashboard/advisors/U1/artworks/W1", "U1", "artworks"],
+    ["/home/dashboard/gallery/G1/events/E1", "G1", "events"],
+    ["/home/dashboard/gallery/a%2Fb/events", "a/b", "events"],
+    ["/home/dashboard/events", "U1", undefined],
+  ])("%s names the tab %j of %s", (path, id, tab) => {
+    expect(recordTabOf(path, id)).toBe(tab);
+  });
+
+  it.each([
+    ["/home/dashboard/artists/A1/artworks", ["home", "artists"]],
+    ["/home/dashboard/gallery/G1/artworks", ["home", "gallery"]],
+    ["/home/dashboard/gallery/G1/events", ["home", "events", "gallery"]],
+    ["/home/search/users/U1/articles", ["home", "advisor"]],
+  ])("the tab path %s stays on the record page", (path, keys) => {
+    expect(pageKeys(path)).toEqual(keys);
   });
 });
 

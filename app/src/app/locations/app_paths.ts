@@ -102,3 +102,50 @@ export function pathFor<K extends RecordKind>(
           : `${tabPaths[under as HomeTab]}/${record}`;
   return options.tab === undefined ? base : `${base}/${options.tab}`;
 }
+
+/** The kinds of record whose page has inner tabs. */
+export type TabbedKind = "artist" | "gallery" | "advisor";
+
+/**
+ * The path of a record page's `tab` (its details when absent), kept under the place the page is
+ * shown at: `path` cut after the first segment past the tab that is the record's id. Null when no segment of `path`
+ * is the id: the page is shown at a path that is not its own.
+ */
+export function recordTabPath<K extends TabbedKind>(
+  path: string,
+  kind: K,
+  id: string,
+  tab?: TabsOf[K],
+): string | null {
+  const segments = path.split("/").filter((segment) => segment !== "");
+  let base: string;
+  if (segments.length === 0) {
+    base = pathFor(kind, id);
+  } else {
+    const at = idSegmentIndex(segments, id);
+    if (at < 0) return null;
+    base = `/${segments.slice(0, at + 1).join("/")}`;
+  }
+  return tab === undefined ? base : `${base}/${tab}`;
+}
+
+/** The inner tab a record page's path names: the segment right after the record's id. */
+export function recordTabOf(path: string, id: string): string | undefined {
+  const segments = path.split("/").filter((segment) => segment !== "");
+  const at = idSegmentIndex(segments, id);
+  return at < 0 ? undefined : segments[at + 1];
+}
+
+/** Where the id stands: past the area and its tab ("home", "dashboard"), which are never ids. */
+function idSegmentIndex(segments: readonly string[], id: string): number {
+  const at = segments.slice(2).findIndex((segment) => decodedSegment(segment) === id);
+  return at < 0 ? -1 : at + 2;
+}
+
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}

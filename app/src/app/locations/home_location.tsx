@@ -20,6 +20,12 @@ import {
 import { placeholderRow } from "../../shared/locations/placeholder_row";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
 import {
+  LazyAdvisorRootPage,
+  LazyArtistRootPage,
+  LazyEventPage,
+  LazyGalleryRootPage,
+} from "../pages/lazy_detail_pages";
+import {
   LazyAllAdvisorsPage,
   LazyAllPopularPage,
   LazyAllRecommendedPage,
@@ -34,6 +40,33 @@ const has =
     segmentsContain(state, ...words);
 const hasWith = (word: string, parameter: string) => (state: RouteState) =>
   segmentsContain(state, word) && hasParameter(state, parameter);
+
+/** The event page, for each place an event is opened from. */
+const eventRow = (when: (state: RouteState) => boolean): PageRow => ({
+  when,
+  page: (state) =>
+    pageSpec({
+      key: "event",
+      title: "Event",
+      commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
+      render: () => <LazyEventPage eventId={state.pathParameters.eventId ?? ""} />,
+    }),
+});
+
+/** The advisor page; an advisor found in search is opened by the user id. */
+const advisorRow = (
+  when: (state: RouteState) => boolean,
+  parameter: "advisorId" | "userId",
+): PageRow => ({
+  when,
+  page: (state) =>
+    pageSpec({
+      key: "advisor",
+      title: "Advisor",
+      commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
+      render: () => <LazyAdvisorRootPage advisorId={state.pathParameters[parameter] ?? ""} />,
+    }),
+});
 
 // Bottom first: the shell, then the pages stacked above it.
 const rows: PageRow[] = [
@@ -81,42 +114,36 @@ const rows: PageRow[] = [
         render: () => <LazyAllStartToCollectPage />,
       }),
   },
-  placeholderRow(hasWith("artists", "artistId"), {
-    key: "artists",
-    title: "Artists",
-    commands: ({ db, cache }) => [new GetArtistCommand(db, cache)],
-  }),
-  placeholderRow(hasWith("gallery", "galleryId"), {
-    key: "gallery",
-    title: "Gallery",
-    commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
-  }),
+  {
+    when: hasWith("artists", "artistId"),
+    page: (state) =>
+      pageSpec({
+        key: "artists",
+        title: "Artists",
+        commands: ({ db, cache }) => [new GetArtistCommand(db, cache)],
+        render: () => <LazyArtistRootPage artistId={state.pathParameters.artistId ?? ""} />,
+      }),
+  },
+  {
+    when: hasWith("gallery", "galleryId"),
+    page: (state) =>
+      pageSpec({
+        key: "gallery",
+        title: "Gallery",
+        commands: ({ db, cache }) => [new GetGalleryCommand(db, cache)],
+        render: () => <LazyGalleryRootPage galleryId={state.pathParameters.galleryId ?? ""} />,
+      }),
+  },
   {
     when: has("advisors"),
     page: () =>
       pageSpec({ key: "advisors", title: "Advisors", render: () => <LazyAllAdvisorsPage /> }),
   },
-  placeholderRow(hasWith("advisors", "advisorId"), {
-    key: "advisor",
-    title: "Advisor",
-    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
-  }),
+  advisorRow(hasWith("advisors", "advisorId"), "advisorId"),
   placeholderRow(has("scan"), { key: "scan", title: "Scanner", transition: "fade" }),
-  placeholderRow(hasWith("users", "userId"), {
-    key: "advisor",
-    title: "Advisor",
-    commands: ({ db, cache }) => [new GetAdvisorCommand(db, cache)],
-  }),
-  placeholderRow(hasWith("events", "eventId"), {
-    key: "event",
-    title: "Event",
-    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
-  }),
-  placeholderRow(hasWith("map", "eventId"), {
-    key: "event",
-    title: "Event",
-    commands: ({ db, cache }) => [new GetEventCommand(db, cache)],
-  }),
+  advisorRow(hasWith("users", "userId"), "userId"),
+  eventRow(hasWith("events", "eventId")),
+  eventRow(hasWith("map", "eventId")),
   {
     when: hasWith("artworks", "artworkId"),
     page: (state) =>

@@ -201,7 +201,9 @@ describe("nested routers", () => {
     ["gallery", "/home/favorites/gallery/G1/events", ["Details", "Events"]],
     ["advisor", "/home/dashboard/advisors/U1", ["Detail"]],
     ["advisor", "/home/dashboard/advisors/U1/articles", ["Detail", "Articles"]],
-    ["advisor", "/home/search/users/U1", "not found"],
+    // An advisor found in search is opened as a user: the tabs are the same there.
+    ["advisor", "/home/search/users/U1", ["Detail"]],
+    ["advisor", "/home/search/users/U1/artworks", ["Detail", "Artworks"]],
   ])("the %s tabs show %s as %j", (name, path, pages) => {
     expect(nested(recordTabs[name]!, path)).toEqual(pages);
   });

@@ -18,3 +18,16 @@ export function computeLuminanceColor(color?: Color): number {
     0.0722 * linearChannel(color.blue)
   );
 }
+
+/**
+ * Light photos take the light bar and the accent icons; darker ones the dark bar and the
+ * primary icons.
+ */
+export type BarBrightness = "light" | "dark";
+
+export const lightBarLuminance = 0.2;
+
+/** The bar's brightness over a photo of `color` (none counts as white). */
+export function barBrightnessOver(color?: Color): BarBrightness {
+  return computeLuminanceColor(color) >= lightBarLuminance ? "light" : "dark";
+}

@@ -51,6 +51,18 @@ describe("RouterDelegate", () => {
     expect(titles(router)).toEqual(["Home", "Recommended Artworks"]);
   });
 
+  it.each([
+    ["replaced", (router: Router, uri: string) => router.replace(uri, { keepBackPath: true })],
+    ["added", (router: Router, uri: string) => router.go(uri, { keepBackPath: true })],
+  ])("keeps the back path of the entry a tab move is %s over", (_case, move) => {
+    const { history, router } = appRouter("/home/dashboard");
+    router.go("/home/dashboard/gallery/G1", { backPath: "/home/dashboard" });
+    move(router, "/home/dashboard/gallery/G1/events");
+    expect(history.currentState()?.backPath).toBe("/home/dashboard");
+    router.replace("/home/dashboard/gallery/G1/artworks");
+    expect(history.currentState()?.backPath).toBeUndefined();
+  });
+
   it("closes a page onto its parent path, going back when that is the entry below", () => {
     const { history, router } = appRouter("/home/dashboard/events");
     router.go("/home/dashboard/events/E1");

@@ -7,6 +7,11 @@ import type { EntryState, HistoryPort } from "./router_history";
 export interface NavigationOptions {
   /** Where popping the page that opens goes, instead of the path without its last segment. */
   backPath?: string;
+  /**
+   * Without a `backPath` of its own, the new entry keeps the current entry's: moving between a
+   * page's tabs does not change where closing the page leads.
+   */
+  keepBackPath?: boolean;
 }
 
 /** What pages and controllers drive: the root router and the nested ones alike. */
@@ -90,7 +95,9 @@ export class RouterDelegate extends Observable implements Router {
     const resolution = resolveRoute(uri, this.locations, this.guards);
     const target = uriOf(resolution);
     const here = this.history.currentState() ?? { index: 0 };
-    const backPath = options.backPath === undefined ? {} : { backPath: options.backPath };
+    const keptBackPath = options.keepBackPath === true ? here.backPath : undefined;
+    const chosenBackPath = options.backPath ?? keptBackPath;
+    const backPath = chosenBackPath === undefined ? {} : { backPath: chosenBackPath };
     if (replace || resolution.replace || target === this.history.currentUri()) {
       const { previousUri } = here;
       this.history.replace(target, {

@@ -14,11 +14,11 @@ export interface UrlLauncher {
   launch(url: string, mode?: LaunchMode): Promise<boolean>;
 }
 
-const launchableSchemes = new Set(["http:", "https:", "mailto:"]);
+const launchableSchemes = new Set(["http:", "https:", "mailto:", "tel:"]);
 
 /**
- * The address as the browser would open it, or null unless it is an absolute http, https or
- * mailto address. Everything else (javascript:, data:, relative paths) is refused: addresses
+ * The address as the browser would open it, or null unless it is an absolute http, https,
+ * mailto or tel address. Everything else (javascript:, data:, relative paths) is refused: addresses
  * come from catalogue texts that the app does not control.
  */
 export function launchableUrl(text: string): string | null {

@@ -24,6 +24,14 @@ describe("readAppConfig", () => {
     expect(config.search).toEqual({ appId: "ABCDE12345", apiKey: validEnv.VITE_SEARCH_API_KEY });
     expect(config.emulators).toBeUndefined();
     expect(config.fileStoreUrl).toBeUndefined();
+    expect(config.mapsUrlPattern).toBeUndefined();
+  });
+
+  it("takes a maps address pattern when one is configured", () => {
+    const pattern = "https://maps.example/?q={lat},{lng}";
+    expect(readAppConfig({ ...validEnv, VITE_MAPS_URL_PATTERN: pattern }).mapsUrlPattern).toBe(
+      pattern,
+    );
   });
 
   it("reads the local stack's emulator hosts and search host", () => {
@@ -43,6 +51,7 @@ describe("readAppConfig", () => {
     ["VITE_SEARCH_APP_ID", "ABCDE1234", "VITE_SEARCH_APP_ID must be 10 upper-case"],
     ["VITE_SEARCH_API_KEY", "0123456789ABCDEF0123456789ABCDEF", "VITE_SEARCH_API_KEY must be 32"],
     ["VITE_WEB_URL", "javascript:alert(1)", "VITE_WEB_URL must be an http or https address"],
+    ["VITE_MAPS_URL_PATTERN", "geo:{lat},{lng}", "VITE_MAPS_URL_PATTERN must be an http or"],
     ["VITE_CONTACT_EMAIL", "nobody", "VITE_CONTACT_EMAIL must be an e-mail address"],
     ["VITE_FIREBASE_PROJECT_ID", "", "VITE_FIREBASE_PROJECT_ID is missing"],
     ["VITE_FIREBASE_API_KEY", undefined, "VITE_FIREBASE_API_KEY is missing"],

@@ -63,6 +63,8 @@ export interface AppConfig {
   emulators?: { authUrl: string; firestoreHost: HostPort; functionsHost: HostPort };
   /** Present only on the local stack: the stand-in for the hosted file store. */
   fileStoreUrl?: string;
+  /** The maps address for a place, with {lat}, {lng} and {label}; the launcher's own if absent. */
+  mapsUrlPattern?: string;
   search: { appId: string; apiKey: string; hostUrl?: URL };
   apple: { serviceId: string; redirectUrl: string };
   product: {
@@ -151,6 +153,8 @@ export function readAppConfig(env: AppSettings): AppConfig {
   if (searchHost !== undefined) config.search.hostUrl = new URL(searchHost);
   const fileStoreUrl = url("VITE_FILE_STORE_URL", false);
   if (fileStoreUrl !== undefined) config.fileStoreUrl = fileStoreUrl;
+  const mapsUrlPattern = url("VITE_MAPS_URL_PATTERN", false);
+  if (mapsUrlPattern !== undefined) config.mapsUrlPattern = mapsUrlPattern;
   const authUrl = url("VITE_EMULATOR_AUTH_URL", false);
   if (authUrl !== undefined) {
     config.emulators = {

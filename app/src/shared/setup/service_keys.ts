@@ -12,6 +12,7 @@ import type { PushMessaging } from "../platform/push_messaging";
 import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
 import type { UrlLauncher } from "../platform/url_launcher";
+import type { MapsLauncher } from "../platform/maps_launcher";
 import type { CacheProvider } from "../providers/cache_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
@@ -39,4 +40,5 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
 } as const;

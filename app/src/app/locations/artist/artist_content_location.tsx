@@ -1,21 +1,12 @@
-import { placeholderRow } from "../../../shared/locations/placeholder_row";
 import {
-  type PageRow,
+  pageSpec,
   type PageSpec,
   type RouteLocation,
   type RouteState,
   segmentsContain,
-  stackFromRows,
 } from "../../../shared/locations/route_location";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
-
-const rows: PageRow[] = [
-  placeholderRow(() => true, { key: "artists-detail", title: "Details" }),
-  placeholderRow((state) => segmentsContain(state, "artworks"), {
-    key: "artists-artworks",
-    title: "Artworks",
-  }),
-];
+import { ArtistArtworksTabPage, ArtistDetailTabPage } from "../../pages/artist/artist_tab_pages";
 
 /** The artist page's tabs: the biography, then the artist's works. */
 export class ArtistContentLocation implements RouteLocation {
@@ -31,6 +22,23 @@ export class ArtistContentLocation implements RouteLocation {
   ) {}
 
   buildPages(state: RouteState): PageSpec[] {
-    return stackFromRows(rows, state);
+    const artistId = this.artist.uid ?? state.pathParameters.artistId ?? "";
+    const pages = [
+      pageSpec({
+        key: "artists-detail",
+        title: "Details",
+        render: () => <ArtistDetailTabPage artist={this.artist} />,
+      }),
+    ];
+    if (segmentsContain(state, "artworks")) {
+      pages.push(
+        pageSpec({
+          key: "artists-artworks",
+          title: "Artworks",
+          render: () => <ArtistArtworksTabPage artistId={artistId} artworks={this.artworks} />,
+        }),
+      );
+    }
+    return pages;
   }
 }

@@ -1,25 +1,16 @@
-import { placeholderRow } from "../../../shared/locations/placeholder_row";
 import {
-  type PageRow,
+  pageSpec,
   type PageSpec,
   type RouteLocation,
   type RouteState,
   segmentsContain,
-  stackFromRows,
 } from "../../../shared/locations/route_location";
 import type { ArtworkObject, EventObject, GalleryObject } from "../../../shared/model";
-
-const rows: PageRow[] = [
-  placeholderRow(() => true, { key: "gallery-detail", title: "Details" }),
-  placeholderRow((state) => segmentsContain(state, "artworks"), {
-    key: "home-artworks",
-    title: "Artworks",
-  }),
-  placeholderRow((state) => segmentsContain(state, "events"), {
-    key: "home-events",
-    title: "Events",
-  }),
-];
+import { GalleryDetailsTabPage } from "../../pages/gallery/gallery_details_tab_page";
+import {
+  GalleryArtworksTabPage,
+  GalleryEventsTabPage,
+} from "../../pages/gallery/gallery_tab_pages";
 
 /** The gallery page's tabs: details, artworks, events. */
 export class GalleryContentLocation implements RouteLocation {
@@ -37,6 +28,32 @@ export class GalleryContentLocation implements RouteLocation {
   ) {}
 
   buildPages(state: RouteState): PageSpec[] {
-    return stackFromRows(rows, state);
+    const galleryId = this.gallery.uid ?? state.pathParameters.galleryId ?? "";
+    const pages = [
+      pageSpec({
+        key: "gallery-detail",
+        title: "Details",
+        render: () => <GalleryDetailsTabPage gallery={this.gallery} />,
+      }),
+    ];
+    if (segmentsContain(state, "artworks")) {
+      pages.push(
+        pageSpec({
+          key: "home-artworks",
+          title: "Artworks",
+          render: () => <GalleryArtworksTabPage galleryId={galleryId} artworks={this.artworks} />,
+        }),
+      );
+    }
+    if (segmentsContain(state, "events")) {
+      pages.push(
+        pageSpec({
+          key: "home-events",
+          title: "Events",
+          render: () => <GalleryEventsTabPage galleryId={galleryId} events={this.events} />,
+        }),
+      );
+    }
+    return pages;
   }
 }

@@ -173,9 +173,9 @@ describe("the header", () => {
 
 describe("navigation", () => {
   it.each([
-    ["/home/dashboard/artists/A1/artworks/W9", "/home/dashboard/artists/A1"],
-    ["/home/dashboard/gallery/G1/artworks/W1", "/home/dashboard/gallery/G1"],
-    ["/home/dashboard/advisors/U1/artworks/W1", "/home/dashboard/advisors/U1"],
+    ["/home/dashboard/artists/A1/artworks/W9", "/home/dashboard/artists/A1/artworks"],
+    ["/home/dashboard/gallery/G1/artworks/W1", "/home/dashboard/gallery/G1/artworks"],
+    ["/home/dashboard/advisors/U1/artworks/W1", "/home/dashboard/advisors/U1/artworks"],
     ["/home/dashboard/recommended/artworks/W9", "/home/dashboard/recommended"],
     ["/home/dashboard/artworks/W9", "/home/dashboard/artworks"],
     ["/home/favorites/artworks/W9", "/home/dashboard/artworks"],

@@ -3,22 +3,19 @@ import {
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
-import { Utils } from "../../../shared/helpers/utils";
+import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import { pathFor, tabPaths } from "../../locations/app_paths";
+import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
 /** The artwork page's configuration: the id from the path. */
 export interface ArtworkPageWidget {
   artworkId: string;
 }
 
-/** What the page reads of the signed-in user, when it is drawn. */
-export interface ArtworkPageUser {
-  readonly userProfile: { readonly uid?: string } | undefined;
-  readonly currentUser: { readonly isAnonymous: boolean } | null;
-}
+export type ArtworkPageUser = RecordPageUser;
 
 export interface ArtworkPageDependencies {
   getArtworkCommand: Pick<GetArtworkCommand, "execute">;
@@ -37,20 +34,13 @@ export interface PhotoView {
   close(): void;
 }
 
-/**
- * Light photos take the light bar and the accent icons; darker ones the dark bar and the
- * primary icons.
- */
-export type BarBrightness = "light" | "dark";
-
-export const lightBarLuminance = 0.2;
-
 /** The sections whose pages need the id that follows them in the path. */
 const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
 
 /**
  * Where the back button leads from the artwork at `path`: the dashboard section it was opened
- * under, with the record id for a gallery, artist or advisor.
+ * under, with the record id for a gallery, artist or advisor and then that page's artworks tab,
+ * the grid it was tapped in.
  */
 export function backTargetFor(path: string): string {
   const pieces = path.split("/").filter((piece) => piece !== "");
@@ -60,8 +50,9 @@ export function backTargetFor(path: string): string {
   // the dashboard to go back to.
   if (section === undefined) return tabPaths.dashboard;
   const id = pieces[3];
-  const suffix = sectionsWithId.has(section) && id !== undefined ? `/${id}` : "";
-  return `${tabPaths.dashboard}/${section}${suffix}`;
+  if (!sectionsWithId.has(section) || id === undefined) return `${tabPaths.dashboard}/${section}`;
+  const tab = pieces[4] === "artworks" ? "/artworks" : "";
+  return `${tabPaths.dashboard}/${section}/${id}${tab}`;
 }
 
 /** One artwork: fetched by id on start, shown once it has arrived. */
@@ -132,16 +123,12 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   }
 
   get barBrightness(): BarBrightness {
-    const luminance = Utils.computeLuminanceColor(this.artwork?.mainColor);
-    return luminance >= lightBarLuminance ? "light" : "dark";
+    return barBrightnessOver(this.artwork?.mainColor);
   }
 
   /** The id the love button likes for, or null when it is not shown. */
   get loveButtonUserId(): string | null {
-    const { userProfile, currentUser } = this.userProvider;
-    const userId = userProfile?.uid;
-    if (userId === undefined || currentUser === null || currentUser.isAnonymous) return null;
-    return userId;
+    return likingUserId(this.userProvider);
   }
 
   /** Whether the full-screen photo is open over the page. */

@@ -1,14 +1,13 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { Box, Button, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { EntityType } from "../../../shared/model";
 import { type WidgetViewProps } from "../../../shared/pages/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { ArtistTextWidget } from "../../../shared/widgets/artist_text_widget";
+import { CollapsingHeader } from "../../../shared/widgets/collapsing_header";
+import { expandedHeightShare, useBarIconColor } from "../../../shared/widgets/header_style";
 import { HeroPhotoViewWrapper } from "../../../shared/widgets/hero_photo_view_wrapper";
 import { LoveButton } from "../../../shared/widgets/love_button/love_button";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
@@ -16,13 +15,8 @@ import { SafeHtml } from "../../../shared/widgets/safe_html";
 import { ShareButton } from "../../../shared/widgets/share_button/share_button";
 import { type HeroPhotoView } from "../../../shared/widgets/hero_transition";
 import { priceLine } from "../../../shared/helpers/price_line";
-import { ArtworkPageController, type BarBrightness } from "./artwork_page_controller";
+import { ArtworkPageController } from "./artwork_page_controller";
 import { ArtworkProgress } from "./artwork_progress";
-
-/** Header sizes: expanded, a share of the screen height; collapsed, in scaled units. */
-const expandedHeightShare = 0.5;
-const collapsedHeightUnits = 85;
-const toolbarHeight = 56;
 
 /** The page: a progress indicator until the artwork has come, then the artwork. */
 export function ArtworkPageView({
@@ -52,114 +46,41 @@ export function ArtworkPageView({
   );
 }
 
-/** The colour of the icon theme the bar's brightness picks. */
-function useIconColor(brightness: BarBrightness): string {
-  const theme = useTheme();
-  return brightness === "light" ? theme.palette.icon.accent : theme.palette.icon.primary;
-}
-
-/**
- * Icons sit on the photo itself: a frosted disc behind them keeps them legible over any
- * picture, light or dark.
- */
-function Frosted({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        borderRadius: 999,
-        bgcolor: "rgba(255, 255, 255, 0.85)",
-        backdropFilter: "blur(10px)",
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.12)",
-        "& .MuiTypography-root": { pl: 1.5 },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/**
- * The collapsing header. The bar of buttons stays pinned at the top; the picture scrolls
- * away until only its bottom strip, the collapsed height, is left under the bar.
- */
+/** The collapsing header: the bar's buttons over the artwork's photo. */
 function ArtworkHeader({
   controller,
   transitionName,
 }: WidgetViewProps<ArtworkPageController> & { transitionName: string }) {
   const { t } = useTranslation();
-  const { height: screenHeight } = usePageMetrics();
-  const scaled = useScaledUnits();
   const artwork = controller.artwork;
   const brightness = controller.barBrightness;
-  const iconColor = useIconColor(brightness);
+  const iconColor = useBarIconColor(brightness);
   const loveUserId = controller.loveButtonUserId;
 
   if (artwork === undefined) return null;
-  const expanded = Math.round(screenHeight * expandedHeightShare);
-  const collapsed = Math.min(expanded, Math.max(toolbarHeight, scaled(collapsedHeightUnits)));
+  const actions = [
+    <ShareButton
+      key="share"
+      id={artwork.uid ?? controller.widget.artworkId}
+      type={EntityType.Artworks}
+      title={artwork.name ?? t("artwork_fallback_title")}
+      color={iconColor}
+    />,
+  ];
+  if (loveUserId !== null) {
+    actions.push(<LoveButton key="love" entity={artwork} userId={loveUserId} />);
+  }
 
   return (
-    <>
-      <Box
-        component="nav"
-        data-brightness={brightness}
-        sx={{
-          position: "sticky",
-          top: 0,
-          zIndex: 2,
-          height: toolbarHeight,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "space-between",
-          px: 1,
-          colorScheme: brightness,
-        }}
-      >
-        <Frosted>
-          <IconButton
-            aria-label={t("back")}
-            onClick={() => void controller.goBack()}
-            sx={{ color: iconColor }}
-          >
-            <ChevronLeft />
-          </IconButton>
-        </Frosted>
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Frosted>
-            <ShareButton
-              id={artwork.uid ?? controller.widget.artworkId}
-              type={EntityType.Artworks}
-              title={artwork.name ?? t("artwork_fallback_title")}
-              color={iconColor}
-            />
-          </Frosted>
-          {loveUserId !== null && (
-            <Frosted>
-              <LoveButton entity={artwork} userId={loveUserId} />
-            </Frosted>
-          )}
-        </Box>
-      </Box>
-      <Box
-        component="header"
-        sx={{
-          position: "sticky",
-          top: collapsed - expanded,
-          zIndex: 1,
-          mt: `${-toolbarHeight}px`,
-          height: expanded,
-          flexShrink: 0,
-          overflow: "hidden",
-          bgcolor: "background.default",
-        }}
-      >
-        {artwork.mainPhotoUrl !== undefined && (
-          <ArtworkImageView controller={controller} transitionName={transitionName} />
-        )}
-      </Box>
-    </>
+    <CollapsingHeader
+      brightness={brightness}
+      onBack={() => void controller.goBack()}
+      actions={actions}
+    >
+      {artwork.mainPhotoUrl !== undefined && (
+        <ArtworkImageView controller={controller} transitionName={transitionName} />
+      )}
+    </CollapsingHeader>
   );
 }
 

@@ -1,17 +1,16 @@
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useMemo } from "react";
+import { type ReactNode, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { ArtworkObject, UserProfileObject } from "../../../shared/model";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
-import { ArtworkTile } from "../../../shared/widgets/tiles/artwork_tile";
-import { artworkTileHeight } from "../../../shared/widgets/tiles/artwork_tile_height";
 import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_height";
 import type { SectionPageController } from "./section_page_controller";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
-import { gridGeometry } from "../../../shared/widgets/staggered_grid/staggered_layout";
+import { ArtworkGrid } from "../../../shared/widgets/staggered_grid/artwork_grid";
+import { useGridGeometry } from "../../../shared/widgets/staggered_grid/use_grid_geometry";
 
 /** Padding around the grid and space between its items, in scaled units. */
 const gridGapUnits = 8;
@@ -58,11 +57,7 @@ function SectionScaffold<T>(props: { controller: SectionPageController<T>; child
 
 /** The grid's geometry for the page's column and the controller's narrowest cell. */
 function useGeometry(cellUnits: number) {
-  const { columnWidth, unit } = usePageMetrics();
-  return useMemo(
-    () => gridGeometry(columnWidth, cellUnits * unit, gridGapUnits * unit, gridGapUnits * unit),
-    [columnWidth, unit, cellUnits],
-  );
+  return useGridGeometry(cellUnits, gridGapUnits);
 }
 
 /** An artwork list in full: tiles as tall as their pictures' proportions ask. */
@@ -72,32 +67,15 @@ export function ArtworkSectionView({
   controller: SectionPageController<ArtworkObject>;
 }) {
   const { t } = useTranslation();
-  const { height: screenHeight, unit } = usePageMetrics();
   const geometry = useGeometry(controller.cellUnits);
-  const width = geometry.columnWidth;
-  const itemHeight = useCallback(
-    (artwork: ArtworkObject) =>
-      artworkTileHeight(artwork, width, Number.POSITIVE_INFINITY, screenHeight, (n) => n * unit),
-    [width, screenHeight, unit],
-  );
   const items = controller.mounted ? controller.items : [];
 
   return (
     <SectionScaffold controller={controller}>
-      <StaggeredGrid
-        items={items}
+      <ArtworkGrid
+        artworks={items}
         geometry={geometry}
-        itemHeight={itemHeight}
-        itemKey={(artwork, index) => artwork.uid ?? `index-${index}`}
-        renderItem={(artwork) => (
-          <ArtworkTile
-            artwork={artwork}
-            imageKey={`grid-${artwork.uid ?? ""}`}
-            width={width}
-            compact={false}
-          />
-        )}
-        onItemTap={(artwork) => controller.openItem(artwork)}
+        onTap={(artwork) => controller.openItem(artwork)}
         attach={controller.scrollController.attach}
         label={t(controller.titleKey)}
       />

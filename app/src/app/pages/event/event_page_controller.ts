@@ -1,0 +1,157 @@
+import {
+  type GetEventCommand,
+  GetEventCommandNotFoundResult,
+  GetEventCommandSuccessResult,
+  GetEventCommandVO,
+} from "../../../shared/commands/get_event/get_event_command";
+import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
+import { browserOnline, unavailableReasonOf } from "../../../shared/helpers/unavailable_reason";
+import type { Router } from "../../../shared/locations/router_delegate";
+import type { EventObject } from "../../../shared/model";
+import { Controller } from "../../../shared/pages/widget_view";
+import type { MapsLauncher } from "../../../shared/platform/maps_launcher";
+import { pathFor, tabPaths } from "../../locations/app_paths";
+import type { PhotoView } from "../artwork/artwork_page_controller";
+import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
+import type { RecordPageStatus } from "../record_tabs/record_tabs_page_controller";
+
+export interface EventPageWidget {
+  eventId: string;
+}
+
+export interface EventPageDependencies {
+  getEventCommand: Pick<GetEventCommand, "execute">;
+  userProvider: RecordPageUser;
+  /** The nearest router: the gallery opens through it, and back goes through it. */
+  router: Pick<Router, "replace" | "pop">;
+  mapsLauncher: MapsLauncher;
+  photoView: PhotoView;
+  /** The language the dates are written in, such as "en-US". */
+  locale: string;
+  online?: () => boolean;
+}
+
+/**
+ * An event's day as "MMM', ' dd" in `locale`: the abbreviated month, a comma and a space, the
+ * two-digit day (Mar, 05).
+ */
+export function eventDayFormat(locale: string): (day: Date) => string {
+  const month = new Intl.DateTimeFormat(locale, { month: "short" });
+  return (day) => `${month.format(day)}, ${String(day.getDate()).padStart(2, "0")}`;
+}
+
+/** One event: fetched by id on start; its photos, dates, gallery, place and description. */
+export class EventPageController extends Controller<EventPageWidget> {
+  event: EventObject | undefined;
+  status: RecordPageStatus = "loading";
+  readonly dateFormat: (day: Date) => string;
+  /** The photo last opened full screen: it carries the shared transition there and back. */
+  shownPhotoUrl: string | null = null;
+  private closePhotoView: (() => void) | null = null;
+
+  constructor(
+    widget: EventPageWidget,
+    private readonly deps: EventPageDependencies,
+  ) {
+    super(widget);
+    this.dateFormat = eventDayFormat(deps.locale);
+  }
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  override didUpdateWidget(oldWidget: EventPageWidget): void {
+    if (oldWidget.eventId === this.widget.eventId) return;
+    this.event = undefined;
+    void this.loadData();
+  }
+
+  override dispose(): void {
+    const closed = this.closePhotoView;
+    this.closePhotoView = null;
+    closed?.();
+  }
+
+  async loadData(): Promise<void> {
+    const { eventId } = this.widget;
+    this.setState(() => {
+      this.status = "loading";
+    });
+    const result = await this.deps.getEventCommand.execute(new GetEventCommandVO(eventId));
+    if (!this.mounted || eventId !== this.widget.eventId) return;
+    this.setState(() => {
+      if (result instanceof GetEventCommandSuccessResult) {
+        this.event = result.event;
+        this.status = "shown";
+      } else if (result instanceof GetEventCommandNotFoundResult) {
+        this.status = "notFound";
+      } else {
+        this.status = unavailableReasonOf(result.error, (this.deps.online ?? browserOnline)());
+      }
+    });
+  }
+
+  /** The dates as one line, or null without dates: from, start, to, end, no spaces added. */
+  dateLine(translate: (key: string) => string): string | null {
+    const range = this.event?.date;
+    if (range === undefined) return null;
+    return [
+      translate("artfair_from"),
+      this.dateFormat(range.start),
+      translate("artfair_to"),
+      this.dateFormat(range.end),
+    ].join("");
+  }
+
+  get barBrightness(): BarBrightness {
+    return barBrightnessOver(this.event?.mainColor);
+  }
+
+  get loveButtonUserId(): string | null {
+    return likingUserId(this.deps.userProvider);
+  }
+
+  get isPhotoOpen(): boolean {
+    return this.closePhotoView !== null;
+  }
+
+  /** Opens `url` full screen; completes once it is closed. */
+  onTap(url: string): Promise<void> {
+    if (this.closePhotoView !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.setState(() => {
+        this.shownPhotoUrl = url;
+        this.closePhotoView = resolve;
+      });
+      this.deps.photoView.show();
+    });
+  }
+
+  closePhoto(): void {
+    const closed = this.closePhotoView;
+    if (closed === null) return;
+    this.closePhotoView = null;
+    this.deps.photoView.close();
+    closed();
+  }
+
+  async navigateEvent(): Promise<void> {
+    const point = this.event?.location?.geopoint;
+    if (point === undefined) return;
+    await this.deps.mapsLauncher.showLocation(
+      point.latitude,
+      point.longitude,
+      this.event?.name ?? "",
+    );
+  }
+
+  /** The gallery replaces the event; closing it leads to the dashboard. */
+  galleryDetail(galleryId: string): void {
+    this.deps.router.replace(pathFor("gallery", galleryId), { backPath: tabPaths.dashboard });
+  }
+
+  goBack(): void {
+    this.deps.router.pop();
+  }
+}

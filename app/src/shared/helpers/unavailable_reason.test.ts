@@ -1,0 +1,14 @@
+import { unavailableReasonOf } from "./unavailable_reason";
+
+describe("unavailableReasonOf", () => {
+  it.each<[string, unknown, boolean, string]>([
+    ["no network, whatever the error", new Error("x"), false, "offline"],
+    ["a backend out of reach", { code: "unavailable" }, true, "offline"],
+    ["a read that timed out", { code: "deadline-exceeded" }, true, "offline"],
+    ["a refused read", { code: "permission-denied" }, true, "failed"],
+    ["a malformed record", new TypeError("bad field"), true, "failed"],
+    ["nothing thrown at all", undefined, true, "failed"],
+  ])("%s", (_case, error, online, reason) => {
+    expect(unavailableReasonOf(error, online)).toBe(reason);
+  });
+});
