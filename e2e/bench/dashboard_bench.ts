@@ -59,11 +59,27 @@ interface FirstDraw {
   built: number;
   /** Records the strips hold: each could have had its picture fetched. */
   records: number;
+  /** Cumulative layout shift from navigation until a second after that frame. */
+  layoutShift: number;
 }
+
+/** How long after the first full draw late arrivals may still move the page. */
+const settleMs = 1000;
+
+/** Sums the page's layout shifts not caused by the visitor, from its very first frame. */
+const layoutShiftRecorder = `
+  globalThis.layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.hadRecentInput) globalThis.layoutShift += entry.value;
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+`;
 
 /** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */
 async function firstDraw(context: BrowserContext, url: string): Promise<FirstDraw> {
   const page = await context.newPage();
+  await page.addInitScript({ content: layoutShiftRecorder });
   await page.goto(`${url}/home/dashboard`);
   await page.waitForFunction(
     () => {
@@ -84,6 +100,7 @@ async function firstDraw(context: BrowserContext, url: string): Promise<FirstDra
     undefined,
     { polling: "raf", timeout: 30_000 },
   );
+  await page.waitForTimeout(settleMs);
   const result = await page.evaluate(() => {
     const drawnAt = (window as { drawnAt?: number }).drawnAt ?? NaN;
     const fetched = performance
@@ -125,7 +142,15 @@ async function firstDraw(context: BrowserContext, url: string): Promise<FirstDra
       (sum, section) => sum + Number(section.dataset.count ?? 0),
       0,
     );
-    return { drawnMs: drawnAt, fetched, visible: visible.size, built: built.size, records };
+    const layoutShift = (window as { layoutShift?: number }).layoutShift ?? NaN;
+    return {
+      drawnMs: drawnAt,
+      fetched,
+      visible: visible.size,
+      built: built.size,
+      records,
+      layoutShift,
+    };
   });
   await page.close();
   return result;
@@ -229,6 +254,14 @@ async function benchDashboard(browser: Browser, url: string): Promise<void> {
   const built = median(draws.map((draw) => draw.built));
   const records = median(draws.map((draw) => draw.records));
   figures.push({ name: "pictures on screen at that frame", value: visible, unit: "pictures" });
+  const layoutShift = median(draws.map((draw) => draw.layoutShift));
+  figures.push({
+    name: `cumulative layout shift while the dashboard arrives (median of ${runs})`,
+    value: Math.round(layoutShift * 1000) / 1000,
+    unit: "",
+    budget: "<= 0.1",
+    ok: layoutShift <= 0.1,
+  });
   figures.push({
     name: `pictures fetched by then (strips of ${records} records)`,
     value: fetched,

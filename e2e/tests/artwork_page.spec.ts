@@ -3,7 +3,6 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { artistName, type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { expect, test } from "../support/fixtures";
-import { FirestoreTraffic, readOf } from "../support/firestore_traffic";
 import {
   newAccount,
   newAnonymousVisitor,
@@ -58,6 +57,32 @@ test.describe("the artwork page", () => {
     await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
   });
 
+  test("closes the full-screen photo with the browser's Back, staying on the artwork", async () => {
+    const path = artworkPath(artwork.id);
+    await page.goto(path);
+    await page.getByRole("button", { name: "Open the photo full screen" }).click();
+    const photo = page.getByRole("dialog");
+    const picture = photo.getByRole("img", { name: artwork.name });
+    await expect(picture).toBeVisible();
+    // The close bar sits above the picture, not over it.
+    const bar = await photo.getByRole("button", { name: "Close" }).boundingBox();
+    const shown = await picture.boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(shown!.y + 1);
+
+    await page.goBack();
+    await expect(photo).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
+
+    // Escape closes it too, and takes its history entry with it.
+    await page.getByRole("button", { name: "Open the photo full screen" }).click();
+    await expect(picture).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(photo).toHaveCount(0);
+    await page.goBack();
+    await expect(page).not.toHaveURL(new RegExp(`${path}$`));
+  });
+
   test("leads to the artist and the gallery, which come back to the artwork", async () => {
     const path = artworkPath(artwork.id);
     const title = page.getByRole("heading", { name: artwork.name, level: 1 });
@@ -81,16 +106,48 @@ test.describe("the artwork page", () => {
     await expect(page).toHaveURL(/\/home\/dashboard\/popular$/);
   });
 
-  test("stays on its progress indicator for an artwork that does not exist", async () => {
-    const traffic = new FirestoreTraffic(page);
-    await page.goto(artworkPath("no-such-artwork"));
-    const progress = page.getByTestId("artwork-progress");
-    await expect(progress).toBeVisible();
-    // Once the read has come back, nothing replaces the indicator.
-    await expect.poll(() => traffic.answered(readOf("Artworks/no-such-artwork"))).toBe(true);
-    await expect(progress.getByRole("progressbar")).toBeVisible();
-    await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
-    await expect(page.getByRole("heading")).toHaveCount(0);
+  for (const [label, id] of [
+    ["does not exist", "no-such-artwork"],
+    ["has an id too long for the database", "x".repeat(1_600)],
+  ] as const) {
+    test(`says so, with the way back, for an artwork that ${label}`, async () => {
+      await page.goto(artworkPath(id));
+      const message = page.getByRole("region", { name: "Nothing to see here" });
+      // The whole app loads again, signs the visitor in and reads: not a speed test.
+      await expect(message).toBeVisible({ timeout: 20_000 });
+      await expect(message.getByRole("button", { name: "Try again" })).toHaveCount(0);
+      await message.getByRole("button", { name: "Back" }).click();
+      await expect(page).toHaveURL(/\/home\/dashboard\/artworks$/);
+    });
+  }
+
+  test("says the network is gone, and reads again when asked", async () => {
+    // An artwork shown once: the page's code is loaded, as it is after any first visit.
+    await page.goto(artworkPath(artwork.id));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
+      timeout: 20_000,
+    });
+    // The database is out of reach and the browser knows it is offline.
+    await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await page.context().setOffline(true);
+    // Moved to inside the app, as a tap would: the page itself cannot load offline.
+    await page.evaluate((path) => {
+      history.pushState(null, "", path);
+      dispatchEvent(new PopStateEvent("popstate"));
+    }, artworkPath("never-read-before"));
+    const offline = page.getByRole("region", { name: "You're offline" });
+    // The database client gives up on its connection after about ten seconds.
+    await expect(offline).toBeVisible({ timeout: 45_000 });
+
+    await page.unroute(/google\.firestore\.v1\.Firestore/);
+    await page.context().setOffline(false);
+    await offline.getByRole("button", { name: "Try again" }).click();
+    // The artwork does not exist: once the read gets through, the page says that instead.
+    await expect(page.getByRole("region", { name: "Nothing to see here" })).toBeVisible({
+      timeout: 45_000,
+    });
   });
 });
 

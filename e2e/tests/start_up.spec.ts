@@ -31,6 +31,28 @@ test("a path no page claims says so and leads home", async ({ page }) => {
   await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: 30_000 });
 });
 
+test.describe("with the location granted", () => {
+  test.use({
+    geolocation: { latitude: 48.86478, longitude: 2.36268 },
+    permissions: ["geolocation"],
+  });
+
+  test("the location store's texts come before the providers are ready", async ({ page }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible({ timeout: 15_000 });
+    const texts = [
+      ...startUpTexts.slice(0, -1),
+      "listener cancel",
+      "_serviceEnabled",
+      "_permissionGranted",
+      "Providers ready",
+    ];
+    expect(lines.filter((line) => texts.includes(line))).toEqual(texts);
+  });
+});
+
 test.describe("in a French browser", () => {
   test.use({ locale: "fr-FR" });
 

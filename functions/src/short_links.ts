@@ -9,6 +9,7 @@ import { adminFirestore } from "./admin_app";
 import { appPathFor, isAppPath, redirectTarget } from "./app_paths";
 import { readIdArguments, signedInCaller } from "./call_arguments";
 import { isLikeableCollection, isPublicRecord, type LikeableCollection } from "./likeable_records";
+import { isPreviewFetcher, type LinkPreview, previewOf, previewPage } from "./link_preview";
 
 /** Where short links live, e.g. https://morvane.app/l/ (Hosting rewrites it to openShortLink). */
 const shortLinkBase = defineString("SHORT_LINK_BASE", {
@@ -76,15 +77,41 @@ export async function ensureShortLink(
   });
 }
 
-/** The app path stored for a code, or undefined when the code is unknown or its path unsafe. */
+/** What a code leads to: the app path, and the record it was made for. */
+export interface StoredShortLink {
+  path: string;
+  type?: LikeableCollection;
+  id?: string;
+}
+
+/** The link stored for a code, or undefined when the code is unknown or its path unsafe. */
 export async function lookUpShortLink(
   firestore: Firestore,
   code: string,
-): Promise<string | undefined> {
+): Promise<StoredShortLink | undefined> {
   if (!isCode(code)) return undefined;
   const snapshot = await firestore.collection(shortLinksCollection).doc(code).get();
   const path: unknown = snapshot.get("path");
-  return isAppPath(path) ? path : undefined;
+  if (!isAppPath(path)) return undefined;
+  const type: unknown = snapshot.get("type");
+  const id: unknown = snapshot.get("id");
+  return {
+    path,
+    ...(isLikeableCollection(type) ? { type } : {}),
+    ...(typeof id === "string" && id !== "" && !id.includes("/") ? { id } : {}),
+  };
+}
+
+/** The preview of the record a link was made for; a record gone or private shows the site. */
+async function previewFor(
+  firestore: Firestore,
+  link: StoredShortLink,
+  url: string,
+): Promise<LinkPreview> {
+  if (link.type === undefined || link.id === undefined) return previewOf(undefined, url);
+  const snapshot = await firestore.collection(link.type).doc(link.id).get();
+  const data = snapshot.data();
+  return previewOf(data !== undefined && isPublicRecord(link.type, data) ? data : undefined, url);
 }
 
 /**
@@ -126,6 +153,8 @@ export function codeFromPath(path: string): string | undefined {
 /**
  * Opens a short link: a redirect to the record's page in the app, or a plain 404 page for an
  * unknown code. With `?format=json` it answers `{path}` instead, for the app's own resolver.
+ * A messaging or social app's link-preview fetcher gets a page of Open Graph and Twitter card
+ * tags for the record instead of the redirect.
  */
 export const openShortLink = onRequest(async (request, response) => {
   if (request.method !== "GET" && request.method !== "HEAD") {
@@ -133,12 +162,20 @@ export const openShortLink = onRequest(async (request, response) => {
     return;
   }
   const json = request.query["format"] === "json";
-  let target: { path: string; href: string } | undefined;
+  const preview = !json && isPreviewFetcher(request.get("user-agent"));
+  let target: { path: string; href: string; page?: string } | undefined;
   try {
+    const firestore = adminFirestore();
     const code = codeFromPath(request.path);
-    const path = code === undefined ? undefined : await lookUpShortLink(adminFirestore(), code);
-    const href = path === undefined ? undefined : redirectTarget(appUrl.value(), path);
-    if (path !== undefined && href !== undefined) target = { path, href };
+    const link = code === undefined ? undefined : await lookUpShortLink(firestore, code);
+    const href = link === undefined ? undefined : redirectTarget(appUrl.value(), link.path);
+    if (code !== undefined && link !== undefined && href !== undefined) {
+      target = { path: link.path, href };
+      if (preview) {
+        const url = shortLinkFor(shortLinkBase.value(), code);
+        target.page = previewPage(await previewFor(firestore, link, url), href);
+      }
+    }
   } catch (error) {
     logger.error("Short link lookup failed", { path: request.path, error: String(error) });
     response.status(503).type("text/plain").send("Short links are unavailable, try again later.");
@@ -155,6 +192,12 @@ export const openShortLink = onRequest(async (request, response) => {
   }
   if (target === undefined) {
     response.status(404).type("text/html").send(notFoundPage);
+    return;
+  }
+  // Caches between an app and here must not hand a fetcher's page to a browser, or back.
+  response.set("Vary", "User-Agent");
+  if (target.page !== undefined) {
+    response.status(200).type("text/html").send(target.page);
     return;
   }
   response.redirect(302, target.href);

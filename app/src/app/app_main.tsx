@@ -5,10 +5,12 @@ import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_co
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
 import { WebClipboard } from "../shared/platform/clipboard";
+import { WebDeviceLocation } from "../shared/platform/device_location";
 import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb } from "../shared/platform/platform";
 import { webAppLifecycle } from "../shared/platform/app_lifecycle";
+import { WebConnectivity } from "../shared/platform/connectivity";
 import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
 import { WebPushMessaging } from "../shared/platform/push_messaging";
 import { WebShareSheet } from "../shared/platform/share_sheet";
@@ -16,6 +18,7 @@ import { WebShortLinks } from "../shared/platform/short_links";
 import { WebUrlLauncher } from "../shared/platform/url_launcher";
 import { WebMapsLauncher } from "../shared/platform/maps_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
+import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { buildAppConfig } from "../shared/setup/app_config";
@@ -60,6 +63,14 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const cacheProvider = new CacheProvider();
   const userProvider = new UserProvider(auth, analytics, firestore);
+  const deviceLocation = new WebDeviceLocation();
+  const locationProvider = new LocationProvider(deviceLocation);
+  try {
+    await locationProvider.init();
+  } catch (error) {
+    // No position is no reason to stop: the screens that need one do without.
+    console.log(error);
+  }
   // Journeys sign in through this on the local stack; builds for real users never load it.
   if (config.emulators !== undefined) {
     (await import("../shared/setup/emulator_test_hooks")).installTestHooks(auth, userProvider);
@@ -105,7 +116,10 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.fileDownload, new WebFileDownload())
       .provide(Services.urlLauncher, new WebUrlLauncher())
       .provide(Services.appLifecycle, webAppLifecycle())
-      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern));
+      .provide(Services.deviceLocation, deviceLocation)
+      .provide(Services.locationProvider, locationProvider)
+      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
+      .provide(Services.connectivity, new WebConnectivity());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

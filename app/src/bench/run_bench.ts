@@ -9,6 +9,13 @@ import { CacheProvider } from "../shared/providers/cache_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { createSearchClient } from "../shared/platform/search_client";
 import { emulatorClient } from "../test/emulator_app";
+import { radiusForZoom } from "../shared/commands/get_geo_events/geo_cells";
+import { GeoQuery } from "../shared/commands/get_geo_events/geo_query";
+import {
+  GetGeoEventsCommand,
+  GetGeoEventsCommandSuccessResult,
+  GetGeoEventsCommandVO,
+} from "../shared/commands/get_geo_events/get_geo_events_command";
 
 interface Figure {
   name: string;
@@ -223,12 +230,55 @@ async function benchSearch(): Promise<void> {
   });
 }
 
+/** One map rest (the live query's first answer) and the calendar's first load, around Paris. */
+async function benchGeo(): Promise<void> {
+  const client = emulatorClient("bench-geo");
+  await signInAnonymously(client.auth);
+  const paris = { latitude: 48.86478, longitude: 2.36268 };
+  const geo = new GeoQuery(client.firestore);
+  // A first query warms the connection, as the app's start-up has by the time a map shows.
+  await geo.first({ centre: paris, radiusKm: 1, strict: true });
+  for (const zoom of [12, 5]) {
+    const started = performance.now();
+    const answer = await geo.first({
+      centre: paris,
+      radiusKm: radiusForZoom(paris.latitude, zoom),
+      strict: false,
+    });
+    const ms = performance.now() - started;
+    const delivered = answer.documents.length;
+    report({ name: `map rest at zoom ${zoom}: first answer`, value: Math.round(ms), unit: "ms" });
+    report({
+      name: `map rest at zoom ${zoom}: reads / events delivered`,
+      value: Number((answer.reads / Math.max(1, delivered)).toFixed(2)),
+      unit: `(${answer.reads}/${delivered})`,
+      budget: "= 1 (no read outside the 9 cells is kept back)",
+      ok: answer.reads === delivered,
+    });
+  }
+  const command = new GetGeoEventsCommand(geo, new CacheProvider());
+  const started = performance.now();
+  const result = await command.execute(
+    new GetGeoEventsCommandVO(paris.latitude, paris.longitude, 20),
+  );
+  const ms = performance.now() - started;
+  if (!(result instanceof GetGeoEventsCommandSuccessResult)) throw new Error("geo query failed");
+  report({ name: "calendar first load (20 km): geo command", value: Math.round(ms), unit: "ms" });
+  report({
+    name: "calendar first load: reads / events delivered",
+    value: Number((result.reads / Math.max(1, result.events.length)).toFixed(2)),
+    unit: `(${result.reads}/${result.events.length})`,
+  });
+  await client.close();
+}
+
 async function main(): Promise<void> {
   const log = console.log;
   console.log = () => undefined;
   try {
     await benchDataStore();
     await benchSearch();
+    await benchGeo();
   } finally {
     console.log = log;
   }

@@ -18,6 +18,8 @@ import type { ShareSheet } from "../shared/platform/share_sheet";
 import type { ShortLinks } from "../shared/platform/short_links";
 import type { UrlLauncher } from "../shared/platform/url_launcher";
 import { CacheProvider } from "../shared/providers/cache_provider";
+import { LocationProvider } from "../shared/providers/location_provider";
+import type { DeviceLocation } from "../shared/platform/device_location";
 import type { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { InjectedSingletons, type ServiceKey } from "../shared/setup/injected_singletons";
 import { dataStoreService } from "../app/providers/data_store_service";
@@ -163,7 +165,11 @@ function defaultServices() {
     fileDownload: fakeFileDownload(),
     urlLauncher: fakeLauncher(),
     appLifecycle: { onResume: vi.fn((_listener: () => void) => () => undefined) },
+    deviceLocation: unreachable<DeviceLocation>("device location"),
+    // A device whose position is not known: start-up's check is not run in a render.
+    locationProvider: new LocationProvider(unreachable<DeviceLocation>("device location")),
     mapsLauncher: fakeMapsLauncher(),
+    connectivity: { isOnline: () => true },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

@@ -10,6 +10,7 @@ import type {
 import { Observable } from "../shared/providers/observable";
 import type { DashboardStore } from "../app/pages/home/home_tab_page_controller";
 import type { SectionStore } from "../app/pages/section/section_page_controller";
+import type { LoadingList } from "../app/providers/data_store";
 import { minimalUserProfile } from "./fixtures";
 
 /** A store operation that records its calls. */
@@ -27,6 +28,8 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   startToCollectData: ArtworkObject[] = [];
   advisors: UserProfileObject[] = [];
   popularTrendingData: ArtworkObject[] = [];
+  /** The lists whose first page has not come yet; every list has, unless a test says. */
+  readonly stillLoading = new Set<LoadingList>();
 
   readonly loadMoreEvents = paging();
   readonly loadMoreRecommended = paging();
@@ -38,6 +41,10 @@ export class FakeDataStore extends Observable implements DashboardStore, Section
   readonly loadMoreTrending = paging();
   readonly reloadSavedArtworks = paging();
   readonly reloadData = paging();
+
+  hasLoaded(list: LoadingList): boolean {
+    return !this.stillLoading.has(list);
+  }
 }
 
 /** Who is signed in: a registered account, an anonymous visitor, or nobody. */
@@ -106,6 +113,11 @@ class RecordingRouter extends Observable implements Router {
 
   pop(): void {
     this.moves.push({ router: this.name, popped: true });
+  }
+
+  /** Nothing is drawn over a recorded page: closing it has nothing to undo. */
+  openOverlay(): () => void {
+    return () => undefined;
   }
 }
 

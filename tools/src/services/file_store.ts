@@ -15,6 +15,8 @@ export type TokenVerifier = (idToken: string) => Promise<string>;
 export interface FileStoreOptions {
   verifyIdToken?: TokenVerifier;
   maxUploadBytes?: number;
+  /** Other static services of the local stack, each under its own path (the offline map). */
+  mounts?: Record<string, Hono>;
 }
 
 /** An avatar is a phone photo re-encoded by the app; anything bigger is not one. */
@@ -108,6 +110,7 @@ export function createFileStoreApp(filesDir: string, options: FileStoreOptions =
     // A file is only ever what its type says: browsers must not guess another.
     c.header("X-Content-Type-Options", "nosniff");
   });
+  for (const [path, mounted] of Object.entries(options.mounts ?? {})) app.route(path, mounted);
 
   app.put(
     "/files/profiles/:file",

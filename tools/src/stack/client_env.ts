@@ -16,6 +16,7 @@ export function localClientEnv(keys: LocalKeys): Record<string, string> {
     VITE_EMULATOR_FIRESTORE_HOST: `${host}:${ports.firestore}`,
     VITE_EMULATOR_FUNCTIONS_HOST: `${host}:${ports.functions}`,
     VITE_FILE_STORE_URL: urls.files,
+    VITE_MAP_STYLE_URL: `${urls.files}/map/style.json`,
     VITE_SEARCH_APP_ID: keys.searchAppId,
     VITE_SEARCH_API_KEY: keys.searchKey,
     VITE_SEARCH_HOST_URL: urls.search,

@@ -7,6 +7,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
+import { createMapStyleApp } from "../services/map_style.js";
 import { startSearchService } from "../services/search/search_service.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { localClientEnv } from "./client_env.js";
@@ -39,7 +40,9 @@ async function main(): Promise<number> {
   const clientEnv = localClientEnv(keys);
 
   mkdirSync(paths.files, { recursive: true });
-  const fileStore = await startFileStore(paths.files, host, ports.files);
+  const fileStore = await startFileStore(paths.files, host, ports.files, {
+    mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
+  });
   // Benchmarks measure the production build; everything else gets the dev server.
   const viteEnv = { ...process.env, ...clientEnv };
   const appDir = join(repoRoot, "app");

@@ -244,6 +244,63 @@ describe("opening a short link", () => {
     expect(response.headers.get("location")).toBeNull();
   });
 
+  describe("for a link-preview fetcher", () => {
+    const facebook = { "User-Agent": "facebookexternalhit/1.1" };
+    const browser = {
+      "User-Agent":
+        "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148 Safari/604.1",
+    };
+    let hostileLink: string;
+    beforeAll(async () => {
+      const hostile = await record("Artworks", {
+        name: `Blue "Hour" <script>alert(1)</script>`,
+        desc: "<p>Oil & <em>ink</em> on <b onclick='x()'>linen</b>. Second sentence.</p>",
+        photos: [{ url: "https://files.test/blue.jpg", width: 800, height: 600 }],
+      });
+      hostileLink = await share(anonymous, "Artworks", hostile);
+    });
+
+    it("answers a page of tags for the record, its texts escaped", async () => {
+      const response = await fetch(hostileLink, { headers: facebook, redirect: "manual" });
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(response.headers.get("vary")).toMatch(/User-Agent/i);
+      const page = await response.text();
+      expect(page).not.toContain("<script>");
+      expect(page).not.toContain("onclick");
+      expect(page).toContain(
+        '<meta property="og:title" content="Blue &quot;Hour&quot; &lt;script&gt;alert(1)&lt;/script&gt;">',
+      );
+      expect(page).toContain('<meta property="og:description" content="Oil &amp; ink on linen.">');
+      expect(page).toContain('<meta property="og:image" content="https://files.test/blue.jpg">');
+      expect(page).toContain(`<meta property="og:url" content="${hostileLink}">`);
+      expect(page).toContain('<meta name="twitter:card" content="summary_large_image">');
+    });
+
+    it("still redirects a browser, and still answers the app's JSON", async () => {
+      const response = await fetch(hostileLink, { headers: browser, redirect: "manual" });
+      expect(response.status).toBe(302);
+      expect(response.headers.get("location")).toMatch(
+        new RegExp(`^${appUrl}/home/dashboard/artworks/`),
+      );
+      const json = await fetch(`${hostileLink}?format=json`, { headers: facebook });
+      expect(await json.json()).toEqual({
+        path: expect.stringMatching(/^\/home\/dashboard\/artworks\//),
+      });
+    });
+
+    it("answers an unknown code with the plain 404 page, without tags", async () => {
+      const response = await fetch(`${base}${randomId("unknown")}`, {
+        headers: facebook,
+        redirect: "manual",
+      });
+      expect(response.status).toBe(404);
+      const page = await response.text();
+      expect(page).toContain("Link not found");
+      expect(page).not.toContain("og:");
+    });
+  });
+
   it("refuses methods other than GET", async () => {
     const response = await fetch(link, { method: "POST", redirect: "manual" });
     expect(response.status).toBe(405);

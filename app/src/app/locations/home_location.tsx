@@ -4,6 +4,8 @@ import { GetArtworkCommand } from "../../shared/commands/get_artwork/get_artwork
 import { GetCategoriesCommand } from "../../shared/commands/get_categories/get_categories_command";
 import { GetEventCommand } from "../../shared/commands/get_event/get_event_command";
 import { GetGalleryCommand } from "../../shared/commands/get_gallery/get_gallery_command";
+import { GeoQuery } from "../../shared/commands/get_geo_events/geo_query";
+import { GetGeoEventsCommand } from "../../shared/commands/get_geo_events/get_geo_events_command";
 import { LogoutUserCommand } from "../../shared/commands/logout_user/logout_user_command";
 import { UpdateAvatarCommand } from "../../shared/commands/update_avatar/update_avatar_command";
 import { UpdateUserCommand } from "../../shared/commands/update_user/update_user_command";
@@ -18,6 +20,7 @@ import {
   stackFromRows,
 } from "../../shared/locations/route_location";
 import { placeholderRow } from "../../shared/locations/placeholder_row";
+import type { CommandHandles } from "../../shared/setup/command_handles";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
 import {
   LazyAdvisorRootPage,
@@ -27,6 +30,8 @@ import {
 } from "../pages/lazy_detail_pages";
 import {
   LazyAllAdvisorsPage,
+  LazyAllEventsPage,
+  LazyCalendarPage,
   LazyAllPopularPage,
   LazyAllRecommendedPage,
   LazyAllStartToCollectPage,
@@ -41,6 +46,9 @@ const has =
 const hasWith = (word: string, parameter: string) => (state: RouteState) =>
   segmentsContain(state, word) && hasParameter(state, parameter);
 
+const geoEventsCommand = ({ db, cache }: CommandHandles) => [
+  new GetGeoEventsCommand(new GeoQuery(db), cache),
+];
 /** The event page, for each place an event is opened from. */
 const eventRow = (when: (state: RouteState) => boolean): PageRow => ({
   when,
@@ -85,8 +93,26 @@ const rows: PageRow[] = [
         render: () => <HomeRootPage />,
       }),
   },
-  placeholderRow(has("dashboard", "events"), { key: "events", title: "Events" }),
-  placeholderRow(has("dashboard", "calendar"), { key: "calendar", title: "Calendar" }),
+  {
+    when: has("dashboard", "events"),
+    page: () =>
+      pageSpec({
+        key: "events",
+        title: "Events",
+        commands: geoEventsCommand,
+        render: () => <LazyAllEventsPage />,
+      }),
+  },
+  {
+    when: has("dashboard", "calendar"),
+    page: () =>
+      pageSpec({
+        key: "calendar",
+        title: "Calendar",
+        commands: geoEventsCommand,
+        render: () => <LazyCalendarPage />,
+      }),
+  },
   {
     when: has("popular"),
     page: () =>

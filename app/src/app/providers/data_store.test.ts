@@ -18,6 +18,7 @@ import {
   GetCategoriesCommandSuccessResult,
 } from "../../shared/commands/get_categories/get_categories_command";
 import {
+  GetEventsCommandFailedResult,
   GetEventsCommandSuccessResult,
   type GetEventsCommandVO,
 } from "../../shared/commands/get_events/get_events_command";
@@ -463,6 +464,33 @@ describe("DataStore paging", () => {
     await store.loadMoreLastArticles();
     // The unchecked list notifies, the checked one does not.
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([...lists.map(({ list }) => list), "recommended" as const])(
+    "%s: is loading until its first answer, an empty one included",
+    async (list) => {
+      const { store, userProvider, listener } = makeStore();
+      await settle();
+      expect(store.hasLoaded(list)).toBe(false);
+
+      userProvider.signIn(alice());
+      await settle();
+      expect(store.hasLoaded(list)).toBe(true);
+      expect(listener).toHaveBeenCalled();
+    },
+  );
+
+  it("counts a failed first page as an answer: the list is empty, not loading", async () => {
+    const { store, commands, userProvider, listener } = makeStore();
+    await settle();
+    commands.getEventsCommand.execute.mockResolvedValueOnce(
+      new GetEventsCommandFailedResult(undefined, "offline") as never,
+    );
+    userProvider.signIn(alice());
+    await settle();
+    expect(store.events).toEqual([]);
+    expect(store.hasLoaded("events")).toBe(true);
+    expect(listener).toHaveBeenCalled();
   });
 
   it("changes nothing on a failed page and asks from the same cursor next time", async () => {

@@ -107,6 +107,9 @@ const ObservableWithLists = Observable as new () => Observable & ListMembers;
 
 const recommendedPageSize = 20;
 
+/** The store's lists whose first answer a screen waits for. */
+export type LoadingList = keyof typeof lists | "recommended";
+
 /**
  * The app-wide lists behind the dashboard, the section pages, the events list and the
  * favourites. Lists hold ids only; the getters turn them into records through the cache on
@@ -136,6 +139,7 @@ export class DataStore extends ObservableWithLists {
   recommendedPage = -1;
   recommendedPageCount = 1;
   readonly randomThreshold: number;
+  private recommendedSettled = false;
 
   private readonly pagedIds = new Map<ListDefinition, PagedIds>();
   private readonly cacheProvider: CacheProvider;
@@ -163,6 +167,14 @@ export class DataStore extends ObservableWithLists {
     this.userProvider.addListener(this.onUserChanged);
   }
 
+  /**
+   * Whether `list` has had its first answer since it started (over): an empty list that has
+   * not is still loading.
+   */
+  hasLoaded(list: LoadingList): boolean {
+    return list === "recommended" ? this.recommendedSettled : this.idsOf(lists[list]).settled;
+  }
+
   /** Empties the cache and reloads every list; resolves once the cache is flushed. */
   async reloadData(): Promise<void> {
     console.log("<<DataStore - Reload Data>>");
@@ -187,16 +199,24 @@ export class DataStore extends ObservableWithLists {
   async reloadRecommended(): Promise<void> {
     if (!this.hasProfile()) return;
     this.recommended = [];
+    this.recommendedSettled = false;
     await this.loadMoreRecommended();
   }
 
   async loadMoreRecommended(): Promise<void> {
     const nextPage = this.recommendedPage + 1;
-    if (nextPage >= this.recommendedPageCount) return;
+    if (nextPage >= this.recommendedPageCount) {
+      this.settleRecommended();
+      return;
+    }
     const result = await this.handles.getRandomArtworksCommand.execute(
       new GetRandomArtworksCommandVO(recommendedPageSize, nextPage, this.randomThreshold),
     );
-    if (!(result instanceof GetRandomArtworksCommandSuccessResult)) return;
+    if (!(result instanceof GetRandomArtworksCommandSuccessResult)) {
+      this.settleRecommended();
+      return;
+    }
+    this.recommendedSettled = true;
     this.recommendedPage = result.page;
     this.recommendedPageCount = result.nbPages;
     const known = new Set(this.recommended.map((artwork) => artwork.uid));
@@ -206,6 +226,12 @@ export class DataStore extends ObservableWithLists {
       return true;
     });
     this.recommended = [...this.recommended, ...added];
+    this.notifyListeners();
+  }
+
+  private settleRecommended(): void {
+    if (this.recommendedSettled) return;
+    this.recommendedSettled = true;
     this.notifyListeners();
   }
 
@@ -254,8 +280,18 @@ export class DataStore extends ObservableWithLists {
     );
     // A page asked for before the list was reset belongs to the old list (another user's
     // saved records, another events filter), so it is dropped.
-    if (page === undefined || generation !== ids.generation) return;
-    if (list.checkRepeat && (ids.cursor?.id ?? "") === (page.lastDocument?.id ?? "")) return;
+    if (generation !== ids.generation) return;
+    const settling = !ids.settled;
+    ids.settled = true;
+    const repeated =
+      page !== undefined &&
+      list.checkRepeat &&
+      (ids.cursor?.id ?? "") === (page.lastDocument?.id ?? "");
+    if (page === undefined || repeated) {
+      // Nothing new (not asked, failed or a repeat), but an empty list is now known to be empty.
+      if (settling) this.notifyListeners();
+      return;
+    }
     ids.append(page.records);
     ids.cursor = page.lastDocument;
     this.notifyListeners();

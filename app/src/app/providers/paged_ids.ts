@@ -7,6 +7,11 @@ export class PagedIds {
   cursor?: Cursor;
   /** Bumped by every reset, so a load can tell that its list was started over meanwhile. */
   generation = 0;
+  /**
+   * Whether a read has answered since the list started (over): until then an empty list is
+   * still loading, not empty.
+   */
+  settled = false;
 
   get ids(): readonly string[] {
     return this.list;
@@ -17,6 +22,7 @@ export class PagedIds {
     this.known = new Set();
     this.cursor = undefined;
     this.generation++;
+    this.settled = false;
   }
 
   /** Adds the records' ids that are not in the list yet, in order. */

@@ -91,16 +91,32 @@ export function recordOf<T extends FirestoreObject>(snapshot: Snapshot, build: B
   return record;
 }
 
+/** The longest document id the database accepts, in UTF-8 bytes. */
+const maxIdBytes = 1500;
+
+/** Whether `id` can name a document: the database refuses the others instead of finding none. */
+function canNameDocument(id: string): boolean {
+  return (
+    id !== "" &&
+    // A slash would make the SDK address a document further down the tree.
+    !id.includes("/") &&
+    id !== "." &&
+    id !== ".." &&
+    !/^__.*__$/.test(id) &&
+    new TextEncoder().encode(id).length <= maxIdBytes
+  );
+}
+
 /**
- * The document `id` of a collection, or undefined when `id` cannot name one. A slash would make
- * the SDK address a document further down the tree, so such an id is no record at all.
+ * The document `id` of a collection, or undefined when `id` cannot name one: such an id is no
+ * record at all, rather than a failed read.
  */
 export function documentIn(
   firestore: Firestore,
   collectionPath: string,
   id: string,
 ): DocumentReference | undefined {
-  if (id === "" || id.includes("/")) return undefined;
+  if (!canNameDocument(id)) return undefined;
   return doc(firestore, collectionPath, id);
 }
 

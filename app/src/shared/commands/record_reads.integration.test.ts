@@ -265,7 +265,11 @@ describe("single-record reads on the seeded catalogue", () => {
 
   it.each(
     reads.flatMap((read) =>
-      ["no-such-record", "Artworks/x/y", ""].map((id) => ({ ...read, missing: id })),
+      // Ids the database would refuse to look up are no record either.
+      ["no-such-record", "Artworks/x/y", "", "..", "__id__", "é".repeat(751)].map((id) => ({
+        ...read,
+        missing: id,
+      })),
     ),
   )("$label reports $missing as missing, not as a failure", async (read) => {
     const result = await read.run(new CacheProvider(), read.missing);

@@ -7,14 +7,16 @@ import {
   DialogTitle,
   Divider,
 } from "@mui/material";
-import { useId, useMemo, useRef } from "react";
+import { useId, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
+import { showError, showInfo } from "../helpers/message_bars";
 import { WidgetPosition } from "../helpers/widget_position";
 import { isWeb } from "../platform/platform";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { usePageMetrics } from "../themes/page_metrics";
+import { screenReaderOnly } from "../themes/screen_reader_only";
 import { qrMatrix, qrPath, qrPngDataUrl } from "../helpers/qr_code";
 
 export interface ShareDialogProps {
@@ -67,16 +69,24 @@ export function ShareDialog({ title, link, anchor, onClose }: ShareDialogProps) 
   const { width, height } = usePageMetrics();
   const contentRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  // Also said inside the dialog: while it is open, screen readers hear nothing outside it.
+  const [copied, setCopied] = useState<string | null>(null);
 
   const qrSide = 0.15 * height;
   const web = isWeb();
 
   const copyLink = async () => {
+    let message: string;
     try {
       await clipboard.writeText(link);
+      message = t("share_link_copied");
+      void showInfo(message);
     } catch (error) {
       console.log(error);
+      message = t("share_link_copy_failed");
+      void showError(message);
     }
+    setCopied(message);
   };
 
   const copyQr = async () => {
@@ -120,6 +130,9 @@ export function ShareDialog({ title, link, anchor, onClose }: ShareDialogProps) 
           }}
         >
           <QrCodeImage link={link} side={qrSide} label={t("qr_code")} />
+        </Box>
+        <Box role="status" sx={screenReaderOnly}>
+          {copied}
         </Box>
       </DialogContent>
       <DialogActions>

@@ -45,6 +45,13 @@ export class ScrollController extends Observable {
     return Math.abs(this.maxScrollExtent - this.offset) < 1;
   }
 
+  /** Scrolls by `delta` pixels, gliding there as the browser animates a scroll. */
+  animateBy(delta: number): void {
+    if (this.element === null) return;
+    const by = this.axis === "horizontal" ? { left: delta } : { top: delta };
+    this.element.scrollBy({ ...by, behavior: "smooth" });
+  }
+
   jumpTo(offset: number): void {
     if (this.element === null) return;
     if (this.axis === "horizontal") this.element.scrollLeft = offset;

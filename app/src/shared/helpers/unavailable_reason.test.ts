@@ -1,6 +1,6 @@
-import { unavailableReasonOf } from "./unavailable_reason";
+import { failedReadReason } from "./unavailable_reason";
 
-describe("unavailableReasonOf", () => {
+describe("failedReadReason", () => {
   it.each<[string, unknown, boolean, string]>([
     ["no network, whatever the error", new Error("x"), false, "offline"],
     ["a backend out of reach", { code: "unavailable" }, true, "offline"],
@@ -9,6 +9,6 @@ describe("unavailableReasonOf", () => {
     ["a malformed record", new TypeError("bad field"), true, "failed"],
     ["nothing thrown at all", undefined, true, "failed"],
   ])("%s", (_case, error, online, reason) => {
-    expect(unavailableReasonOf(error, online)).toBe(reason);
+    expect(failedReadReason(error, online)).toBe(reason);
   });
 });

@@ -1,19 +1,18 @@
 import type { UnavailableReason } from "../widgets/unavailable_view";
 
-/** Firestore's code for a backend it could not reach. */
+/** Firestore's codes for a backend it could not reach in time. */
 const unreachableCodes = new Set(["unavailable", "deadline-exceeded"]);
 
 /**
- * Why a record could not be read: "offline" when the device has no network or the backend
- * could not be reached (a retry may help), "failed" for anything else.
+ * Why a record's failed read left nothing to show: the network is gone when the browser knows
+ * it is offline or the database says it cannot be reached (a retry may help); any other error
+ * is a failure.
  */
-export function unavailableReasonOf(error: unknown, online: boolean): UnavailableReason {
+export function failedReadReason(
+  error: unknown,
+  online: boolean,
+): Exclude<UnavailableReason, "notFound"> {
   if (!online) return "offline";
   const code = (error as { code?: unknown } | null | undefined)?.code;
   return typeof code === "string" && unreachableCodes.has(code) ? "offline" : "failed";
-}
-
-/** Whether the browser believes it has a network. */
-export function browserOnline(): boolean {
-  return typeof navigator === "undefined" || navigator.onLine;
 }

@@ -1,10 +1,7 @@
 import { format } from "date-fns";
-import { enUS, fr, type Locale } from "date-fns/locale";
 import i18next from "i18next";
 
-function dateLocaleFor(language: string): Locale {
-  return language.toLowerCase().startsWith("fr") ? fr : enUS;
-}
+import { dateLocaleFor } from "./date_locale";
 
 /** The first week of the proleptic year 0 runs from Monday 3 to Sunday 9 January. */
 function firstWeekOfYearZero(): Date[] {

@@ -25,6 +25,52 @@ const titles = (router: Router) =>
   router.resolution.kind === "pages" ? router.resolution.pages.map((page) => page.title) : [];
 
 describe("RouterDelegate", () => {
+  describe("an overlay over the page", () => {
+    it("is a history entry: Back takes it away and stays on the page", () => {
+      const { history, router } = appRouter("/home/dashboard");
+      router.go("/home/dashboard/artworks/A1");
+      const onBack = vi.fn();
+      router.openOverlay(onBack);
+      expect(history.uris.slice(-2)).toEqual([
+        "/home/dashboard/artworks/A1",
+        "/home/dashboard/artworks/A1",
+      ]);
+
+      history.back();
+      expect(onBack).toHaveBeenCalledTimes(1);
+      expect(router.currentPath).toBe("/home/dashboard/artworks/A1");
+      expect(titles(router)).toEqual(["Home", "Artwork"]);
+      // The next Back leaves the page as usual, and the overlay hears nothing more.
+      history.back();
+      expect(router.currentPath).toBe("/home/dashboard");
+      expect(onBack).toHaveBeenCalledTimes(1);
+    });
+
+    it("closed from the app, leaves its entry without calling back", () => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      const onBack = vi.fn();
+      const close = router.openOverlay(onBack);
+      close();
+      close();
+      expect(history.index).toBe(0);
+      expect(router.currentPath).toBe("/home/dashboard/artworks/A1");
+      expect(onBack).not.toHaveBeenCalled();
+    });
+
+    it("is forgotten by a move away, and opened the same way through a nested router", () => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      const nested = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+      const onBack = vi.fn();
+      const close = nested.openOverlay(onBack);
+      expect(history.index).toBe(1);
+      router.go("/home/search/scan");
+      close();
+      history.back();
+      expect(onBack).not.toHaveBeenCalled();
+      expect(router.currentPath).toBe("/home/dashboard/artworks/A1");
+    });
+  });
+
   it("adds an entry per move and leaves the one it redirected from out", () => {
     const { history, router } = appRouter("/home");
     expect(history.uris).toEqual(["/home/dashboard"]);

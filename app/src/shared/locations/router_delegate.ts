@@ -27,6 +27,12 @@ export interface Router extends Observable {
   replace(uri: string, options?: NavigationOptions): void;
   /** Closes the top page: goes to the back path, or to the current path without its last segment. */
   pop(): void;
+  /**
+   * Adds a history entry for something drawn over the page (a full-screen photo), so the
+   * browser's Back takes it away and stays on the page: `onBack` is then called. The answer
+   * closes it from the app (its close button), leaving the entry.
+   */
+  openOverlay(onBack: () => void): () => void;
 }
 
 const uriOf = (resolution: RouteResolution) => resolution.uri.path + resolution.uri.search;
@@ -35,6 +41,7 @@ const uriOf = (resolution: RouteResolution) => resolution.uri.path + resolution.
 export class RouterDelegate extends Observable implements Router {
   private current: RouteResolution;
   private unlisten: (() => void) | null = null;
+  private overlay: { index: number; onBack: () => void } | null = null;
 
   constructor(
     private readonly locations: readonly RouteLocation[],
@@ -61,6 +68,11 @@ export class RouterDelegate extends Observable implements Router {
   start(): void {
     if (this.unlisten !== null) return;
     this.unlisten = this.history.listen(() => {
+      const overlay = this.overlay;
+      if (overlay !== null && (this.history.currentState()?.index ?? 0) < overlay.index) {
+        this.overlay = null;
+        overlay.onBack();
+      }
       this.current = this.resolveHistoryEntry();
       this.notifyListeners();
     });
@@ -79,6 +91,21 @@ export class RouterDelegate extends Observable implements Router {
     this.navigate(uri, options, true);
   }
 
+  openOverlay(onBack: () => void): () => void {
+    const here = this.history.currentState() ?? { index: 0 };
+    const uri = this.history.currentUri();
+    const index = here.index + 1;
+    // The same path again: the pages under the overlay stay as they are.
+    this.history.push(uri, { ...here, index, previousUri: uri });
+    const overlay = { index, onBack };
+    this.overlay = overlay;
+    return () => {
+      if (this.overlay !== overlay) return;
+      this.overlay = null;
+      if (this.history.currentState()?.index === index) this.history.back();
+    };
+  }
+
   pop(): void {
     const state = this.history.currentState();
     const target = parseUri(state?.backPath ?? parentPath(this.currentPath));
@@ -92,6 +119,8 @@ export class RouterDelegate extends Observable implements Router {
   }
 
   private navigate(uri: string, options: NavigationOptions, replace: boolean): void {
+    // A move away leaves whatever was drawn over the page behind with it.
+    this.overlay = null;
     const resolution = resolveRoute(uri, this.locations, this.guards);
     const target = uriOf(resolution);
     const here = this.history.currentState() ?? { index: 0 };
@@ -193,6 +222,10 @@ export class NestedRouterDelegate extends Observable implements Router {
 
   pop(): void {
     this.parent.pop();
+  }
+
+  openOverlay(onBack: () => void): () => void {
+    return this.parent.openOverlay(onBack);
   }
 
   dispose(): void {

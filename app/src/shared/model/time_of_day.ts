@@ -6,14 +6,16 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-const hourAndMinute = /^(\d{1,2}):(\d{1,2})$/;
+// The stored text is split at ":": what follows the minute (seconds, as some imports write
+// them) is not part of the time of day.
+const hourAndMinute = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/;
 
 /** "HH:MM", both parts left-padded with "0": five past nine is "09:05". */
 function to24hours(time: TimeOfDay): string {
   return `${String(time.hour).padStart(2, "0")}:${String(time.minute).padStart(2, "0")}`;
 }
 
-/** Reads "9:05" or "09:05"; anything that is not a real hour and minute is a format error. */
+/** Reads "9:05", "09:05" or "09:05:00"; anything that is not a real hour and minute is a format error. */
 function from24hours(text: string): TimeOfDay {
   const match = hourAndMinute.exec(text);
   const hour = Number(match?.[1]);

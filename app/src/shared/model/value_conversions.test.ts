@@ -59,11 +59,12 @@ describe("TimeOfDayConverter", () => {
     ["09:30", { hour: 9, minute: 30 }],
     ["9:05", { hour: 9, minute: 5 }],
     ["0:0", { hour: 0, minute: 0 }],
+    ["09:30:00", { hour: 9, minute: 30 }],
   ])("from24hours(%s) reads hour and minute", (text, time) => {
     expect(TimeOfDayConverter.from24hours(text)).toEqual(time);
   });
 
-  it.each(["0930", "9h30", "09:3a", "-1:30", "24:00", "12:60", "09:30:00", ""])(
+  it.each(["0930", "9h30", "09:3a", "-1:30", "24:00", "12:60", "09:30:", "09:30:00:00", ""])(
     "from24hours(%j) is a format error",
     (text) => {
       expect(() => TimeOfDayConverter.from24hours(text)).toThrow(FormatError);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The production build itself, as an operator runs it: it refuses a bad configuration and ships
 // only what it should.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -24,6 +24,7 @@ const production = {
   VITE_SHORT_LINK_BASE: "https://morvane.example/l/",
   VITE_INSTAGRAM_URL: "https://instagram.example/morvane",
   VITE_FACEBOOK_URL: "https://facebook.example/morvane",
+  VITE_MAP_STYLE_URL: "https://tiles.example/styles/streets/style.json",
 };
 
 let outDir: string;
@@ -68,7 +69,7 @@ describe("the production build", () => {
 
   it("inlines only the named settings and publishes no link to its source maps", async () => {
     Object.assign(process.env, production, { VITE_DEPLOY_TOKEN: "tok-5f1c9e-never-shipped" });
-    await runBuild();
+    const result = await runBuild();
     const scripts = files(outDir).filter((file) => file.endsWith(".js"));
     const bundle = scripts.map((file) => readFileSync(file, "utf8")).join("\n");
     // Booleans, so that a failure does not print the whole bundle.
@@ -76,7 +77,12 @@ describe("the production build", () => {
     expect(bundle.includes("tok-5f1c9e-never-shipped")).toBe(false);
     expect(bundle.includes("VITE_DEPLOY_TOKEN")).toBe(false);
     expect(/^\/\/# sourceMappingURL=/m.test(bundle)).toBe(false);
-    // The maps are made, for error reports; firebase.json keeps them off Hosting.
-    expect(files(outDir).filter((file) => file.endsWith(".js.map"))).toHaveLength(scripts.length);
+    // The maps are made for the app's own code, for error reports; firebase.json keeps them off
+    // Hosting. (Chunks of prebuilt libraries and the bundler's runtime have nothing to map.)
+    const outputs = [result].flat().flatMap((build) => ("output" in build ? build.output : []));
+    const entries = outputs.filter((item) => item.type === "chunk" && item.isEntry);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries)
+      expect(existsSync(join(outDir, `${entry.fileName}.map`))).toBe(true);
   }, 60_000);
 });

@@ -16,6 +16,7 @@ const validEnv = {
   VITE_SHORT_LINK_BASE: "https://link.morvane.example/",
   VITE_INSTAGRAM_URL: "https://instagram.example/morvane",
   VITE_FACEBOOK_URL: "https://facebook.example/morvane",
+  VITE_MAP_STYLE_URL: "https://tiles.example/styles/streets/style.json",
 };
 
 describe("readAppConfig", () => {
@@ -51,6 +52,7 @@ describe("readAppConfig", () => {
     ["VITE_SEARCH_APP_ID", "ABCDE1234", "VITE_SEARCH_APP_ID must be 10 upper-case"],
     ["VITE_SEARCH_API_KEY", "0123456789ABCDEF0123456789ABCDEF", "VITE_SEARCH_API_KEY must be 32"],
     ["VITE_WEB_URL", "javascript:alert(1)", "VITE_WEB_URL must be an http or https address"],
+    ["VITE_MAP_STYLE_URL", "", "VITE_MAP_STYLE_URL is missing"],
     ["VITE_MAPS_URL_PATTERN", "geo:{lat},{lng}", "VITE_MAPS_URL_PATTERN must be an http or"],
     ["VITE_CONTACT_EMAIL", "nobody", "VITE_CONTACT_EMAIL must be an e-mail address"],
     ["VITE_FIREBASE_PROJECT_ID", "", "VITE_FIREBASE_PROJECT_ID is missing"],

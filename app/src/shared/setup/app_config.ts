@@ -21,6 +21,7 @@ export const appConfigVariables = [
   "VITE_INSTAGRAM_URL",
   "VITE_FACEBOOK_URL",
   "VITE_MAPS_URL_PATTERN",
+  "VITE_MAP_STYLE_URL",
   "VITE_FILE_STORE_URL",
   "VITE_EMULATOR_AUTH_URL",
   "VITE_EMULATOR_FIRESTORE_HOST",
@@ -67,6 +68,8 @@ export interface AppConfig {
   /** The maps address for a place, with {lat}, {lng} and {label}; the launcher's own if absent. */
   mapsUrlPattern?: string;
   search: { appId: string; apiKey: string; hostUrl?: URL };
+  /** The MapLibre style of the events maps: a tile provider's in production. */
+  mapStyleUrl: string;
   apple: { serviceId: string; redirectUrl: string };
   product: {
     webUrl: string;
@@ -138,6 +141,7 @@ export function readAppConfig(env: AppSettings): AppConfig {
       appId: text("VITE_SEARCH_APP_ID", /^[A-Z0-9]{10}$/, "10 upper-case letters and digits"),
       apiKey: text("VITE_SEARCH_API_KEY", /^[0-9a-f]{32}$/, "32 lower-case hexadecimal characters"),
     },
+    mapStyleUrl: url("VITE_MAP_STYLE_URL", true) ?? "",
     apple: {
       serviceId: text("VITE_APPLE_SERVICE_ID"),
       redirectUrl: url("VITE_APPLE_REDIRECT_URL", true) ?? "",

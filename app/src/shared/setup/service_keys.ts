@@ -6,14 +6,17 @@ import type { ShareEntityCommand } from "../commands/share_entity/share_entity_c
 import type { Analytics } from "../platform/analytics";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { SystemClipboard } from "../platform/clipboard";
+import type { Connectivity } from "../platform/connectivity";
 import type { FileDownload } from "../platform/file_download";
 import type { FileStore } from "../platform/file_store";
 import type { PushMessaging } from "../platform/push_messaging";
 import type { ShareSheet } from "../platform/share_sheet";
 import type { ShortLinks } from "../platform/short_links";
 import type { UrlLauncher } from "../platform/url_launcher";
+import type { DeviceLocation } from "../platform/device_location";
 import type { MapsLauncher } from "../platform/maps_launcher";
 import type { CacheProvider } from "../providers/cache_provider";
+import type { LocationProvider } from "../providers/location_provider";
 import type { UserProvider } from "../providers/user_provider";
 import type { AnalyticsRouteObserver } from "./analytics_route_observer";
 import { ServiceKey } from "./injected_singletons";
@@ -40,5 +43,8 @@ export const Services = {
   fileDownload: new ServiceKey<FileDownload>("file download"),
   urlLauncher: new ServiceKey<UrlLauncher>("URL launcher"),
   appLifecycle: new ServiceKey<AppLifecycle>("app lifecycle"),
+  deviceLocation: new ServiceKey<DeviceLocation>("device location"),
+  locationProvider: new ServiceKey<LocationProvider>("location store"),
   mapsLauncher: new ServiceKey<MapsLauncher>("maps launcher"),
+  connectivity: new ServiceKey<Connectivity>("network connectivity"),
 } as const;

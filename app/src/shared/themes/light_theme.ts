@@ -61,6 +61,15 @@ export const palette = {
   secondaryTextOnPrimary: "#E9E9E9",
 } as const;
 
+/**
+ * The keyboard's focus ring on everything focusable: the selection colour keeps 3:1 against
+ * the white canvas and the accent cards alike, drawn outside the element so it never covers it.
+ */
+export const focusRing = {
+  outline: `2px solid ${palette.selection}`,
+  outlineOffset: 2,
+} as const;
+
 const swatchAlphas = {
   50: 25,
   100: 51,
@@ -415,6 +424,12 @@ export function lightTheme(unit: number): Theme {
       ...muiVariants(unit, main),
     },
     components: {
+      MuiCssBaseline: { styleOverrides: { ":focus-visible": focusRing } },
+      // The toolkit's buttons turn the browser's outline off for a ripple of their own.
+      MuiButtonBase: {
+        styleOverrides: { root: { "&.Mui-focusVisible, &:focus-visible": focusRing } },
+      },
+      MuiLink: { styleOverrides: { root: { "&.Mui-focusVisible, &:focus-visible": focusRing } } },
       MuiTypography: { defaultProps: { variantMapping: blockMapping } },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },

@@ -2,6 +2,7 @@ import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { HeroPhotoViewWrapper } from "./hero_photo_view_wrapper";
+import { swipeCloses } from "./photo_swipe";
 import { heroTransitionName, useHeroPhotoView } from "./hero_transition";
 import { forgetPictures, rememberPictureLoaded } from "../helpers/picture_memory";
 import { renderPage } from "../../test/render_page";
@@ -34,6 +35,32 @@ describe("HeroPhotoViewWrapper", () => {
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     await userEvent.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it("closes on a swipe down over the photo, not on a short or sideways one", () => {
+    const onClose = vi.fn();
+    renderPage(<HeroPhotoViewWrapper image={image} placeholder={placeholder} onClose={onClose} />);
+    const area = screen.getByTestId("photo-area");
+    const swipe = (to: { clientX: number; clientY: number }) => {
+      fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+      fireEvent.touchEnd(area, { changedTouches: [to] });
+    };
+    swipe({ clientX: 100, clientY: 150 });
+    swipe({ clientX: 300, clientY: 220 });
+    expect(onClose).not.toHaveBeenCalled();
+    swipe({ clientX: 130, clientY: 260 });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { x: number; y: number }, number, boolean]>([
+    ["straight down", { x: 0, y: 120 }, 1, true],
+    ["down and a little sideways", { x: 40, y: 120 }, 1, true],
+    ["diagonal", { x: 100, y: 120 }, 1, false],
+    ["too short", { x: 0, y: 60 }, 1, false],
+    ["up", { x: 0, y: -200 }, 1, false],
+    ["down over a zoomed photo (a pan)", { x: 0, y: 200 }, 2, false],
+  ])("a drag %s closes the photo: %s", (_case, to, scale, closes) => {
+    expect(swipeCloses({ x: 0, y: 0 }, to, scale)).toBe(closes);
   });
 
   it("keeps the placeholder and marks the failure when the photo cannot load", () => {

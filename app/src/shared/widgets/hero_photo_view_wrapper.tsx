@@ -1,7 +1,7 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import CloseIcon from "@mui/icons-material/Close";
-import { AppBar, Box, Dialog, IconButton, Toolbar } from "@mui/material";
-import { useState, type ReactNode } from "react";
+import { Box, Dialog, IconButton, Toolbar } from "@mui/material";
+import { type ReactNode, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 
@@ -12,6 +12,7 @@ import {
   rememberPictureLoaded,
 } from "../helpers/picture_memory";
 import { heroTag, heroTransitionName, supportsViewTransitions } from "./hero_transition";
+import { swipeCloses } from "./photo_swipe";
 import { photoAspectRatio, pictureIndicatorUnits } from "./tiles/tile_style";
 
 /** The picture shown full screen: a photo record fits. */
@@ -34,7 +35,10 @@ export interface HeroPhotoViewWrapperProps {
 
 const maxZoom = 8;
 
-/** A photo alone on a black screen, zoomable and pannable, with a close button. */
+/**
+ * A photo alone on a black screen, zoomable and pannable, with a close button on the black bar
+ * above it, so the whole picture stays visible. Escape and a swipe down close it too.
+ */
 export function HeroPhotoViewWrapper({
   image,
   placeholder,
@@ -54,6 +58,8 @@ export function HeroPhotoViewWrapper({
   const sized = photoAspectRatio(image.width, image.height) !== undefined;
   // The browser animates the photo itself; the dialog's own fade would hide it from the capture.
   const instant = supportsViewTransitions();
+  const scale = useRef(1);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   return (
     <Dialog
@@ -64,11 +70,33 @@ export function HeroPhotoViewWrapper({
       slotProps={{
         paper: {
           "aria-label": image.alt !== undefined && image.alt !== "" ? image.alt : t("photo_view"),
-          sx: { bgcolor: "common.black" },
+          sx: { bgcolor: "common.black", display: "flex", flexDirection: "column" },
         },
       }}
     >
-      <Box sx={{ position: "fixed", inset: 0 }}>
+      <Toolbar sx={{ bgcolor: "common.black", color: "common.white", flexShrink: 0 }}>
+        <IconButton edge="start" color="inherit" aria-label={t("close")} onClick={onClose}>
+          <CloseIcon />
+        </IconButton>
+      </Toolbar>
+      <Box
+        data-testid="photo-area"
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          touchStart.current =
+            touch === undefined || event.touches.length > 1
+              ? null
+              : { x: touch.clientX, y: touch.clientY };
+        }}
+        onTouchEnd={(event) => {
+          const from = touchStart.current;
+          const touch = event.changedTouches[0];
+          touchStart.current = null;
+          if (from === null || touch === undefined) return;
+          if (swipeCloses(from, { x: touch.clientX, y: touch.clientY }, scale.current)) onClose();
+        }}
+        sx={{ position: "relative", flex: "1 1 0", minHeight: 0, overflow: "hidden" }}
+      >
         {state !== "loaded" && (
           <Box
             sx={{
@@ -96,6 +124,9 @@ export function HeroPhotoViewWrapper({
             maxScale={maxZoom}
             centerOnInit
             doubleClick={{ mode: "toggle" }}
+            onTransform={(_ref, transform) => {
+              scale.current = transform.scale;
+            }}
           >
             <TransformComponent
               wrapperStyle={{ width: "100%", height: "100%" }}
@@ -130,17 +161,6 @@ export function HeroPhotoViewWrapper({
           </TransformWrapper>
         )}
       </Box>
-      <AppBar
-        position="fixed"
-        elevation={0}
-        sx={{ bgcolor: "common.black", color: "common.white", backgroundImage: "none" }}
-      >
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t("close")} onClick={onClose}>
-            <CloseIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
     </Dialog>
   );
 }

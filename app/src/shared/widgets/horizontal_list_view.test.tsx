@@ -90,6 +90,30 @@ describe("HorizontalListView", () => {
     expect(onLoadMore).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["while the first page loads, placeholder tiles", true, 8, false],
+    ["once a load has returned nothing, the empty-list view", false, 0, true],
+  ])("shows %s", (_case, loading, placeholders, empty) => {
+    renderPage(
+      strip({
+        items: [],
+        loading,
+        placeholderBuilder: (index) => <i data-testid="placeholder">{index}</i>,
+      }),
+    );
+    expect(screen.queryAllByTestId("placeholder")).toHaveLength(placeholders);
+    expect(screen.queryByRole("status", { name: "Loading…" }) !== null).toBe(loading);
+    expect(screen.queryByText("Nothing to show yet") !== null).toBe(empty);
+  });
+
+  it("shows the items, not placeholders, as soon as some have come", () => {
+    renderPage(
+      strip({ items: records(3), loading: true, placeholderBuilder: () => <i>placeholder</i> }),
+    );
+    expect(screen.queryByText("placeholder")).toBeNull();
+    expect(mounted()).toContain("Record 0");
+  });
+
   it("builds only the items on screen and a few beside them", () => {
     renderPage(strip({ items: records(100) }));
     const first = mounted();
@@ -140,18 +164,75 @@ describe("HorizontalListView", () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  const tapTarget = (index: number) =>
+    within(screen.getAllByRole("listitem")[index]!).getByRole("button", {
+      name: `Record ${index}`,
+    });
+
   it("reports a tap, or Enter on a focused item, with that item's record", async () => {
     const onItemTap = vi.fn();
     const items = records(5);
     renderPage(strip({ items, onItemTap }));
-    await userEvent.click(screen.getByText("Record 2"));
+    await userEvent.click(tapTarget(2));
     expect(onItemTap).toHaveBeenLastCalledWith(items[2]);
 
-    const second = within(screen.getAllByRole("listitem")[1]!).getByRole("button");
-    second.focus();
+    tapTarget(1).focus();
     await userEvent.keyboard("{Enter}");
     expect(onItemTap).toHaveBeenLastCalledWith(items[1]);
     expect(onItemTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("is one Tab stop; the arrow keys, Home and End move the focus within it", async () => {
+    const onItemTap = vi.fn();
+    renderPage(
+      <>
+        <button>before</button>
+        {strip({ items: records(5), onItemTap })}
+        <button>after</button>
+      </>,
+    );
+    screen.getByRole("button", { name: "before" }).focus();
+    await userEvent.tab();
+    expect(tapTarget(0)).toHaveFocus();
+    await userEvent.keyboard("{ArrowRight}{ArrowRight}");
+    expect(tapTarget(2)).toHaveFocus();
+    await userEvent.keyboard("{ArrowLeft}");
+    expect(tapTarget(1)).toHaveFocus();
+    await userEvent.keyboard("{End}");
+    expect(document.activeElement).toHaveAccessibleName("Record 4");
+    await userEvent.keyboard("{ArrowRight}{Home}");
+    expect(tapTarget(0)).toHaveFocus();
+
+    // Tab leaves the strip from any item, and Shift+Tab comes back to that item.
+    await userEvent.keyboard("{ArrowRight}");
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "after" })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(tapTarget(1)).toHaveFocus();
+    expect(onItemTap).not.toHaveBeenCalled();
+  });
+
+  it("keeps a tile's own control out of the item's button, and its tap away from the item", async () => {
+    const onItemTap = vi.fn();
+    const onControl = vi.fn();
+    renderPage(
+      strip({
+        items: records(2),
+        onItemTap,
+        itemBuilder: (record) => (
+          <span>
+            {record.name}
+            <button onClick={onControl}>{`Like ${record.name}`}</button>
+          </span>
+        ),
+      }),
+    );
+    const like = screen.getByRole("button", { name: "Like Record 0" });
+    const itemButton = screen.getAllByRole("listitem")[0]!.querySelector("[data-tap]")!;
+    expect(itemButton.contains(like)).toBe(false);
+    await userEvent.click(like);
+    expect(onControl).toHaveBeenCalledTimes(1);
+    expect(onItemTap).not.toHaveBeenCalled();
   });
 
   it("draws items without taps as plain content", () => {

@@ -1,12 +1,17 @@
-import { Box, ButtonBase } from "@mui/material";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import { Box, ButtonBase, IconButton } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useCallback, useId, useLayoutEffect, useRef } from "react";
+import { useTranslation } from "react-i18next";
 
 import { useController, type WidgetViewProps } from "../pages/widget_view";
+import { focusRing } from "../themes/light_theme";
 import { EmptyListWidget } from "./empty_list_widget";
 import {
   HorizontalListViewController,
   type HorizontalListViewProps,
+  wheelStripDelta,
 } from "./horizontal_list_view_controller";
 import { AvailableHeightContext } from "./tiles/available_height";
 
@@ -16,9 +21,84 @@ const estimatedItemWidth = 160;
 /** Items built beyond each edge of the visible part, so a short scroll shows no gap. */
 const overscanItems = 2;
 
+/** A previous or next button moves the strip by this share of its visible width. */
+const pageShare = 0.8;
+
+/** Placeholder tiles drawn while a strip's first page loads: more than a wide screen shows. */
+const placeholderCount = 8;
+
 function firstMeasuredWidth(sizes: ReadonlyMap<unknown, number>): number | undefined {
   for (const width of sizes.values()) if (width > 0) return width;
   return undefined;
+}
+
+/** The strip while its first page loads: tiles of the final size, so nothing moves when it comes. */
+function PlaceholderRow({
+  spacing,
+  build,
+}: {
+  spacing: number;
+  build: ((index: number) => ReactNode) | undefined;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="status"
+      aria-busy="true"
+      aria-label={t("loading")}
+      data-placeholder
+      sx={{ display: "flex", gap: `${spacing}px`, height: "100%", overflow: "hidden" }}
+    >
+      {build !== undefined &&
+        Array.from({ length: placeholderCount }, (_, index) => (
+          <Box key={index} aria-hidden sx={{ height: "100%", flexShrink: 0 }}>
+            {build(index)}
+          </Box>
+        ))}
+    </Box>
+  );
+}
+
+/**
+ * The previous and next buttons of a pointer device: shown while the strip is hovered or holds
+ * the focus, and never on touch screens, where the finger swipes.
+ */
+function PageButton({
+  direction,
+  enabled,
+  onClick,
+}: {
+  direction: "back" | "forward";
+  enabled: boolean;
+  onClick: () => void;
+}) {
+  const { t } = useTranslation();
+  const back = direction === "back";
+  return (
+    <IconButton
+      data-strip-button
+      aria-label={t(back ? "strip_previous" : "strip_next")}
+      disabled={!enabled}
+      onClick={onClick}
+      sx={{
+        display: "none",
+        "@media (hover: hover) and (pointer: fine)": { display: "inline-flex" },
+        position: "absolute",
+        top: "50%",
+        [back ? "left" : "right"]: 8,
+        zIndex: 2,
+        transform: "translateY(-50%)",
+        bgcolor: "background.paper",
+        boxShadow: 2,
+        opacity: 0,
+        transition: "opacity 150ms",
+        "&:hover": { bgcolor: "background.paper" },
+        "&.Mui-disabled": { opacity: 0 },
+      }}
+    >
+      {back ? <ChevronLeft /> : <ChevronRight />}
+    </IconButton>
+  );
 }
 
 /**
@@ -33,18 +113,36 @@ export function HorizontalListView<T>(props: HorizontalListViewProps<T>) {
   return <HorizontalListViewView controller={controller} />;
 }
 
+/**
+ * Keyboard: the strip is one Tab stop, the item last focused; the arrow keys, Home and End move
+ * within it. An item with a tap is a button laid under its tile, so the tile's own controls (a
+ * link, a heart) are never inside it and their taps never reach it.
+ */
 export function HorizontalListViewView<T>({
   controller,
 }: WidgetViewProps<HorizontalListViewController<T>>) {
-  const { items, spacing, onItemTap, itemBuilder } = controller.widget;
+  const { items, spacing, onItemTap, itemBuilder, loading, placeholderBuilder } = controller.widget;
+  const stripId = useId();
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const typicalWidth = useRef<number | null>(null);
+  const pendingFocus = useRef<number | null>(null);
 
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
       scrollElement.current = element;
       const detach = controller.scrollController.attach(element);
+      const onWheel = (event: WheelEvent) => {
+        if (element === null) return;
+        const { offset, maxScrollExtent } = controller.scrollController;
+        const delta = wheelStripDelta(event, offset, maxScrollExtent);
+        if (delta === null) return;
+        event.preventDefault();
+        element.scrollBy({ left: delta });
+      };
+      // Not passive: a wheel notch the strip takes must not scroll the page as well.
+      element?.addEventListener("wheel", onWheel, { passive: false });
       return () => {
+        element?.removeEventListener("wheel", onWheel);
         detach?.();
         scrollElement.current = null;
       };
@@ -72,62 +170,143 @@ export function HorizontalListViewView<T>({
     virtualizer.measure({ keepMeasured: true });
   });
 
-  if (items.length === 0) return <EmptyListWidget />;
+  useLayoutEffect(() => {
+    controller.measureEnds();
+    // The item the arrow keys moved to is focused once it is built.
+    const index = pendingFocus.current;
+    if (index === null) return;
+    const target = scrollElement.current?.querySelector<HTMLElement>(
+      `[data-index="${index}"] > [data-tap]`,
+    );
+    if (target == null) return;
+    pendingFocus.current = null;
+    target.focus();
+  });
+
+  if (items.length === 0) {
+    return loading === true ? (
+      <PlaceholderRow spacing={spacing} build={placeholderBuilder} />
+    ) : (
+      <EmptyListWidget />
+    );
+  }
 
   // Not laid out yet (or laid out without a height): the items' height is open.
   const stripHeight = virtualizer.scrollRect?.height ?? 0;
   const itemHeight = stripHeight > 0 ? stripHeight : Number.POSITIVE_INFINITY;
+  const built = virtualizer.getVirtualItems();
+  // The Tab stop is the keyboard's item while it is built, else the first item on screen.
+  const tabStop = built.some((entry) => entry.index === controller.activeIndex)
+    ? controller.activeIndex
+    : (built[0]?.index ?? 0);
+  const tappable = onItemTap !== undefined;
+  const page = (direction: 1 | -1) =>
+    controller.scrollController.animateBy(
+      direction * pageShare * (scrollElement.current?.clientWidth ?? 0),
+    );
 
   return (
     <Box
-      ref={attach}
-      role="list"
-      tabIndex={0}
       sx={{
+        position: "relative",
         width: "100%",
         height: "100%",
-        overflowX: "auto",
-        overflowY: "hidden",
-        // A swipe past the end must not become the browser's back gesture.
-        overscrollBehaviorX: "contain",
-        scrollbarWidth: "thin",
+        "&:hover [data-strip-button]:not(.Mui-disabled), &:focus-within [data-strip-button]:not(.Mui-disabled)":
+          { opacity: 1 },
       }}
     >
+      <PageButton direction="back" enabled={controller.canScrollBack} onClick={() => page(-1)} />
       <Box
-        sx={{ position: "relative", height: "100%" }}
-        style={{ width: virtualizer.getTotalSize() }}
+        ref={attach}
+        role="list"
+        // Without buttons inside, the strip itself takes the focus, so the keyboard can scroll it.
+        tabIndex={tappable ? undefined : 0}
+        onKeyDown={(event) => {
+          if (!tappable || event.target === event.currentTarget) return;
+          const next = controller.keyDown(event.key);
+          if (next === null) return;
+          event.preventDefault();
+          pendingFocus.current = next;
+          virtualizer.scrollToIndex(next, { align: "auto" });
+        }}
+        sx={{
+          width: "100%",
+          height: "100%",
+          overflowX: "auto",
+          overflowY: "hidden",
+          // A swipe past the end must not become the browser's back gesture.
+          overscrollBehaviorX: "contain",
+          scrollbarWidth: "thin",
+        }}
       >
-        <AvailableHeightContext value={itemHeight}>
-          {virtualizer.getVirtualItems().map((entry) => {
-            const item = items[entry.index] as T;
-            const content = itemBuilder(item, entry.index);
-            return (
-              <Box
-                key={entry.key}
-                ref={virtualizer.measureElement}
-                data-index={entry.index}
-                role="listitem"
-                aria-posinset={entry.index + 1}
-                aria-setsize={items.length}
-                sx={{ position: "absolute", top: 0, left: 0, height: "100%" }}
-                style={{ transform: `translateX(${entry.start}px)` }}
-              >
-                {onItemTap === undefined ? (
-                  content
-                ) : (
-                  <ButtonBase
-                    component="div"
-                    onClick={() => controller.tap(entry.index)}
-                    sx={{ display: "block", height: "100%", textAlign: "inherit" }}
-                  >
-                    {content}
-                  </ButtonBase>
-                )}
-              </Box>
-            );
-          })}
-        </AvailableHeightContext>
+        <Box
+          sx={{ position: "relative", height: "100%" }}
+          style={{ width: virtualizer.getTotalSize() }}
+        >
+          <AvailableHeightContext value={itemHeight}>
+            {built.map((entry) => {
+              const item = items[entry.index] as T;
+              const content = itemBuilder(item, entry.index);
+              const contentId = `${stripId}-${entry.index}`;
+              return (
+                <Box
+                  key={entry.key}
+                  ref={virtualizer.measureElement}
+                  data-index={entry.index}
+                  role="listitem"
+                  aria-posinset={entry.index + 1}
+                  aria-setsize={items.length}
+                  sx={{
+                    position: "absolute",
+                    top: 0,
+                    left: 0,
+                    height: "100%",
+                    borderRadius: 1,
+                    // The tap button lies under the tile: the ring is drawn on the item, inside
+                    // its edge, where the strip's clipping leaves it whole.
+                    "&:has(> [data-tap]:focus-visible)": { ...focusRing, outlineOffset: -3 },
+                  }}
+                  style={{ transform: `translateX(${entry.start}px)` }}
+                >
+                  {tappable ? (
+                    <>
+                      <ButtonBase
+                        data-tap
+                        component="div"
+                        tabIndex={entry.index === tabStop ? 0 : -1}
+                        aria-labelledby={contentId}
+                        onClick={() => controller.tap(entry.index)}
+                        onFocus={() => controller.focused(entry.index)}
+                        sx={{ position: "absolute", inset: 0, "&:focus-visible": { outline: 0 } }}
+                      />
+                      <Box
+                        id={contentId}
+                        sx={{
+                          position: "relative",
+                          height: "100%",
+                          // Taps go through the tile to the button under it, except on the
+                          // tile's own controls.
+                          pointerEvents: "none",
+                          "& a, & button, & [data-tile-control]": { pointerEvents: "auto" },
+                        }}
+                      >
+                        {content}
+                      </Box>
+                    </>
+                  ) : (
+                    content
+                  )}
+                </Box>
+              );
+            })}
+          </AvailableHeightContext>
+        </Box>
       </Box>
+      <PageButton
+        direction="forward"
+        enabled={controller.canScrollForward}
+        onClick={() => page(1)}
+      />
     </Box>
   );
 }

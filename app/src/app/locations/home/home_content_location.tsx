@@ -8,7 +8,7 @@ import {
   segmentsContain,
   stackFromRows,
 } from "../../../shared/locations/route_location";
-import { LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
+import { LazyHomeMapPage, LazyHomeTabPage } from "../../pages/home/lazy_dashboard_pages";
 import { homeGuard } from "../home_guard";
 
 const tab = (word: string, key: string, title: string): PageRow =>
@@ -21,7 +21,10 @@ const rows: PageRow[] = [
       pageSpec({ key: "home-dashboard", title: "Dashboard", render: () => <LazyHomeTabPage /> }),
   },
   tab("search", "home-search", "Search"),
-  tab("map", "home-map", "Map"),
+  {
+    when: (state) => segmentsContain(state, "map"),
+    page: () => pageSpec({ key: "home-map", title: "Map", render: () => <LazyHomeMapPage /> }),
+  },
   tab("favorites", "home-favorites", "Favorites"),
   tab("settings", "home-settings", "Settings"),
 ];

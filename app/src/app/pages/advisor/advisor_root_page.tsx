@@ -18,12 +18,19 @@ export function AdvisorRootPage({ advisorId }: { advisorId: string }) {
   const { t } = useTranslation();
   const getAdvisorCommand = usePageCommand(GetAdvisorCommand);
   const userProvider = useService(Services.userProvider);
+  const connectivity = useService(Services.connectivity);
   const cache = useService(Services.cacheProvider);
   const rootRouter = useRootRouter();
   const rootPath = useRouterPath(rootRouter);
   const controller = useController(
     (widget) =>
-      new AdvisorPageController(widget, { getAdvisorCommand, userProvider, rootRouter, cache }),
+      new AdvisorPageController(widget, {
+        getAdvisorCommand,
+        userProvider,
+        rootRouter,
+        cache,
+        connectivity,
+      }),
     { id: advisorId },
     [rootPath],
   );

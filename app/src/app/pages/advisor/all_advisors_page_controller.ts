@@ -12,6 +12,7 @@ export class AllAdvisorsPageController extends SectionPageController<UserProfile
   readonly titleKey = "home_advisors";
   readonly subtitleKey = "advisors_subtitle";
   readonly cellUnits = advisorCellUnits;
+  protected readonly list = "advisors";
 
   protected read(store: SectionStore) {
     return store.advisors;

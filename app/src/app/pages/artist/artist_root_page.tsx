@@ -19,12 +19,19 @@ export function ArtistRootPage({ artistId }: { artistId: string }) {
   const { t } = useTranslation();
   const getArtistCommand = usePageCommand(GetArtistCommand);
   const userProvider = useService(Services.userProvider);
+  const connectivity = useService(Services.connectivity);
   const cache = useService(Services.cacheProvider);
   const rootRouter = useRootRouter();
   const rootPath = useRouterPath(rootRouter);
   const controller = useController(
     (widget) =>
-      new ArtistRootPageController(widget, { getArtistCommand, userProvider, rootRouter, cache }),
+      new ArtistRootPageController(widget, {
+        getArtistCommand,
+        userProvider,
+        rootRouter,
+        cache,
+        connectivity,
+      }),
     { id: artistId },
     [rootPath],
   );

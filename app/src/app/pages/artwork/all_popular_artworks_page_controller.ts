@@ -3,6 +3,7 @@ import { ArtworkSectionController, type SectionStore } from "../section/section_
 /** Every trending artwork, most followed first. */
 export class AllPopularPageController extends ArtworkSectionController {
   protected readonly section = "popular";
+  protected readonly list = "trending";
   readonly titleKey = "home_trending";
   readonly subtitleKey = "trending_subtitle";
 

@@ -3,6 +3,7 @@ import { ArtworkSectionController, type SectionStore } from "../section/section_
 /** The recommended picks, as far as the store has read them. */
 export class AllRecommendedPageController extends ArtworkSectionController {
   protected readonly section = "recommended";
+  protected readonly list = "recommended";
   readonly titleKey = "home_recommended";
   readonly subtitleKey = "recommended_subtitle";
 

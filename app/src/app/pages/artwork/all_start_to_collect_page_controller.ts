@@ -3,6 +3,7 @@ import { ArtworkSectionController, type SectionStore } from "../section/section_
 /** Artworks picked for new collectors. */
 export class AllStartToCollectPageController extends ArtworkSectionController {
   protected readonly section = "startToCollect";
+  protected readonly list = "startToCollect";
   readonly titleKey = "home_collect";
   readonly subtitleKey = "collect_subtitle";
 

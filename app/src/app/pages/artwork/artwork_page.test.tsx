@@ -3,9 +3,12 @@ import userEvent from "@testing-library/user-event";
 
 import {
   GetArtworkCommand,
+  GetArtworkCommandFailedResult,
+  GetArtworkCommandNotFoundResult,
+  type GetArtworkCommandResult,
   GetArtworkCommandSuccessResult,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
-import type { ArtworkObject } from "../../../shared/model";
+import { ArtworkObject } from "../../../shared/model";
 import { palette } from "../../../shared/themes/light_theme";
 import { FakeUserProvider } from "../../../test/fake_stores";
 import { makeArtist, makeArtwork, makePhoto, minimalArtwork } from "../../../test/fixtures";
@@ -33,20 +36,33 @@ const complete = () =>
     photos: [makePhoto({ color: "#FFFFFF" })],
   });
 
-/** The artwork page as the router shows it, with the artwork already read. */
-async function showPage(artwork: ArtworkObject, user = registered) {
-  // The command's database is never reached: its one call is answered here.
+const found = (artwork: ArtworkObject) =>
+  new GetArtworkCommandSuccessResult(artwork, makeArtist({ uid: "R1", name: "Ada Brun" }));
+
+/**
+ * The artwork page as the router shows it, its reads answered in turn by `answers` (the
+ * artwork found, when it is one).
+ */
+async function showPage(
+  answers: ArtworkObject | readonly GetArtworkCommandResult[],
+  user = registered,
+  online = true,
+) {
+  // The command's database is never reached: its calls are answered here.
   const command = new GetArtworkCommand(undefined as never, undefined as never);
-  vi.spyOn(command, "execute").mockResolvedValue(
-    new GetArtworkCommandSuccessResult(artwork, makeArtist({ uid: "R1", name: "Ada Brun" })),
-  );
+  const queue = answers instanceof ArtworkObject ? [found(answers)] : [...answers];
+  vi.spyOn(command, "execute").mockImplementation(async () => queue.shift()!);
   const page = renderPage(<ArtworkPage artworkId="W1" />, {
     path: "/home/dashboard/artworks/W1",
     commands: [command],
-    services: { userProvider: user },
+    services: { userProvider: user, connectivity: { isOnline: () => online } },
   });
   await screen.findByRole("heading", { level: 1 });
-  return { history: page.history, shareEntityCommand: page.services.shareEntityCommand };
+  return {
+    history: page.history,
+    shareEntityCommand: page.services.shareEntityCommand,
+    command,
+  };
 }
 
 describe("ArtworkPage", () => {
@@ -105,5 +121,49 @@ describe("ArtworkPage", () => {
     expect(bar).toHaveAttribute("data-brightness", brightness);
     expect(within(bar).getByRole("button", { name: "Back" })).toHaveStyle({ color });
     expect(within(bar).getByRole("button", { name: "Share" })).toHaveStyle({ color });
+  });
+  it.each<[string, GetArtworkCommandResult, boolean, string, boolean]>([
+    ["does not exist", new GetArtworkCommandNotFoundResult(), true, "Nothing to see here", false],
+    [
+      "cannot reach the database",
+      new GetArtworkCommandFailedResult(undefined, { code: "unavailable" }),
+      true,
+      "You're offline",
+      true,
+    ],
+    [
+      "fails while the browser is offline",
+      new GetArtworkCommandFailedResult(undefined, new Error("Failed to fetch")),
+      false,
+      "You're offline",
+      true,
+    ],
+    [
+      "fails otherwise",
+      new GetArtworkCommandFailedResult(undefined, { code: "permission-denied" }),
+      true,
+      "This couldn't be loaded",
+      true,
+    ],
+  ])(
+    "says so when the artwork %s, with a way back",
+    async (_case, answer, online, title, retries) => {
+      const { history } = await showPage([answer], registered, online);
+      expect(screen.getByRole("region", { name: title })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "Try again" }) !== null).toBe(retries);
+      await userEvent.click(screen.getByRole("button", { name: "Back" }));
+      // The way back the bar of a shown artwork offers: the section it was opened under.
+      expect(history.currentUri()).toBe("/home/dashboard/artworks");
+    },
+  );
+
+  it("reads again on a retry and shows the artwork that then comes", async () => {
+    const { command } = await showPage([
+      new GetArtworkCommandFailedResult(undefined, { code: "unavailable" }),
+      found(complete()),
+    ]);
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent("Blue Hour");
+    expect(command.execute).toHaveBeenCalledTimes(2);
   });
 });

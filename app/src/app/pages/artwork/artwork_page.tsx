@@ -1,4 +1,5 @@
 import { GetArtworkCommand } from "../../../shared/commands/get_artwork/get_artwork_command";
+import { usePageTitle } from "../../../shared/locations/page_title";
 import { usePageCommand, useRootRouter, useRouter } from "../../../shared/locations/router_context";
 import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
@@ -11,6 +12,7 @@ import { ArtworkPageView } from "./artwork_page_view";
 export function ArtworkPage(props: ArtworkPageWidget) {
   const getArtworkCommand = usePageCommand(GetArtworkCommand);
   const userProvider = useService(Services.userProvider);
+  const connectivity = useService(Services.connectivity);
   const router = useRouter();
   const rootRouter = useRootRouter();
   const hero = useHeroPhotoView();
@@ -23,9 +25,11 @@ export function ArtworkPage(props: ArtworkPageWidget) {
         router,
         rootRouter,
         photoView: { show, close },
+        connectivity,
       }),
     { artworkId: props.artworkId },
   );
+  usePageTitle(controller.artwork?.name);
 
   return <ArtworkPageView controller={controller} hero={hero} />;
 }

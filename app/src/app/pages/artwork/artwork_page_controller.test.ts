@@ -26,8 +26,16 @@ import {
 
 const registered = new FakeUserProvider("registered", minimalUserProfile("U1"));
 
+const failed = (error: unknown) => new GetArtworkCommandFailedResult(undefined, error);
+
 function page(
-  options: { path?: string; artworkId?: string; user?: ArtworkPageUser; start?: boolean } = {},
+  options: {
+    path?: string;
+    artworkId?: string;
+    user?: ArtworkPageUser;
+    start?: boolean;
+    online?: boolean;
+  } = {},
 ) {
   const path = options.path ?? "/home/dashboard/artworks/W1";
   const history = new MemoryHistory(path);
@@ -44,6 +52,7 @@ function page(
       router: rootRouter,
       rootRouter,
       photoView,
+      connectivity: { isOnline: () => options.online ?? true },
     },
   );
   controller.attach(redraw);
@@ -85,14 +94,38 @@ describe("loading the artwork", () => {
   });
 
   it.each([
-    ["not found", new GetArtworkCommandNotFoundResult()],
-    ["failed", new GetArtworkCommandFailedResult(undefined, new Error("offline"))],
-  ])("stays on its progress indicator when the read is %s", async (_case, result) => {
-    const { controller, command, redraw } = page();
+    ["not found", new GetArtworkCommandNotFoundResult(), true, "notFound"],
+    ["unreachable", failed({ code: "unavailable" }), true, "offline"],
+    ["failed offline", failed(new Error("Failed to fetch")), false, "offline"],
+    ["failed online", failed(new Error("Missing or insufficient permissions")), true, "failed"],
+  ])("says why when the read is %s", async (_case, result, online, reason) => {
+    const { controller, command, redraw } = page({ online });
     await command.answer(result);
     expect(controller.artwork).toBeUndefined();
-    expect(controller.artist).toBeUndefined();
-    expect(redraw).not.toHaveBeenCalled();
+    expect(controller.unavailable).toBe(reason);
+    expect(redraw).toHaveBeenCalled();
+  });
+
+  it("says it is offline at once while the browser is, and shows an artwork that still comes", async () => {
+    const { controller, command } = page({ online: false });
+    expect(controller.unavailable).toBe("offline");
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1" })));
+    expect(controller.unavailable).toBeUndefined();
+    expect(controller.artwork?.uid).toBe("W1");
+  });
+
+  it("retries a failed read but never a missing artwork", async () => {
+    const missing = page();
+    await missing.command.answer(new GetArtworkCommandNotFoundResult());
+    missing.controller.retry();
+    expect(missing.command.calls).toHaveLength(0);
+
+    const { controller, command } = page();
+    await command.answer(failed({ code: "unavailable" }));
+    controller.retry();
+    expect(controller.unavailable).toBeUndefined();
+    await command.answer(new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1" })));
+    expect(controller.artwork?.uid).toBe("W1");
   });
 
   it("starts over when the path moves to another artwork, ignoring the first answer", async () => {
@@ -159,6 +192,27 @@ describe("the header", () => {
     expect(photoView.close).toHaveBeenCalledTimes(1);
     expect(controller.isPhotoOpen).toBe(false);
     expect(closed).toBe(true);
+  });
+
+  it("gives the photo a history entry: Back closes it and stays on the artwork", async () => {
+    const { controller, photoView, history, rootRouter } = page();
+    const opened = controller.onTap();
+    expect(history.uris).toEqual(["/home/dashboard/artworks/W1", "/home/dashboard/artworks/W1"]);
+
+    history.back();
+    await opened;
+    expect(photoView.close).toHaveBeenCalledTimes(1);
+    expect(controller.isPhotoOpen).toBe(false);
+    expect(rootRouter.currentPath).toBe("/home/dashboard/artworks/W1");
+  });
+
+  it("takes the photo's history entry away when it is closed in the app", async () => {
+    const { controller, history } = page();
+    const opened = controller.onTap();
+    controller.closePhoto();
+    await opened;
+    expect(history.index).toBe(0);
+    expect(history.currentUri()).toBe("/home/dashboard/artworks/W1");
   });
 
   it("completes a pending tap when the page goes while the photo is open", async () => {

@@ -1,12 +1,16 @@
 import {
   type GetArtworkCommand,
+  GetArtworkCommandNotFoundResult,
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
+import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
+import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
+import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
 import { pathFor, tabPaths } from "../../locations/app_paths";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
@@ -22,10 +26,15 @@ export interface ArtworkPageDependencies {
   userProvider: ArtworkPageUser;
   /** The nearest router: the artist and gallery pages open through it. */
   router: Pick<Router, "go">;
-  /** The top-level router: its path is where those pages come back to. */
-  rootRouter: Pick<Router, "currentPath" | "replace">;
+  /**
+   * The top-level router: its path is where those pages come back to; the full-screen photo is
+   * one of its history entries.
+   */
+  rootRouter: Pick<Router, "currentPath" | "replace" | "openOverlay">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
+  /** Tells a read that failed for want of a network from other failures. */
+  connectivity: Connectivity;
 }
 
 /** Shows and takes away the full-screen photo; the page draws it while it is shown. */
@@ -55,14 +64,20 @@ export function backTargetFor(path: string): string {
   return `${tabPaths.dashboard}/${section}/${id}${tab}`;
 }
 
-/** One artwork: fetched by id on start, shown once it has arrived. */
+/**
+ * One artwork: fetched by id on start, shown once it has arrived; a read that leaves nothing
+ * to show says why.
+ */
 export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   artwork: ArtworkObject | undefined;
   /** Absent until loaded, and when the artist's record does not exist. */
   artist: ArtistObject | undefined;
+  /** Why the artwork cannot be shown; absent while it loads and once it has come. */
+  unavailable: UnavailableReason | undefined;
   private startedCommand: ArtworkPageDependencies["getArtworkCommand"] | undefined;
   private startedUserProvider: ArtworkPageUser | undefined;
   private closePhotoView: (() => void) | null = null;
+  private leavePhotoEntry: (() => void) | null = null;
 
   constructor(
     widget: ArtworkPageWidget,
@@ -99,6 +114,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
     if (oldWidget.artworkId === this.widget.artworkId) return;
     this.artwork = undefined;
     this.artist = undefined;
+    this.unavailable = undefined;
     void this.loadArtwork();
   }
 
@@ -106,20 +122,39 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   override dispose(): void {
     const closed = this.closePhotoView;
     this.closePhotoView = null;
+    this.leavePhotoEntry = null;
     closed?.();
   }
 
   async loadArtwork(): Promise<void> {
     const { artworkId } = this.widget;
-    const result = await this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
-    // A not-found or failed read leaves the page on its progress indicator.
-    if (!(result instanceof GetArtworkCommandSuccessResult)) return;
+    const reading = this.getArtworkCommand.execute(new GetArtworkCommandVO(artworkId, true));
+    // Offline, the database may hold a read for a long while before it fails: the page says
+    // so at once, and an answer that still comes takes its place.
+    if (!this.deps.connectivity.isOnline()) this.setState(() => (this.unavailable = "offline"));
+    const result = await reading;
     // An answer for an artwork the page no longer shows.
     if (artworkId !== this.widget.artworkId) return;
     this.setState(() => {
-      this.artwork = result.artwork;
-      this.artist = result.artist;
+      if (result instanceof GetArtworkCommandSuccessResult) {
+        this.unavailable = undefined;
+        this.artwork = result.artwork;
+        this.artist = result.artist;
+      } else if (result instanceof GetArtworkCommandNotFoundResult) {
+        this.unavailable = "notFound";
+      } else {
+        this.unavailable = failedReadReason(result.error, this.deps.connectivity.isOnline());
+      }
     });
+  }
+
+  /** Reads again after a failure: the progress indicator shows meanwhile. */
+  retry(): void {
+    if (this.unavailable === undefined || this.unavailable === "notFound") return;
+    this.setState(() => {
+      this.unavailable = undefined;
+    });
+    void this.loadArtwork();
   }
 
   get barBrightness(): BarBrightness {
@@ -136,20 +171,32 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
     return this.closePhotoView !== null;
   }
 
-  /** Opens the full-screen photo; completes once it is closed. */
+  /**
+   * Opens the full-screen photo as a history entry of its own, so the browser's Back closes
+   * it; completes once it is closed.
+   */
   onTap(): Promise<void> {
     if (this.closePhotoView !== null) return Promise.resolve();
     return new Promise((resolve) => {
       this.closePhotoView = resolve;
+      this.leavePhotoEntry = this.deps.rootRouter.openOverlay(() => this.photoClosed());
       this.deps.photoView.show();
     });
   }
 
-  /** The full-screen photo's close button. */
+  /** The full-screen photo's close button, Escape or a swipe down: its entry goes too. */
   closePhoto(): void {
+    const leave = this.leavePhotoEntry;
+    this.leavePhotoEntry = null;
+    leave?.();
+    this.photoClosed();
+  }
+
+  private photoClosed(): void {
     const closed = this.closePhotoView;
     if (closed === null) return;
     this.closePhotoView = null;
+    this.leavePhotoEntry = null;
     this.deps.photoView.close();
     closed();
   }

@@ -14,16 +14,29 @@ import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import { SafeHtml } from "../../../shared/widgets/safe_html";
 import { ShareButton } from "../../../shared/widgets/share_button/share_button";
 import { type HeroPhotoView } from "../../../shared/widgets/hero_transition";
+import { UnavailableView } from "../../../shared/widgets/unavailable_view";
 import { priceLine } from "../../../shared/helpers/price_line";
 import { ArtworkPageController } from "./artwork_page_controller";
 import { ArtworkProgress } from "./artwork_progress";
 
-/** The page: a progress indicator until the artwork has come, then the artwork. */
+/**
+ * The page: a progress indicator until the artwork has come, then the artwork; or why it
+ * cannot be shown, with the way back.
+ */
 export function ArtworkPageView({
   controller,
   hero,
 }: WidgetViewProps<ArtworkPageController> & { hero: HeroPhotoView }) {
   const artwork = controller.artwork;
+  if (controller.unavailable !== undefined) {
+    return (
+      <UnavailableView
+        reason={controller.unavailable}
+        onBack={() => void controller.goBack()}
+        onRetry={() => controller.retry()}
+      />
+    );
+  }
   if (artwork === undefined) return <ArtworkProgress />;
 
   return (

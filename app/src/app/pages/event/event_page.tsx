@@ -15,6 +15,7 @@ export function EventPage(props: EventPageWidget) {
   const getEventCommand = usePageCommand(GetEventCommand);
   const userProvider = useService(Services.userProvider);
   const mapsLauncher = useService(Services.mapsLauncher);
+  const connectivity = useService(Services.connectivity);
   const router = useRouter();
   const { i18n } = useTranslation();
   const hero = useHeroPhotoView();
@@ -26,6 +27,7 @@ export function EventPage(props: EventPageWidget) {
         userProvider,
         router,
         mapsLauncher,
+        connectivity,
         photoView: { show, close },
         locale: i18n.language,
       }),

@@ -29,7 +29,7 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
       mapsLauncher: { showLocation },
       photoView,
       locale: "en-US",
-      online: () => true,
+      connectivity: { isOnline: () => true },
     },
   );
   controller.attach(vi.fn());

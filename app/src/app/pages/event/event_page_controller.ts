@@ -5,7 +5,8 @@ import {
   GetEventCommandVO,
 } from "../../../shared/commands/get_event/get_event_command";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
-import { browserOnline, unavailableReasonOf } from "../../../shared/helpers/unavailable_reason";
+import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
+import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
@@ -28,7 +29,8 @@ export interface EventPageDependencies {
   photoView: PhotoView;
   /** The language the dates are written in, such as "en-US". */
   locale: string;
-  online?: () => boolean;
+  /** Whether the device has a network, to tell "offline" from a failure. */
+  connectivity: Pick<Connectivity, "isOnline">;
 }
 
 /**
@@ -87,7 +89,7 @@ export class EventPageController extends Controller<EventPageWidget> {
       } else if (result instanceof GetEventCommandNotFoundResult) {
         this.status = "notFound";
       } else {
-        this.status = unavailableReasonOf(result.error, (this.deps.online ?? browserOnline)());
+        this.status = failedReadReason(result.error, this.deps.connectivity.isOnline());
       }
     });
   }

@@ -19,12 +19,19 @@ export function GalleryRootPage({ galleryId }: { galleryId: string }) {
   const { t } = useTranslation();
   const getGalleryCommand = usePageCommand(GetGalleryCommand);
   const userProvider = useService(Services.userProvider);
+  const connectivity = useService(Services.connectivity);
   const cache = useService(Services.cacheProvider);
   const rootRouter = useRootRouter();
   const rootPath = useRouterPath(rootRouter);
   const controller = useController(
     (widget) =>
-      new GalleryRootPageController(widget, { getGalleryCommand, userProvider, rootRouter, cache }),
+      new GalleryRootPageController(widget, {
+        getGalleryCommand,
+        userProvider,
+        rootRouter,
+        cache,
+        connectivity,
+      }),
     { id: galleryId },
     [rootPath],
   );

@@ -114,6 +114,30 @@ describe("HomeTabPageController sections", () => {
     expect(ids(dashboard(fill).controller.sections())).toEqual(expected);
   });
 
+  it("holds the featured row's place while the events load, and drops it if none is featured", () => {
+    const { controller, store } = dashboard((fake) => fake.stillLoading.add("events"));
+    const loading = controller.sections();
+    expect(ids(loading)).toEqual(["featured", "events", "calendar", "collect", "advisors"]);
+    expect(strip(loading, "featured").loading).toBe(true);
+    expect(strip(loading, "events").loading).toBe(true);
+
+    store.stillLoading.delete("events");
+    store.events = [minimalEvent("E1")];
+    const loaded = controller.sections();
+    expect(ids(loaded)).toEqual(["events", "calendar", "collect", "advisors"]);
+    expect(strip(loaded, "events").loading).toBe(false);
+  });
+
+  it.each<["collect" | "advisors", "startToCollect" | "advisors"]>([
+    ["collect", "startToCollect"],
+    ["advisors", "advisors"],
+  ])("the %s strip is loading until the store's %s list has answered", (id, list) => {
+    const { controller, store } = dashboard((fake) => fake.stillLoading.add(list));
+    expect(strip(controller.sections(), id).loading).toBe(true);
+    store.stillLoading.delete(list);
+    expect(strip(controller.sections(), id).loading).toBe(false);
+  });
+
   it("shows a featured event in the featured strip and in the events strip", () => {
     const { controller } = dashboard((store) => {
       store.events = [minimalEvent("E1"), minimalEvent("E2", { featuredExpiry: minutes(1) })];

@@ -31,6 +31,7 @@ export type DashboardStore = Pick<
   | "loadMoreAdvisors"
   | "reloadSavedArtworks"
   | "reloadData"
+  | "hasLoaded"
 >;
 
 /** A router the dashboard moves: the root one or the nearest one. */
@@ -54,6 +55,8 @@ export interface StripSection<K extends SectionId, T> {
   items: T[];
   /** Tapping the title or the see-all link; absent when the title is plain text. */
   onTitleTap?: () => void;
+  /** The first page is on its way: an empty strip shows placeholders, not "nothing". */
+  loading: boolean;
   onLoadMore: () => void;
   onItemTap: (item: T) => void;
 }
@@ -139,14 +142,18 @@ export class HomeTabPageController extends Controller<object> {
     const articles = store.lastArticles;
     const artists = store.artistsToDiscover;
     const saved = store.savedArtworks;
+    const eventsLoading = !store.hasLoaded("events");
 
+    // Sections shown only with content stay out while they load, except the featured row: it
+    // comes first, and holding its place keeps everything under it still when the events come.
     const sections: (DashboardSection | null)[] = [
-      featured.length === 0
+      featured.length === 0 && !eventsLoading
         ? null
         : {
             id: "featured",
             titleKey: "home_une",
             items: featured,
+            loading: eventsLoading,
             onLoadMore: this.loadMoreEvents,
             onItemTap: this.openEvent,
           },
@@ -154,6 +161,7 @@ export class HomeTabPageController extends Controller<object> {
         id: "events",
         titleKey: "home_artfairs",
         items: events,
+        loading: eventsLoading,
         onTitleTap: this.openEvents,
         onLoadMore: this.loadMoreEvents,
         onItemTap: this.openEvent,
@@ -165,6 +173,7 @@ export class HomeTabPageController extends Controller<object> {
             id: "recommended",
             titleKey: "home_recommended",
             items: recommended,
+            loading: false,
             onTitleTap: this.openRecommended,
             onLoadMore: this.loadMoreRecommended,
             onItemTap: this.openRecommendedArtwork,
@@ -175,6 +184,7 @@ export class HomeTabPageController extends Controller<object> {
             id: "news",
             titleKey: "home_news",
             items: articles,
+            loading: false,
             onLoadMore: this.loadMoreLastArticles,
             onItemTap: this.openArticle,
           },
@@ -184,6 +194,7 @@ export class HomeTabPageController extends Controller<object> {
             id: "artists",
             titleKey: "home_artists_to_discover",
             items: artists,
+            loading: false,
             onLoadMore: this.loadMoreArtistsToDiscover,
             onItemTap: this.openArtist,
           },
@@ -193,6 +204,7 @@ export class HomeTabPageController extends Controller<object> {
             id: "saved",
             titleKey: "home_saved",
             items: saved,
+            loading: false,
             onTitleTap: this.openSavedArtworks,
             onLoadMore: this.loadMoreSavedArtworks,
             onItemTap: this.openSavedArtwork,
@@ -201,6 +213,7 @@ export class HomeTabPageController extends Controller<object> {
         id: "collect",
         titleKey: "home_collect",
         items: store.startToCollectData,
+        loading: !store.hasLoaded("startToCollect"),
         onTitleTap: this.openStartToCollect,
         onLoadMore: this.loadMoreStartToCollect,
         onItemTap: this.openStartToCollectArtwork,
@@ -209,6 +222,7 @@ export class HomeTabPageController extends Controller<object> {
         id: "advisors",
         titleKey: "home_advisors",
         items: store.advisors,
+        loading: !store.hasLoaded("advisors"),
         onTitleTap: this.openAdvisors,
         onLoadMore: this.loadMoreAdvisors,
         onItemTap: this.openAdvisor,

@@ -1,5 +1,5 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
-import { AppBar, Box, Link, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Link, Skeleton, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -140,7 +140,8 @@ function SectionTitle({ section, layout }: { section: AnyStrip; layout: Dashboar
           underline="hover"
           onClick={onTap}
           aria-label={t("home_all_of", { title })}
-          sx={{ color: "primary.main", textAlign: "start" }}
+          // At least 24 px each way, the smallest target a finger or a shaky hand can hit.
+          sx={{ color: "primary.main", textAlign: "start", minHeight: 24, minWidth: 24 }}
         >
           {t("home_all")}
         </Link>
@@ -200,10 +201,23 @@ function Strip<T>(props: {
   height: number;
   /** Space before the first tile and after the last, so the strip starts in line with titles. */
   inset: number;
+  /** The tiles' width: placeholders take it while the strip loads. */
+  tileWidth: number;
   build: (item: T) => ReactNode;
 }) {
-  const { section, height, inset, build } = props;
+  const { section, height, inset, tileWidth, build } = props;
   const last = section.items.length - 1;
+  const inLine = (index: number, content: ReactNode) => (
+    <Box
+      sx={{
+        height: "100%",
+        pl: index === 0 ? `${inset}px` : 0,
+        pr: index === last ? `${inset}px` : 0,
+      }}
+    >
+      {content}
+    </Box>
+  );
   return (
     <Box sx={{ height, minWidth: 0 }}>
       <HorizontalListView
@@ -211,17 +225,11 @@ function Strip<T>(props: {
         spacing={stripSpacing}
         onLoadMore={section.onLoadMore}
         onItemTap={section.onItemTap}
-        itemBuilder={(item, index) => (
-          <Box
-            sx={{
-              height: "100%",
-              pl: index === 0 ? `${inset}px` : 0,
-              pr: index === last ? `${inset}px` : 0,
-            }}
-          >
-            {build(item)}
-          </Box>
-        )}
+        loading={section.loading}
+        placeholderBuilder={(index) =>
+          inLine(index, <Skeleton variant="rounded" width={tileWidth} height="100%" />)
+        }
+        itemBuilder={(item, index) => inLine(index, build(item))}
       />
     </Box>
   );
@@ -237,6 +245,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(event) => <EventCard event={event} size={tile} />}
         />
       );
@@ -246,6 +255,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(event) => <EventTile event={event} width={tile.width} />}
         />
       );
@@ -255,6 +265,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(article) => <ArticleCard article={article} size={tile} />}
         />
       );
@@ -264,6 +275,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(artist) => <ArtistCard artist={artist} width={tile.width} />}
         />
       );
@@ -273,6 +285,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(advisor) => <AdvisorTile advisor={advisor} width={tile.width} />}
         />
       );
@@ -284,6 +297,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
           section={section}
           height={height}
           inset={inset}
+          tileWidth={tile.width}
           build={(artwork) => (
             <ArtworkTile
               artwork={artwork}

@@ -33,3 +33,15 @@ export const LazyAllStartToCollectPage = lazyScreen(
 export const LazyAllAdvisorsPage = lazyScreen(
   async () => (await import("../advisor/all_advisors_page")).AllAdvisorsPage,
 );
+
+export const LazyHomeMapPage = lazyScreen(
+  async () => (await import("./home_map_page")).HomeMapPage,
+);
+
+export const LazyAllEventsPage = lazyScreen(
+  async () => (await import("./events/all_events_page")).AllEventsPage,
+);
+
+export const LazyCalendarPage = lazyScreen(
+  async () => (await import("./calendar/calendar_page")).CalendarPage,
+);

@@ -78,7 +78,7 @@ function page(kind: Kind, path: string, options: { result?: unknown; id?: string
     rootRouter,
     cache,
     timers: instantTimers,
-    online: () => true,
+    connectivity: { isOnline: () => true },
   };
   const id = options.id ?? { artist: "A1", gallery: "G1", advisor: "U1" }[kind];
   const controller =

@@ -1,4 +1,5 @@
-import { browserOnline, unavailableReasonOf } from "../../../shared/helpers/unavailable_reason";
+import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
+import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { NavigationOptions, Router } from "../../../shared/locations/router_delegate";
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
 import type { RouteLocation } from "../../../shared/locations/route_location";
@@ -32,7 +33,8 @@ export interface RecordTabsPageDependencies {
   rootRouter: Pick<Router, "currentPath" | "go" | "replace" | "pop"> & Router;
   cache: RecordCache;
   timers?: Timers;
-  online?: () => boolean;
+  /** Whether the device has a network, to tell "offline" from a failure. */
+  connectivity: Pick<Connectivity, "isOnline">;
 }
 
 export const updateIndexDelayMs = 10;
@@ -116,7 +118,7 @@ export abstract class RecordTabsPageController<
       } else if ("notFound" in read) {
         this.status = "notFound";
       } else {
-        this.status = unavailableReasonOf(read.error, (this.deps.online ?? browserOnline)());
+        this.status = failedReadReason(read.error, this.deps.connectivity.isOnline());
       }
     });
   }

@@ -31,6 +31,7 @@ const pages = [
     name: "AllPopularPage",
     create: (deps: SectionPageDependencies) => new AllPopularPageController(deps),
     list: "popularTrendingData",
+    loads: "trending",
     paging: "loadMoreTrending",
     path: "/home/dashboard/popular/artworks",
   },
@@ -38,6 +39,7 @@ const pages = [
     name: "AllRecommendedPage",
     create: (deps: SectionPageDependencies) => new AllRecommendedPageController(deps),
     list: "recommended",
+    loads: "recommended",
     paging: "loadMoreRecommended",
     path: "/home/dashboard/recommended/artworks",
   },
@@ -45,6 +47,7 @@ const pages = [
     name: "AllStartToCollectPage",
     create: (deps: SectionPageDependencies) => new AllStartToCollectPageController(deps),
     list: "startToCollectData",
+    loads: "startToCollect",
     paging: "loadMoreStartToCollect",
     path: "/home/dashboard/start-to-collect/artworks",
   },
@@ -52,6 +55,7 @@ const pages = [
     name: "AllAdvisorsPage",
     create: (deps: SectionPageDependencies) => new AllAdvisorsPageController(deps),
     list: "advisors",
+    loads: "advisors",
     paging: "loadMoreAdvisors",
     path: "/home/dashboard/advisors",
   },
@@ -68,6 +72,14 @@ function open(page: (typeof pages)[number]) {
 }
 
 describe.each(pages)("$name", (page) => {
+  it("is loading until its store list has had its first answer", () => {
+    const { store, controller } = open(page);
+    store.stillLoading.add(page.loads);
+    expect(controller.loading).toBe(true);
+    store.stillLoading.delete(page.loads);
+    expect(controller.loading).toBe(false);
+  });
+
   it("asks for the next page each time the grid is scrolled to its very end", () => {
     const { store, scroller } = open(page);
     const paging = store[page.paging];

@@ -2,7 +2,7 @@ import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
-import type { DataStore } from "../../providers/data_store";
+import type { DataStore, LoadingList } from "../../providers/data_store";
 import { pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
 import type { Navigator } from "../home/home_tab_page_controller";
 
@@ -17,6 +17,7 @@ export type SectionStore = Pick<
   | "loadMoreRecommended"
   | "loadMoreStartToCollect"
   | "loadMoreAdvisors"
+  | "hasLoaded"
 >;
 
 export interface SectionPageDependencies {
@@ -42,6 +43,8 @@ export abstract class SectionPageController<T> extends Controller<object> {
   abstract readonly subtitleKey: string;
   /** Narrowest column of the grid, in scaled units. */
   abstract readonly cellUnits: number;
+  /** The store list the page shows. */
+  protected abstract readonly list: LoadingList;
 
   /** Whether the grid is scrolled away from its top: the top bar then shows its edge. */
   scrolledDown = false;
@@ -60,6 +63,11 @@ export abstract class SectionPageController<T> extends Controller<object> {
   /** The records of the page's list, read anew from the store. */
   get items(): T[] {
     return this.read(this.dataStore);
+  }
+
+  /** Whether the list's first page is still on its way (the grid shows placeholders). */
+  get loading(): boolean {
+    return !this.dataStore.hasLoaded(this.list);
   }
 
   protected abstract read(store: SectionStore): T[];

@@ -69,6 +69,7 @@ export function ArtworkSectionView({
   const { t } = useTranslation();
   const geometry = useGeometry(controller.cellUnits);
   const items = controller.mounted ? controller.items : [];
+  const loading = !controller.mounted || controller.loading;
 
   return (
     <SectionScaffold controller={controller}>
@@ -76,6 +77,7 @@ export function ArtworkSectionView({
         artworks={items}
         geometry={geometry}
         onTap={(artwork) => controller.openItem(artwork)}
+        loading={loading}
         attach={controller.scrollController.attach}
         label={t(controller.titleKey)}
       />
@@ -94,6 +96,7 @@ export function AdvisorSectionView({
   const width = geometry.columnWidth;
   const itemHeight = useCallback(() => width, [width]);
   const items = controller.mounted ? controller.items : [];
+  const loading = !controller.mounted || controller.loading;
 
   return (
     <SectionScaffold controller={controller}>
@@ -102,6 +105,7 @@ export function AdvisorSectionView({
           items={items}
           geometry={geometry}
           itemHeight={itemHeight}
+          loadingPlaceholderHeight={loading ? width : undefined}
           itemKey={(advisor, index) => advisor.uid ?? `index-${index}`}
           renderItem={(advisor) => <AdvisorTile advisor={advisor} width={width} />}
           onItemTap={(advisor) => controller.openItem(advisor)}

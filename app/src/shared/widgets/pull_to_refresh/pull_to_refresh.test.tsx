@@ -4,9 +4,9 @@ import { PullToRefresh } from "./pull_to_refresh";
 import { renderPage } from "../../../test/render_page";
 
 function pullDown(scroller: HTMLElement, by: number) {
-  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by / 2 }] });
-  fireEvent.touchMove(scroller, { touches: [{ clientY: 100 + by }] });
+  fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + by / 2 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 100 + by }] });
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
@@ -35,8 +35,8 @@ describe("PullToRefresh", () => {
   it("lets a short pull go without refreshing", () => {
     const onRefresh = vi.fn(async () => undefined);
     const scroller = renderColumn(onRefresh);
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 130 }] });
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 50, clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientX: 50, clientY: 130 }] });
     expect(screen.getByRole("progressbar", { name: "Pull to refresh" })).toBeInTheDocument();
     fireEvent.touchEnd(scroller, { touches: [] });
 
@@ -49,6 +49,18 @@ describe("PullToRefresh", () => {
     const scroller = renderColumn(onRefresh);
     Object.defineProperty(scroller, "scrollTop", { value: 300 });
     pullDown(scroller, 400);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("leaves a sideways swipe at the top to the strip under the finger", () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const scroller = renderColumn(onRefresh);
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 300, clientY: 100 }] });
+    // Not prevented: the browser scrolls the strip.
+    expect(fireEvent.touchMove(scroller, { touches: [{ clientX: 260, clientY: 112 }] })).toBe(true);
+    expect(fireEvent.touchMove(scroller, { touches: [{ clientX: 100, clientY: 200 }] })).toBe(true);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

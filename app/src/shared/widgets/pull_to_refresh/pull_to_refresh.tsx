@@ -64,12 +64,15 @@ export function PullToRefresh({ onRefresh, attach, children }: PullToRefreshProp
     const onStart = (event: TouchEvent) => {
       const touch = first(event);
       if (touch === undefined || event.touches.length > 1) return gesture.cancel();
-      gesture.start(touch.clientY, element.scrollTop);
+      gesture.start({ x: touch.clientX, y: touch.clientY }, element.scrollTop);
     };
     const onMove = (event: TouchEvent) => {
       const touch = first(event);
       if (touch === undefined) return;
-      if (gesture.move(touch.clientY, element.scrollTop) && event.cancelable) {
+      if (
+        gesture.move({ x: touch.clientX, y: touch.clientY }, element.scrollTop) &&
+        event.cancelable
+      ) {
         // The pull moves the indicator, not the column (nor the browser's own refresh).
         event.preventDefault();
       }

@@ -133,6 +133,7 @@ describe("ShareButton", () => {
 
     await userEvent.click(action("Copy Link"));
     expect(view.clipboard.writeText).toHaveBeenCalledWith(link);
+    expect(within(dialog).getByRole("status")).toHaveTextContent("Link copied");
 
     await userEvent.click(action("Copy QR"));
     await waitFor(() => expect(view.fileDownload.download).toHaveBeenCalledOnce());
@@ -158,6 +159,19 @@ describe("ShareButton", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Copy Link" }));
     expect(log).toHaveBeenCalledWith(refused);
     expect(screen.getByRole("dialog")).toBe(dialog);
+    expect(within(dialog).getByRole("status")).toHaveTextContent("The link couldn't be copied");
+  });
+
+  it("gives the focus back to the share button when the dialog closes", async () => {
+    const view = renderShareButton();
+    const share = screen.getByRole("button", { name: "Share" });
+    share.focus();
+    await userEvent.keyboard("{Enter}");
+    await view.answer(new ShareEntityCommandSuccessResult(link));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("button", { name: "Share" })).toHaveFocus();
   });
 
   it("shows and prints nothing when the link request fails", async () => {

@@ -29,17 +29,20 @@ export function ShareButtonView({ controller }: WidgetViewProps<ShareButtonContr
       data-key={controller.shareButtonKey.label}
       sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
     >
-      {controller.isLoading ? (
-        <CircularProgress size={24} aria-label={t("loading")} sx={{ m: `${scaled(8)}px` }} />
-      ) : (
-        <IconButton
-          aria-label={t("share")}
-          onClick={() => void controller.onTap()}
-          sx={{ color: controller.widget.color }}
-        >
+      {/* The button stays while the link loads: it keeps the focus, and the dialog gives it
+          back there when it closes. */}
+      <IconButton
+        aria-label={t("share")}
+        aria-busy={controller.isLoading}
+        onClick={() => void controller.onTap()}
+        sx={{ color: controller.widget.color, ...(controller.isLoading && { p: 0 }) }}
+      >
+        {controller.isLoading ? (
+          <CircularProgress size={24} aria-label={t("loading")} sx={{ m: `${scaled(8)}px` }} />
+        ) : (
           <ShareIcon />
-        </IconButton>
-      )}
+        )}
+      </IconButton>
       {dialog !== null &&
         Ndialogs.share({
           title: dialog.title,

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 
-import type { ArtworkObject } from "../../model";
+import { ArtworkObject } from "../../model";
 import { usePageMetrics } from "../../themes/page_metrics";
 import { ArtworkTile } from "../tiles/artwork_tile";
 import { artworkTileHeight } from "../tiles/artwork_tile_height";
@@ -12,11 +12,23 @@ export interface ArtworkGridProps {
   geometry: GridGeometry;
   onTap: (artwork: ArtworkObject) => void;
   label: string;
+  /** While the first page loads, placeholder tiles stand where the artworks will be. */
+  loading?: boolean;
   attach?: (element: HTMLElement | null) => (() => void) | undefined;
 }
 
 /** Artworks in a staggered grid: full tiles as tall as their pictures' proportions ask. */
-export function ArtworkGrid({ artworks, geometry, onTap, label, attach }: ArtworkGridProps) {
+/** A picture of unknown proportions is drawn square. */
+const placeholderArtwork = new ArtworkObject({});
+
+export function ArtworkGrid({
+  artworks,
+  geometry,
+  onTap,
+  label,
+  loading = false,
+  attach,
+}: ArtworkGridProps) {
   const { height: screenHeight, unit } = usePageMetrics();
   const width = geometry.columnWidth;
   const itemHeight = useCallback(
@@ -29,6 +41,7 @@ export function ArtworkGrid({ artworks, geometry, onTap, label, attach }: Artwor
       items={artworks}
       geometry={geometry}
       itemHeight={itemHeight}
+      loadingPlaceholderHeight={loading ? itemHeight(placeholderArtwork) : undefined}
       itemKey={(artwork, index) => artwork.uid ?? `index-${index}`}
       renderItem={(artwork) => (
         <ArtworkTile

@@ -50,4 +50,29 @@ describe("StaggeredGrid", () => {
     fireEvent.click(screen.getByText("A3"));
     expect(onItemTap).toHaveBeenCalledExactlyOnceWith(items[3]);
   });
+
+  it.each([
+    ["while the first page loads, placeholders at the tiles' height", 120, true, false],
+    ["once a load has returned nothing, the empty-list view", undefined, false, true],
+  ])("with no items shows %s", (_case, placeholderHeight, loading, empty) => {
+    renderPage(
+      <StaggeredGrid
+        items={[] as typeof items}
+        geometry={geometry}
+        itemHeight={(item) => item.height}
+        itemKey={(item) => item.id}
+        renderItem={(item) => <span>{item.id}</span>}
+        onItemTap={vi.fn()}
+        loadingPlaceholderHeight={placeholderHeight}
+      />,
+    );
+    const status = screen.queryByRole("status", { name: "Loading…" });
+    expect(status !== null).toBe(loading);
+    if (status !== null) {
+      const tiles = [...(status.firstElementChild?.children ?? [])] as HTMLElement[];
+      expect(tiles.length).toBeGreaterThan(0);
+      expect(tiles.every((tile) => tile.style.height === "120px")).toBe(true);
+    }
+    expect(screen.queryByText("Nothing to show yet") !== null).toBe(empty);
+  });
 });

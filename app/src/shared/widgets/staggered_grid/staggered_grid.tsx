@@ -1,5 +1,8 @@
-import { Box, ButtonBase } from "@mui/material";
+import { Box, ButtonBase, Skeleton } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+
+import { EmptyListWidget } from "../empty_list_widget";
 
 import { type GridGeometry, itemsWithin, staggeredLayout } from "./staggered_layout";
 
@@ -14,7 +17,15 @@ export interface StaggeredGridProps<T> {
   /** Receives the scrolling element (a scroll controller's ref callback). */
   attach?: (element: HTMLElement | null) => (() => void) | undefined;
   label?: string;
+  /**
+   * Whether the first page is still on its way: an empty grid then shows placeholder tiles of
+   * this height instead of saying it has nothing.
+   */
+  loadingPlaceholderHeight?: number;
 }
+
+/** Placeholder tiles while the first page loads: a screenful on any phone or desktop. */
+const placeholderCount = 12;
 
 /** Items are built this far beyond the visible part, above and below, in viewport heights. */
 const overscanScreens = 0.75;
@@ -38,6 +49,8 @@ function viewportOf(element: HTMLElement): Viewport {
  */
 export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const { items, geometry, itemHeight, itemKey, renderItem, onItemTap, attach, label } = props;
+  const { t } = useTranslation();
+  const placeholderHeight = items.length === 0 ? props.loadingPlaceholderHeight : undefined;
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [viewport, setViewport] = useState<Viewport>({ band: 0, height: 0 });
 
@@ -77,7 +90,13 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
     };
   }, [element]);
 
-  const heights = useMemo(() => items.map(itemHeight), [items, itemHeight]);
+  const heights = useMemo(
+    () =>
+      placeholderHeight === undefined
+        ? items.map(itemHeight)
+        : Array.from({ length: placeholderCount }, () => placeholderHeight),
+    [items, itemHeight, placeholderHeight],
+  );
   const layout = useMemo(() => staggeredLayout(heights, geometry), [heights, geometry]);
 
   // Before the first measure the viewport is unknown: a screenful of items is a safe guess.
@@ -86,6 +105,43 @@ export function StaggeredGrid<T>(props: StaggeredGridProps<T>) {
   const from = viewport.band * bandPixels - overscan;
   const to = (viewport.band + 1) * bandPixels + viewHeight + overscan;
   const shown = itemsWithin(layout, from, to);
+
+  if (items.length === 0 && placeholderHeight === undefined) {
+    return (
+      <Box ref={scroller} sx={{ flex: "1 1 0", minHeight: 0 }}>
+        <EmptyListWidget />
+      </Box>
+    );
+  }
+
+  if (placeholderHeight !== undefined) {
+    return (
+      <Box
+        ref={scroller}
+        role="status"
+        aria-busy="true"
+        aria-label={t("loading")}
+        data-placeholder
+        sx={{ flex: "1 1 0", minHeight: 0, overflow: "hidden" }}
+      >
+        <Box sx={{ position: "relative", width: "100%" }} style={{ height: layout.height }}>
+          {layout.items.map((place, index) => (
+            <Skeleton
+              key={index}
+              aria-hidden
+              variant="rounded"
+              sx={{ position: "absolute", top: 0, left: 0 }}
+              style={{
+                width: geometry.columnWidth,
+                height: place.height,
+                transform: `translate(${place.left}px, ${place.top}px)`,
+              }}
+            />
+          ))}
+        </Box>
+      </Box>
+    );
+  }
 
   return (
     <Box

@@ -54,7 +54,11 @@ export function PictureCard(props: PictureCardProps) {
           {props.children}
         </Box>
         {props.corner !== undefined && (
-          <Box sx={{ position: "absolute", top: 0, right: 0 }}>{props.corner}</Box>
+          // The corner answers taps itself, even with its control disabled: a tap on it never
+          // falls through to the card's own tap.
+          <Box data-tile-control sx={{ position: "absolute", top: 0, right: 0 }}>
+            {props.corner}
+          </Box>
         )}
       </Card>
     </Box>

@@ -1,0 +1,76 @@
+import { radiusForZoom } from "../../../shared/commands/get_geo_events/geo_cells";
+import type { GeoQuery, GeoSubscription } from "../../../shared/commands/get_geo_events/geo_query";
+import { eventsOf } from "../../../shared/commands/get_geo_events/get_geo_events_command";
+import type { Router } from "../../../shared/locations/router_delegate";
+import type { EventObject } from "../../../shared/model";
+import type { Timers } from "../../../shared/pages/retry_with_backoff";
+import { Controller } from "../../../shared/pages/widget_view";
+import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
+import { pathFor } from "../../locations/app_paths";
+import { CameraRest, notEnded } from "./map_camera";
+
+export interface HomeMapPageDependencies {
+  geo: Pick<GeoQuery, "subscribe">;
+  rootRouter: Pick<Router, "go">;
+  timers?: Timers;
+  now?: () => Date;
+}
+
+/** The map tab: the events that have not ended around the camera, followed live. */
+export class HomeMapPageController extends Controller<object> {
+  events: EventObject[] = [];
+  private subscription: GeoSubscription | undefined;
+  private readonly rest: CameraRest;
+  /** Counts queries, so one that waited for its predecessor to stop knows if it still stands. */
+  private generation = 0;
+
+  constructor(private readonly deps: HomeMapPageDependencies) {
+    super({});
+    this.rest = new CameraRest((camera) => void this.query(camera), deps.timers);
+  }
+
+  reloadLocationStream = (camera: CameraPosition): void => {
+    this.rest.moved(camera);
+  };
+
+  navigateEvent = (event: EventObject): void => {
+    console.log(event.uid);
+    if (event.uid !== undefined)
+      this.deps.rootRouter.go(pathFor("event", event.uid, { under: "map" }));
+  };
+
+  override dispose(): void {
+    this.rest.cancel();
+    this.generation++;
+    void this.stopSubscription();
+  }
+
+  async query(camera: CameraPosition): Promise<void> {
+    this.rest.cancel();
+    const generation = ++this.generation;
+    await this.stopSubscription();
+    if (generation !== this.generation || !this.mounted) return;
+    const radius = radiusForZoom(camera.latitude, camera.zoom);
+    console.log(radius);
+    try {
+      this.subscription = this.deps.geo.subscribe(
+        { centre: camera, radiusKm: radius, strict: false },
+        (answer) => {
+          const now = this.deps.now?.() ?? new Date();
+          const events = notEnded(eventsOf(answer.documents.map((placed) => placed.item)), now);
+          this.setState(() => (this.events = events));
+        },
+        // A failing query leaves the markers as they were.
+        (error) => console.log(error),
+      );
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  private async stopSubscription(): Promise<void> {
+    const subscription = this.subscription;
+    this.subscription = undefined;
+    await subscription?.();
+  }
+}

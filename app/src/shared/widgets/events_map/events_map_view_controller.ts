@@ -1,0 +1,100 @@
+import type { EventObject } from "../../model";
+import { Controller } from "../../pages/widget_view";
+
+/** Where the map looks from. */
+export interface CameraPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+/** What the owner of an events map gives it. */
+export interface EventsMapViewWidget {
+  events: readonly EventObject[];
+  onCardTap(event: EventObject): void;
+  onCameraMove(camera: CameraPosition): void;
+}
+
+/** One marker: the event it shows, at its stored point. */
+export interface EventMarker {
+  readonly key: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly event: EventObject;
+}
+
+/** The device's last known position, as the map reads it when it opens. */
+export interface KnownPosition {
+  readonly position: { readonly latitude: number; readonly longitude: number } | undefined;
+}
+
+export const devicePositionZoom = 16;
+export const noPositionCamera: CameraPosition = {
+  latitude: 0,
+  longitude: 0,
+  zoom: 10,
+  bearing: 0,
+  tilt: 0,
+};
+
+/** The device's position at zoom 16, or the middle of the map at zoom 10 without one. */
+export function startCamera(location: KnownPosition): CameraPosition {
+  const position = location.position;
+  if (position === undefined) return noPositionCamera;
+  return { ...noPositionCamera, ...position, zoom: devicePositionZoom };
+}
+
+/**
+ * One marker per geohash: events stored at the same geohash share it and the later one is shown.
+ * An event without a geohash or a point has nowhere to be drawn.
+ */
+export function markersOf(events: readonly EventObject[]): EventMarker[] {
+  const byGeohash = new Map<string, EventMarker>();
+  for (const event of events) {
+    const geohash = event.location?.geohash;
+    const point = event.location?.geopoint;
+    if (geohash === undefined || point === undefined) continue;
+    byGeohash.delete(geohash);
+    byGeohash.set(geohash, {
+      key: geohash,
+      latitude: point.latitude,
+      longitude: point.longitude,
+      event,
+    });
+  }
+  return [...byGeohash.values()];
+}
+
+/** The events map: its opening camera and the event whose marker was tapped last. */
+export class EventsMapViewController extends Controller<EventsMapViewWidget> {
+  readonly initialCamera: CameraPosition;
+  selectedEvent: EventObject | undefined;
+
+  constructor(widget: EventsMapViewWidget, location: KnownPosition) {
+    super(widget);
+    this.initialCamera = startCamera(location);
+  }
+
+  /** Placing the camera at its start is its first movement: the events around it show. */
+  override initState(): void {
+    this.widget.onCameraMove(this.initialCamera);
+  }
+
+  get markers(): EventMarker[] {
+    return markersOf(this.widget.events);
+  }
+
+  onMarkerTap(event: EventObject): void {
+    this.setState(() => (this.selectedEvent = event));
+  }
+
+  onCardTap(): void {
+    if (this.selectedEvent !== undefined) this.widget.onCardTap(this.selectedEvent);
+  }
+
+  onCameraMove(camera: CameraPosition): void {
+    this.widget.onCameraMove(camera);
+  }
+}
