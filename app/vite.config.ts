@@ -1,7 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
-import type { Plugin } from "vite";
+import { fileURLToPath } from "node:url";
+import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -27,8 +30,32 @@ function versionFile(): Plugin {
   };
 }
 
+/**
+ * A build stops on a missing or malformed setting, rather than shipping an app that fails only in
+ * the visitor's browser; it inlines the named settings and no other variable of its environment.
+ */
+export function appSettings(): Plugin {
+  return {
+    name: "morvane-app-settings",
+    config(_config, { command, mode }) {
+      const envDir = fileURLToPath(new URL(".", import.meta.url));
+      const settings = pickAppSettings(loadEnv(mode, envDir, "VITE_"));
+      if (command === "build") {
+        try {
+          readAppConfig(settings);
+        } catch (error) {
+          if (!(error instanceof AppConfigError)) throw error;
+          const list = error.problems.map((problem) => `  - ${problem}`).join("\n");
+          throw new Error(`The app is not configured for this build:\n${list}\nSee README.md.`);
+        }
+      }
+      return { define: { __APP_SETTINGS__: JSON.stringify(settings) } };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), versionFile()],
+  plugins: [react(), versionFile(), appSettings()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },
   // Scan every screen up front: a dependency first met in a lazily loaded screen would make the
@@ -43,7 +70,8 @@ export default defineConfig({
     ],
   },
   preview: { host: "127.0.0.1", strictPort: true },
-  build: { target: "es2022", sourcemap: true },
+  // Maps are made for the error reports but carry no link in the bundle; Hosting leaves them out.
+  build: { target: "es2022", sourcemap: "hidden" },
   test: {
     globals: true,
     projects: [

@@ -1,3 +1,4 @@
+import { searchClient, type SearchClient } from "algoliasearch";
 import * as logger from "firebase-functions/logger";
 import { defineSecret, defineString } from "firebase-functions/params";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
@@ -12,9 +13,13 @@ import {
   toSearchRecord,
 } from "./search_records";
 
-/** The search service's REST host, e.g. https://<APP_ID>.algolia.net for the hosted one. */
+/**
+ * Empty for the hosted service, whose client then spreads requests over the application's own
+ * hosts and fails over between them; the address of a stand-in (the local stack's) otherwise.
+ */
 const searchHostUrl = defineString("SEARCH_HOST_URL", {
-  description: "Base address of the search service's REST API",
+  description: "Search service address; empty for the hosted service's own hosts",
+  default: "",
 });
 const searchAppId = defineString("SEARCH_APP_ID", { description: "Search application id" });
 const searchAdminKey = defineSecret("SEARCH_ADMIN_KEY");
@@ -25,84 +30,76 @@ export interface SearchConfig {
   adminKey: string;
 }
 
-export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+export type SearchWriter = Pick<SearchClient, "addOrUpdateObject" | "deleteObject">;
 
 const attempts = 3;
 const firstRetryDelayMs = 250;
 
-export class SearchSyncError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = "SearchSyncError";
+type ClientOptions = NonNullable<Parameters<typeof searchClient>[2]>;
+export type SearchRequester = NonNullable<ClientOptions["requester"]>;
+
+/** The official client, with its retries and host fail-over, for the configured service. */
+export function searchWriter(config: SearchConfig, requester?: SearchRequester): SearchWriter {
+  const options: ClientOptions = requester === undefined ? {} : { requester };
+  if (config.hostUrl !== "") {
+    const url = new URL(config.hostUrl);
+    const protocol = url.protocol === "http:" ? "http" : "https";
+    const port = url.port === "" ? undefined : Number(url.port);
+    options.hosts = [{ url: url.hostname, port, protocol, accept: "readWrite" }];
   }
+  return searchClient(config.appId, config.adminKey, options);
 }
 
-function objectUrl(config: SearchConfig, index: SearchIndexName, id: string): string {
-  const base = config.hostUrl.replace(/\/+$/, "");
-  return `${base}/1/indexes/${encodeURIComponent(index)}/${encodeURIComponent(id)}`;
+/**
+ * A rate limit, a server error or no answer at all (the client gives up on every host) is
+ * worth another try; any other refusal would fail the same way again.
+ */
+export function isRetryable(error: unknown): boolean {
+  const status = (error as { status?: unknown } | null)?.status;
+  return typeof status !== "number" || status === 429 || status >= 500;
 }
 
-/** Only a refused connection, a rate limit or a server error is worth another try. */
-function isTransient(status: number): boolean {
-  return status === 429 || status >= 500;
-}
+type SearchDocument = Record<string, unknown> | undefined;
 
-async function send(url: string, init: RequestInit, fetchImpl: FetchLike): Promise<void> {
+/**
+ * Brings one record of an index in step with its document as it stands: saved when the
+ * document exists, deleted when it does not. The document is read again before every attempt,
+ * so events that arrive out of order, or a retry after a later write, never leave an older
+ * version in the index. Throws when the service refused or stayed unreachable.
+ */
+export async function syncSearchRecord(
+  writer: SearchWriter,
+  index: SearchIndexName,
+  id: string,
+  readDocument: () => Promise<SearchDocument>,
+  categoryNames: (data: Record<string, unknown>) => Promise<CategoryNames> = async () =>
+    noCategoryNames,
+): Promise<void> {
   let lastError: unknown;
   for (let attempt = 0; attempt < attempts; attempt++) {
     if (attempt > 0) {
       await new Promise((resolve) => setTimeout(resolve, firstRetryDelayMs * 2 ** (attempt - 1)));
     }
-    let response: Response;
     try {
-      response = await fetchImpl(url, init);
+      const data = await readDocument();
+      if (data === undefined) {
+        await writer.deleteObject({ indexName: index, objectID: id });
+      } else {
+        const body = toSearchRecord(index, id, data, await categoryNames(data));
+        await writer.addOrUpdateObject({ indexName: index, objectID: id, body });
+      }
+      return;
     } catch (error) {
       lastError = error;
-      continue;
+      if (!isRetryable(error)) break;
     }
-    if (response.ok) return;
-    const body = await response.text().catch(() => "");
-    lastError = new SearchSyncError(
-      `${init.method} ${url} answered ${response.status}: ${body}`,
-      response.status,
-    );
-    if (!isTransient(response.status)) break;
   }
   throw lastError;
 }
 
-/**
- * Brings one record of an index in step with its document: saved when the document exists,
- * deleted when it does not. Throws when the service refused or stayed unreachable.
- */
-export async function syncSearchRecord(
-  config: SearchConfig,
-  index: SearchIndexName,
-  id: string,
-  data: Record<string, unknown> | undefined,
-  categories: CategoryNames,
-  fetchImpl: FetchLike = fetch,
-): Promise<void> {
-  const headers = {
-    "content-type": "application/json",
-    "x-algolia-application-id": config.appId,
-    "x-algolia-api-key": config.adminKey,
-  };
-  const url = objectUrl(config, index, id);
-  if (data === undefined) {
-    await send(url, { method: "DELETE", headers }, fetchImpl);
-  } else {
-    const body = JSON.stringify(toSearchRecord(index, id, data, categories));
-    await send(url, { method: "PUT", headers, body }, fetchImpl);
-  }
-}
-
 /** The names of the categories the document is filed under, read from `Categories`. */
-async function categoryNamesOf(data: Record<string, unknown> | undefined): Promise<CategoryNames> {
-  const ids = data === undefined ? [] : categoryIdsOf(data);
+async function categoryNamesOf(data: Record<string, unknown>): Promise<CategoryNames> {
+  const ids = categoryIdsOf(data);
   if (ids.length === 0) return noCategoryNames;
   const db = adminFirestore();
   const snapshots = await db.getAll(...ids.map((id) => db.collection("Categories").doc(id)));
@@ -115,22 +112,29 @@ async function categoryNamesOf(data: Record<string, unknown> | undefined): Promi
 }
 
 function syncTrigger(index: SearchIndexName) {
+  // Retried by the platform after a transient failure: safe, as every run reads the document anew.
   return onDocumentWritten(
-    { document: `${index}/{id}`, secrets: [searchAdminKey] },
+    { document: `${index}/{id}`, secrets: [searchAdminKey], retry: true },
     async (event) => {
       const id = event.params.id;
-      const after = event.data?.after;
-      const data = after?.exists ? after.data() : undefined;
-      const config = {
+      const ref = adminFirestore().collection(index).doc(id);
+      const writer = searchWriter({
         hostUrl: searchHostUrl.value(),
         appId: searchAppId.value(),
         adminKey: searchAdminKey.value(),
-      };
+      });
       try {
-        await syncSearchRecord(config, index, id, data, await categoryNamesOf(data));
+        await syncSearchRecord(
+          writer,
+          index,
+          id,
+          async () => (await ref.get()).data(),
+          categoryNamesOf,
+        );
       } catch (error) {
         logger.error("Search index out of step", { index, id, error: String(error) });
-        throw error;
+        // A refusal (a wrong key, a record too large) would fail the same way again.
+        if (isRetryable(error)) throw error;
       }
     },
   );

@@ -11,7 +11,7 @@ import { readIdArguments, signedInCaller } from "./call_arguments";
 import { isLikeableCollection, isPublicRecord, type LikeableCollection } from "./likeable_records";
 import { isPreviewFetcher, type LinkPreview, previewOf, previewPage } from "./link_preview";
 
-/** Where short links live, e.g. https://l.morvane.app/ (a hosting rewrite to openShortLink). */
+/** Where short links live, e.g. https://morvane.app/l/ (Hosting rewrites it to openShortLink). */
 const shortLinkBase = defineString("SHORT_LINK_BASE", {
   description: "Address every short link starts with; the code follows it",
 });
@@ -136,9 +136,17 @@ const notFoundPage = [
   "",
 ].join("\n");
 
-/** The code of a request for `<base><code>`, the only path segment the function sees. */
+/** Where Hosting sends short links to this function (firebase.json's rewrite of "/l/**"). */
+export const shortLinkPathPrefix = "/l";
+
+const codePathPattern = new RegExp(`^(?:${shortLinkPathPrefix})?/([^/]+)/?$`);
+
+/**
+ * The code of a request for `<base><code>`: the function sees `/<code>` at its own address and
+ * the whole path, `/l/<code>`, behind the Hosting rewrite.
+ */
 export function codeFromPath(path: string): string | undefined {
-  const match = /^\/([^/]+)\/?$/.exec(path);
+  const match = codePathPattern.exec(path);
   return match?.[1] !== undefined && isCode(match[1]) ? match[1] : undefined;
 }
 

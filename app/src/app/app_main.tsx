@@ -28,7 +28,7 @@ import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
-import { readAppConfig } from "../shared/setup/app_config";
+import { buildAppConfig } from "../shared/setup/app_config";
 import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
 import { onError, runGuarded } from "../shared/setup/error_zone";
 import { InjectedSingletons } from "../shared/setup/injected_singletons";
@@ -46,7 +46,7 @@ import { createDataStore } from "./providers/data_store_factory";
 /** Brings the services up in their fixed order, then starts the view tree. */
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
-  const config = readAppConfig(import.meta.env);
+  const config = buildAppConfig();
   await SetupHelper.restartFirestore();
 
   const app = initializeBackend(config);

@@ -1,4 +1,4 @@
-import { host, ports, projectId, urls } from "./config.js";
+import { functionsRegion, host, ports, projectId, urls } from "./config.js";
 import type { LocalKeys } from "./local_keys.js";
 
 /**
@@ -24,7 +24,7 @@ export function localClientEnv(keys: LocalKeys): Record<string, string> {
     VITE_APPLE_REDIRECT_URL: `${urls.app}/auth/apple`,
     VITE_WEB_URL: "https://morvane.example",
     VITE_CONTACT_EMAIL: "hello@morvane.example",
-    VITE_SHORT_LINK_BASE: `http://${host}:${ports.functions}/${projectId}/us-central1/openShortLink/`,
+    VITE_SHORT_LINK_BASE: `http://${host}:${ports.functions}/${projectId}/${functionsRegion}/openShortLink/`,
     VITE_INSTAGRAM_URL: "https://www.instagram.com/morvane.example",
     VITE_FACEBOOK_URL: "https://www.facebook.com/morvane.example",
   };

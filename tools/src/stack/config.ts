@@ -17,6 +17,7 @@ interface EmulatorPorts {
   eventarc: number;
   tasks: number;
   firestoreWebsocket: number;
+  hosting: number;
 }
 
 /**
@@ -46,6 +47,8 @@ function readEmulatorPorts(): EmulatorPorts {
     eventarc: port("eventarc"),
     tasks: port("tasks"),
     firestoreWebsocket: json.emulators.firestore?.websocketPort ?? 9150,
+    // Copies of firebase.json made before Hosting was emulated: the port beside the functions'.
+    hosting: json.emulators.hosting?.port ?? port("functions") + 1,
   };
 }
 
@@ -61,6 +64,8 @@ function envPort(name: string, fallback: number): number {
 
 export const host = "127.0.0.1";
 export const projectId = process.env.MORVANE_PROJECT_ID ?? "demo-morvane";
+/** The region the local functions are declared in; their emulator addresses name it. */
+export const functionsRegion = "us-central1";
 
 export const ports = {
   ...readEmulatorPorts(),
@@ -73,6 +78,7 @@ export const urls = {
   files: `http://${host}:${ports.files}`,
   search: `http://${host}:${ports.search}`,
   app: `http://${host}:${ports.app}`,
+  hosting: `http://${host}:${ports.hosting}`,
 };
 
 export const paths = {

@@ -2,7 +2,7 @@ import { renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { localClientEnv } from "./client_env.js";
-import { urls } from "./config.js";
+import { functionsRegion, urls } from "./config.js";
 import type { LocalKeys } from "./local_keys.js";
 
 const header = "# Written by the local stack at every start (tools/src/stack/functions_env.ts).";
@@ -24,6 +24,8 @@ export function writeFunctionsEnv(keys: LocalKeys, searchUrl: string, functionsD
     join(functionsDir, ".env.local"),
     [
       header,
+      `FUNCTIONS_REGION=${functionsRegion}`,
+      "FUNCTIONS_MAX_INSTANCES=20",
       `SEARCH_HOST_URL=${searchUrl}`,
       `SEARCH_APP_ID=${keys.searchAppId}`,
       // Short links are made with the base the client recognises, and open this stack's app.

@@ -106,7 +106,12 @@ async function main(): Promise<number> {
   };
 
   if (testMode) {
-    const testEnv = { ...process.env, ...clientEnv, MORVANE_APP_URL: urls.app };
+    const testEnv = {
+      ...process.env,
+      ...clientEnv,
+      MORVANE_APP_URL: urls.app,
+      MORVANE_HOSTING_URL: urls.hosting,
+    };
     // MORVANE_TEST_COMMAND runs one chosen command on the test stack instead of every suite.
     const only = process.env.MORVANE_TEST_COMMAND;
     const suites: [string, string[], string][] = only
@@ -140,6 +145,7 @@ async function main(): Promise<number> {
       `  Morvane is running (ready in ${seconds(startedAt)}):`,
       "",
       `    App         ${urls.app}`,
+      `    Hosting     ${urls.hosting} (the production build, served as Hosting serves it)`,
       `    Pictures    ${urls.files}/files/`,
       `    Search      ${search.url}`,
       `    Emulators   auth ${host}:${ports.auth}, firestore ${host}:${ports.firestore}, functions ${host}:${ports.functions}`,

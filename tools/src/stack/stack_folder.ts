@@ -7,19 +7,23 @@ import {
   symlinkSync,
   writeFileSync,
 } from "node:fs";
-import { basename, dirname, join, relative, resolve } from "node:path";
+import { basename, join, relative, resolve } from "node:path";
 
-import { firebaseConfigFile, repoRoot, stateDir } from "./config.js";
+import { firebaseConfigFile, host, ports, repoRoot, stateDir } from "./config.js";
 
 /** Where this stack keeps the emulator configuration it runs with, its functions settings too. */
 export const stackFolder = join(stateDir, "stack");
 /** The functions as this stack's emulator loads them: the checkout's code, this stack's settings. */
 export const stackFunctionsDir = join(stackFolder, "functions");
+/** The production build of the app with this stack's settings, as the Hosting emulator serves it. */
+export const stackHostingDir = join(stackFolder, "public");
 
 interface FirebaseConfig {
   firestore?: { rules?: string; indexes?: string };
   storage?: { rules?: string };
   functions?: { source?: string }[];
+  hosting?: { public?: string };
+  emulators?: Record<string, unknown>;
   [key: string]: unknown;
 }
 
@@ -45,9 +49,16 @@ export function prepareStackConfig(): string {
   // The emulator looks for the functions SDK from the folder it loads them from.
   link(join(repoRoot, "node_modules"), join(stackFunctionsDir, "node_modules"));
 
-  const config = JSON.parse(readFileSync(firebaseConfigFile, "utf8")) as FirebaseConfig;
+  // The checkout's firebase.json says what runs; a copy named by MORVANE_FIREBASE_CONFIG only
+  // moves the ports.
+  const read = (file: string) => JSON.parse(readFileSync(file, "utf8")) as FirebaseConfig;
+  const config = read(join(repoRoot, "firebase.json"));
+  config.emulators = {
+    ...read(firebaseConfigFile).emulators,
+    hosting: { host, port: ports.hosting },
+  };
   // The emulators take files only from inside the configuration's folder: links bring them in.
-  const from = dirname(firebaseConfigFile);
+  const from = repoRoot;
   const linked = (path: string | undefined) => {
     if (path === undefined) return undefined;
     const name = basename(path);
@@ -63,6 +74,10 @@ export function prepareStackConfig(): string {
   }
   if (config.storage !== undefined) {
     config.storage = { ...config.storage, rules: linked(config.storage.rules) };
+  }
+  if (config.hosting !== undefined) {
+    mkdirSync(stackHostingDir, { recursive: true });
+    config.hosting = { ...config.hosting, public: relative(stackFolder, stackHostingDir) };
   }
   config.functions = (config.functions ?? [{}]).map((codebase) => ({
     ...codebase,

@@ -3,12 +3,18 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
+import { localClientEnv } from "./client_env.js";
 import { firestoreEmulatorEnv } from "./firestore_jar.js";
 import { writeFunctionsEnv } from "./functions_env.js";
 import { loadLocalKeys } from "./local_keys.js";
 import { assertPortsFree } from "./port_check.js";
 import { checkPrerequisites } from "./prerequisites.js";
-import { prepareStackConfig, stackFolder, stackFunctionsDir } from "./stack_folder.js";
+import {
+  prepareStackConfig,
+  stackFolder,
+  stackFunctionsDir,
+  stackHostingDir,
+} from "./stack_folder.js";
 
 // --test and --bench run on a fresh, throwaway catalogue and stop when they are done.
 const benchMode = process.argv.includes("--bench");
@@ -31,18 +37,33 @@ async function main(): Promise<number> {
     "file store": ports.files,
     "search service": ports.search,
     app: ports.app,
+    "hosting emulator": ports.hosting,
   });
   // The sync triggers reach this stack's search service with its keys.
   const stackConfig = prepareStackConfig();
-  writeFunctionsEnv(loadLocalKeys(stateDir), urls.search, stackFunctionsDir);
+  const keys = loadLocalKeys(stateDir);
+  writeFunctionsEnv(keys, urls.search, stackFunctionsDir);
   const jarEnv = firestoreEmulatorEnv(paths.cache);
 
   console.log("Compiling functions…");
   if ((await run(bin("tsc"), ["-p", join(repoRoot, "functions", "tsconfig.json")])) !== 0) {
     throw new Error("The functions do not compile (see above).");
   }
+  // The Hosting emulator serves the production build by firebase.json's rules, as Hosting would.
+  console.log("Building the app for the Hosting emulator…");
+  const build = ["build", "--outDir", stackHostingDir, "--emptyOutDir", "--logLevel", "warn"];
+  const buildEnv = { ...process.env, ...localClientEnv(keys) };
+  if ((await run(bin("vite"), build, { cwd: join(repoRoot, "app"), env: buildEnv })) !== 0) {
+    throw new Error("The app does not build (see above).");
+  }
 
-  const args = ["emulators:exec", "--only", "auth,firestore,functions", "--project", projectId];
+  const args = [
+    "emulators:exec",
+    "--only",
+    "auth,firestore,functions,hosting",
+    "--project",
+    projectId,
+  ];
   args.push("--config", stackConfig);
   if (!testMode) {
     // Likes, accounts and profile edits outlive a restart.

@@ -13,6 +13,11 @@ describe("short link codes", () => {
   it.each([
     ["/Xy7Qa2bc9", "Xy7Qa2bc9"],
     ["/Xy7Qa2bc9/", "Xy7Qa2bc9"],
+    ["/l/Xy7Qa2bc9", "Xy7Qa2bc9"],
+    ["/l/Xy7Qa2bc9/", "Xy7Qa2bc9"],
+    ["/l/", undefined],
+    ["/x/Xy7Qa2bc9", undefined],
+    ["/l/l/Xy7Qa2bc9", undefined],
     ["/", undefined],
     ["/abc", undefined],
     ["/Xy7Qa2bc9/more", undefined],

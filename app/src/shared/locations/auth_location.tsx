@@ -6,7 +6,7 @@ import { SendPasswordResetCommand } from "../commands/send_password_reset/send_p
 import { LazyLoginPage, LazyRegisterPage, LazyTutorialPage } from "../pages/lazy_auth_pages";
 import type { RegisterPageWidget } from "../pages/register_page_controller";
 import { LogoutPage } from "../pages/logout_page";
-import { readAppConfig } from "../setup/app_config";
+import { buildAppConfig } from "../setup/app_config";
 import {
   pageSpec,
   type PageRow,
@@ -18,7 +18,7 @@ import {
 } from "./route_location";
 
 // Start-up has already checked the settings; the sign-in page only needs Apple's two.
-const appleSignInConfig = () => readAppConfig(import.meta.env).apple;
+const appleSignInConfig = () => buildAppConfig().apple;
 
 /** An invitation link names the invited visitor: "?email=…&name=…". */
 function invitationOf(state: RouteState): RegisterPageWidget {

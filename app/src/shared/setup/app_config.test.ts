@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { AppConfigError, readAppConfig } from "./app_config";
+import { AppConfigError, pickAppSettings, readAppConfig } from "./app_config";
 
 const validEnv = {
   VITE_FIREBASE_API_KEY: "key",
   VITE_FIREBASE_PROJECT_ID: "demo-morvane",
   VITE_FIREBASE_APP_ID: "1:0:web:demo",
+  VITE_FIREBASE_AUTH_DOMAIN: "morvane.firebaseapp.com",
+  VITE_FIREBASE_STORAGE_BUCKET: "morvane.firebasestorage.app",
   VITE_SEARCH_APP_ID: "ABCDE12345",
   VITE_SEARCH_API_KEY: "0123456789abcdef0123456789abcdef",
   VITE_APPLE_SERVICE_ID: "app.morvane.signin",
@@ -55,6 +57,11 @@ describe("readAppConfig", () => {
     ["VITE_CONTACT_EMAIL", "nobody", "VITE_CONTACT_EMAIL must be an e-mail address"],
     ["VITE_FIREBASE_PROJECT_ID", "", "VITE_FIREBASE_PROJECT_ID is missing"],
     ["VITE_FIREBASE_API_KEY", undefined, "VITE_FIREBASE_API_KEY is missing"],
+    // Provider sign-in goes through the auth domain, avatars into the bucket.
+    ["VITE_FIREBASE_AUTH_DOMAIN", undefined, "VITE_FIREBASE_AUTH_DOMAIN is missing"],
+    ["VITE_FIREBASE_AUTH_DOMAIN", "https://morvane.firebaseapp.com", "must be a host name"],
+    ["VITE_FIREBASE_STORAGE_BUCKET", " ", "VITE_FIREBASE_STORAGE_BUCKET is missing"],
+    ["VITE_FIREBASE_STORAGE_BUCKET", "gs://morvane", "must be a bucket name"],
   ])("refuses %s = %j, naming it", (name, value, message) => {
     expect(() => readAppConfig({ ...validEnv, [name]: value })).toThrow(message);
   });
@@ -71,5 +78,12 @@ describe("readAppConfig", () => {
         "VITE_EMULATOR_FUNCTIONS_HOST is missing",
       ]);
     }
+  });
+});
+
+describe("pickAppSettings", () => {
+  it("keeps the named settings and drops every other variable", () => {
+    const picked = pickAppSettings({ ...validEnv, VITE_DEPLOY_TOKEN: "secret", PATH: "/bin" });
+    expect(picked).toEqual(validEnv);
   });
 });

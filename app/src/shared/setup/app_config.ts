@@ -1,11 +1,63 @@
-/** Settings supplied with the build (Vite `VITE_*` variables), checked once at start-up. */
+/**
+ * Every setting the client reads. The build checks these (and stops on a bad one), then inlines
+ * exactly these: any other `VITE_*` variable in the build's environment stays out of the bundle.
+ */
+export const appConfigVariables = [
+  "VITE_FIREBASE_API_KEY",
+  "VITE_FIREBASE_PROJECT_ID",
+  "VITE_FIREBASE_APP_ID",
+  "VITE_FIREBASE_AUTH_DOMAIN",
+  "VITE_FIREBASE_STORAGE_BUCKET",
+  "VITE_FIREBASE_MESSAGING_SENDER_ID",
+  "VITE_FIREBASE_MEASUREMENT_ID",
+  "VITE_SEARCH_APP_ID",
+  "VITE_SEARCH_API_KEY",
+  "VITE_SEARCH_HOST_URL",
+  "VITE_APPLE_SERVICE_ID",
+  "VITE_APPLE_REDIRECT_URL",
+  "VITE_WEB_URL",
+  "VITE_CONTACT_EMAIL",
+  "VITE_SHORT_LINK_BASE",
+  "VITE_INSTAGRAM_URL",
+  "VITE_FACEBOOK_URL",
+  "VITE_MAPS_URL_PATTERN",
+  "VITE_MAP_STYLE_URL",
+  "VITE_FILE_STORE_URL",
+  "VITE_EMULATOR_AUTH_URL",
+  "VITE_EMULATOR_FIRESTORE_HOST",
+  "VITE_EMULATOR_FUNCTIONS_HOST",
+] as const;
+
+export type AppConfigVariable = (typeof appConfigVariables)[number];
+
+/** The settings as the build inlined them (see app/vite.config.ts). */
+declare const __APP_SETTINGS__: AppSettings;
+
+export type AppSettings = Partial<Record<AppConfigVariable, string>>;
+
+/** The named variables of `env`, and nothing else. */
+export function pickAppSettings(env: Record<string, unknown>): AppSettings {
+  const settings: AppSettings = {};
+  for (const name of appConfigVariables) {
+    const value = env[name];
+    if (typeof value === "string") settings[name] = value;
+  }
+  return settings;
+}
+
+/** This build's settings, checked. */
+export function buildAppConfig(): AppConfig {
+  return readAppConfig(__APP_SETTINGS__);
+}
+
+/** Settings supplied with the build, checked at build time and again at start-up. */
 export interface AppConfig {
   firebase: {
     apiKey: string;
     projectId: string;
     appId: string;
-    authDomain?: string;
-    storageBucket?: string;
+    authDomain: string;
+    storageBucket: string;
     messagingSenderId?: string;
     measurementId?: string;
   };
@@ -40,12 +92,14 @@ export class AppConfigError extends Error {
   }
 }
 
-type Env = Record<string, string | boolean | undefined>;
-
-/** Reads and validates every setting, reporting all problems at once. */
-export function readAppConfig(env: Env): AppConfig {
+/**
+ * Reads and validates every setting, reporting all problems at once. Sign-in with Google, Apple
+ * or Facebook runs through the auth domain and avatars live in the storage bucket, so both are
+ * required.
+ */
+export function readAppConfig(env: AppSettings): AppConfig {
   const problems: string[] = [];
-  const text = (name: string, pattern?: RegExp, hint?: string): string => {
+  const text = (name: AppConfigVariable, pattern?: RegExp, hint?: string): string => {
     const value = env[name];
     if (typeof value !== "string" || value.trim() === "") {
       problems.push(`${name} is missing`);
@@ -54,11 +108,11 @@ export function readAppConfig(env: Env): AppConfig {
     if (pattern !== undefined && !pattern.test(value)) problems.push(`${name} must be ${hint}`);
     return value;
   };
-  const optional = (name: string): string | undefined => {
+  const optional = (name: AppConfigVariable): string | undefined => {
     const value = env[name];
     return typeof value === "string" && value.trim() !== "" ? value : undefined;
   };
-  const url = (name: string, required: boolean): string | undefined => {
+  const url = (name: AppConfigVariable, required: boolean): string | undefined => {
     const value = required ? text(name) : optional(name);
     if (value === undefined || value === "") return value;
     if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
@@ -66,7 +120,7 @@ export function readAppConfig(env: Env): AppConfig {
     }
     return value;
   };
-  const hostPort = (name: string): HostPort => {
+  const hostPort = (name: AppConfigVariable): HostPort => {
     const value = text(name);
     const match = /^([\w.-]+):(\d{1,5})$/.exec(value);
     if (value !== "" && match === null) problems.push(`${name} must be host:port`);
@@ -78,8 +132,8 @@ export function readAppConfig(env: Env): AppConfig {
       apiKey: text("VITE_FIREBASE_API_KEY"),
       projectId: text("VITE_FIREBASE_PROJECT_ID"),
       appId: text("VITE_FIREBASE_APP_ID"),
-      authDomain: optional("VITE_FIREBASE_AUTH_DOMAIN"),
-      storageBucket: optional("VITE_FIREBASE_STORAGE_BUCKET"),
+      authDomain: text("VITE_FIREBASE_AUTH_DOMAIN", /^[\w.-]+(:\d{1,5})?$/, "a host name"),
+      storageBucket: text("VITE_FIREBASE_STORAGE_BUCKET", /^[\w.-]+$/, "a bucket name"),
       messagingSenderId: optional("VITE_FIREBASE_MESSAGING_SENDER_ID"),
       measurementId: optional("VITE_FIREBASE_MEASUREMENT_ID"),
     },

@@ -17,7 +17,7 @@ import { useTranslation } from "react-i18next";
 
 import { useStore } from "../../helpers/use_store";
 import type { LocationProvider } from "../../providers/location_provider";
-import { readAppConfig } from "../../setup/app_config";
+import { buildAppConfig } from "../../setup/app_config";
 import type { CameraPosition, EventsMapViewController } from "./events_map_view_controller";
 
 // MapLibre finds its worker beside its own module, which bundling moves: it is named here so
@@ -95,7 +95,7 @@ export interface EventsMapCanvasProps {
 /** The MapLibre map itself: markers, the device's position and the camera reports. */
 export function EventsMapCanvas({ controller, locationProvider }: EventsMapCanvasProps) {
   const { t } = useTranslation();
-  const [styleUrl] = useState(() => readAppConfig(import.meta.env).mapStyleUrl);
+  const [styleUrl] = useState(() => buildAppConfig().mapStyleUrl);
   const labels = usePlaceLabels(styleUrl);
   const position = useStore(locationProvider, (store) => store.position);
   const map = useRef<MapRef>(null);

@@ -1,0 +1,88 @@
+// @vitest-environment node
+// The production build itself, as an operator runs it: it refuses a bad configuration and ships
+// only what it should.
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+
+const appDir = fileURLToPath(new URL("../../..", import.meta.url));
+
+const production = {
+  VITE_FIREBASE_API_KEY: "AIzaSyExample-Key",
+  VITE_FIREBASE_PROJECT_ID: "morvane-prod",
+  VITE_FIREBASE_APP_ID: "1:123:web:abc",
+  VITE_FIREBASE_AUTH_DOMAIN: "morvane-prod.firebaseapp.com",
+  VITE_FIREBASE_STORAGE_BUCKET: "morvane-prod.firebasestorage.app",
+  VITE_SEARCH_APP_ID: "ABCDE12345",
+  VITE_SEARCH_API_KEY: "0123456789abcdef0123456789abcdef",
+  VITE_APPLE_SERVICE_ID: "app.morvane.signin",
+  VITE_APPLE_REDIRECT_URL: "https://morvane.example/auth/apple",
+  VITE_WEB_URL: "https://morvane.example",
+  VITE_CONTACT_EMAIL: "hello@morvane.example",
+  VITE_SHORT_LINK_BASE: "https://morvane.example/l/",
+  VITE_INSTAGRAM_URL: "https://instagram.example/morvane",
+  VITE_FACEBOOK_URL: "https://facebook.example/morvane",
+  VITE_MAP_STYLE_URL: "https://tiles.example/styles/streets/style.json",
+};
+
+let outDir: string;
+const saved = { ...process.env };
+beforeEach(() => {
+  outDir = mkdtempSync(join(tmpdir(), "morvane-build-"));
+  // The build reads its settings from the environment, as on an operator's machine.
+  for (const name of Object.keys(process.env))
+    if (name.startsWith("VITE_")) delete process.env[name];
+});
+afterEach(() => {
+  process.env = { ...saved };
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+const runBuild = () => {
+  // As `vite build` runs it, not as the test runner's development mode.
+  process.env.NODE_ENV = "production";
+  return build({
+    root: appDir,
+    mode: "production",
+    logLevel: "silent",
+    build: { outDir, emptyOutDir: true },
+  });
+};
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" }).map((name) => join(dir, name));
+}
+
+describe("the production build", () => {
+  it("stops on missing and malformed settings, naming each", async () => {
+    Object.assign(process.env, production, {
+      VITE_FIREBASE_AUTH_DOMAIN: "",
+      VITE_SEARCH_API_KEY: "not-a-key",
+    });
+    delete process.env.VITE_FIREBASE_STORAGE_BUCKET;
+    await expect(runBuild()).rejects.toThrow(
+      /VITE_FIREBASE_AUTH_DOMAIN is missing\n.*VITE_FIREBASE_STORAGE_BUCKET is missing\n.*VITE_SEARCH_API_KEY must be 32/,
+    );
+  }, 60_000);
+
+  it("inlines only the named settings and publishes no link to its source maps", async () => {
+    Object.assign(process.env, production, { VITE_DEPLOY_TOKEN: "tok-5f1c9e-never-shipped" });
+    const result = await runBuild();
+    const scripts = files(outDir).filter((file) => file.endsWith(".js"));
+    const bundle = scripts.map((file) => readFileSync(file, "utf8")).join("\n");
+    // Booleans, so that a failure does not print the whole bundle.
+    expect(bundle.includes(production.VITE_SEARCH_API_KEY)).toBe(true);
+    expect(bundle.includes("tok-5f1c9e-never-shipped")).toBe(false);
+    expect(bundle.includes("VITE_DEPLOY_TOKEN")).toBe(false);
+    expect(/^\/\/# sourceMappingURL=/m.test(bundle)).toBe(false);
+    // The maps are made for the app's own code, for error reports; firebase.json keeps them off
+    // Hosting. (Chunks of prebuilt libraries and the bundler's runtime have nothing to map.)
+    const outputs = [result].flat().flatMap((build) => ("output" in build ? build.output : []));
+    const entries = outputs.filter((item) => item.type === "chunk" && item.isEntry);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const entry of entries)
+      expect(existsSync(join(outDir, `${entry.fileName}.map`))).toBe(true);
+  }, 60_000);
+});

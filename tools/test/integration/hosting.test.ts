@@ -1,0 +1,107 @@
+// The Hosting emulator serves the production build by firebase.json's own rules: what a visitor
+// of the deployed app meets, short of the CDN in front of it.
+import { deleteApp, initializeApp } from "firebase-admin/app";
+import { getFirestore, Timestamp } from "firebase-admin/firestore";
+import { afterAll, describe, expect, it } from "vitest";
+
+import { newCode } from "../../../functions/src/short_links.js";
+import { projectId, randomId } from "./emulator_env.js";
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (value === undefined || value === "") throw new Error(`${name} is not set: run on the stack`);
+  return value;
+}
+
+const hosting = env("MORVANE_HOSTING_URL");
+const appUrl = env("MORVANE_APP_URL");
+
+const admin = initializeApp({ projectId }, randomId("hosting-"));
+const firestore = getFirestore(admin);
+const written: string[] = [];
+
+afterAll(async () => {
+  await Promise.all(written.map((path) => firestore.doc(path).delete()));
+  await deleteApp(admin);
+});
+
+const get = (path: string) => fetch(`${hosting}${path}`, { redirect: "manual" });
+
+async function hashedScript(): Promise<string> {
+  const html = await (await get("/")).text();
+  const src = /<script type="module"[^>]* src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  expect(src).toBeDefined();
+  return src as string;
+}
+
+function expectSecurityHeaders(response: Response): void {
+  const csp = response.headers.get("content-security-policy") ?? "";
+  expect(csp).toContain("default-src 'self'");
+  expect(csp).toContain("frame-ancestors 'none'");
+  expect(csp).toContain("object-src 'none'");
+  // The services the app talks to: Firebase and the hosted search service.
+  expect(csp).toMatch(/connect-src [^;]*https:\/\/\*\.googleapis\.com/);
+  expect(csp).toMatch(/connect-src [^;]*https:\/\/\*\.algolia\.net/);
+  expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+  expect(response.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+}
+
+describe("the app on Hosting", () => {
+  it.each(["/", "/home/dashboard", "/home/dashboard/artworks/a1", "/auth/login?next=%2Fhome"])(
+    "answers the app at %s, never cached",
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      expect(await response.text()).toContain('<div id="root">');
+      expect(response.headers.get("cache-control")).toBe("no-cache");
+      expectSecurityHeaders(response);
+    },
+  );
+
+  it.each(["/index.html", "/version.json", "/sw.js"])(
+    "never lets %s be cached, so a new build reaches every visitor",
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get("cache-control")).toBe("no-cache");
+    },
+  );
+
+  it("caches a hashed asset for a year, immutable, with the same security headers", async () => {
+    const response = await get(await hashedScript());
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(/javascript/);
+    expect(response.headers.get("cache-control")).toBe("public, max-age=31536000, immutable");
+    expectSecurityHeaders(response);
+  });
+
+  it("serves bundles that point at no source map", async () => {
+    const body = await (await get(await hashedScript())).text();
+    expect(body).not.toContain("sourceMappingURL");
+  });
+});
+
+describe("short links on Hosting", () => {
+  it("redirects a known code to its page in the app", async () => {
+    const code = newCode();
+    const path = `/home/dashboard/artworks/${randomId("hosted-")}`;
+    written.push(`ShortLinks/${code}`);
+    await firestore
+      .doc(`ShortLinks/${code}`)
+      .set({ path, type: "Artworks", id: "x", created: Timestamp.now() });
+
+    const response = await get(`/l/${code}`);
+    expect(response.status).toBe(302);
+    expect(response.headers.get("location")).toBe(`${appUrl}${path}`);
+  });
+
+  it.each([`/l/${"Zz9".repeat(4)}`, "/l/x", "/l/"])(
+    "answers 404 for the unknown link %s, not the app",
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('<div id="root">');
+    },
+  );
+});
