@@ -25,6 +25,16 @@ export async function expectNoSeriousA11yViolations(
   page: Page,
   { known = [], withoutFrames = false }: A11yCheckOptions = {},
 ): Promise<void> {
+  // A dialog or page still fading in would be judged on half its contrast: let every finite
+  // animation and transition end first (spinners run for ever and are left alone).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const rules = [...new Set(known.map(({ rule }) => rule))];
   const builder = () =>
     withoutFrames
