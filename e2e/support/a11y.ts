@@ -25,16 +25,22 @@ export async function expectNoSeriousA11yViolations(
   page: Page,
   { known = [], withoutFrames = false }: A11yCheckOptions = {},
 ): Promise<void> {
-  // A dialog or page still fading in would be judged on half its contrast: let every finite
-  // animation and transition end first (spinners run for ever and are left alone).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // A dialog or page still fading in would be judged on half its contrast: let the running,
+  // finite animations and transitions end first, waiting 2 s at most (spinners run for ever,
+  // and a hidden page's animations may never move).
+  await page.evaluate(() => {
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === "running" &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    return Promise.race([
+      Promise.all(running.map((animation) => animation.finished.catch(() => undefined))),
+      new Promise((resolve) => setTimeout(resolve, 2_000)),
+    ]);
+  });
   const rules = [...new Set(known.map(({ rule }) => rule))];
   const builder = () =>
     withoutFrames
