@@ -1,37 +1,21 @@
 import { useTranslation } from "react-i18next";
 
 import { GetGalleryCommand } from "../../../shared/commands/get_gallery/get_gallery_command";
-import {
-  usePageCommand,
-  useRootRouter,
-  useRouterPath,
-} from "../../../shared/locations/router_context";
+import { usePageCommand } from "../../../shared/locations/router_context";
 import { EntityType } from "../../../shared/model";
 import { usePageTitle } from "../../../shared/locations/page_title";
 import { useController } from "../../../shared/pages/widget_view";
-import { useService } from "../../../shared/setup/service_context";
-import { Services } from "../../../shared/setup/service_keys";
 import { RecordTabsPageView } from "../record_tabs/record_tabs_page_view";
+import { useRecordTabsDependencies } from "../record_tabs/use_record_tabs_dependencies";
 import { GalleryRootPageController } from "./gallery_root_page_controller";
 
 /** One gallery, with the details, artworks and events tabs. */
 export function GalleryRootPage({ galleryId }: { galleryId: string }) {
   const { t } = useTranslation();
   const getGalleryCommand = usePageCommand(GetGalleryCommand);
-  const userProvider = useService(Services.userProvider);
-  const connectivity = useService(Services.connectivity);
-  const cache = useService(Services.cacheProvider);
-  const rootRouter = useRootRouter();
-  const rootPath = useRouterPath(rootRouter);
+  const { deps, rootPath } = useRecordTabsDependencies();
   const controller = useController(
-    (widget) =>
-      new GalleryRootPageController(widget, {
-        getGalleryCommand,
-        userProvider,
-        rootRouter,
-        cache,
-        connectivity,
-      }),
+    (widget) => new GalleryRootPageController(widget, { ...deps, getGalleryCommand }),
     { id: galleryId },
     [rootPath],
   );
