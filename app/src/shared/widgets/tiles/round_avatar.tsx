@@ -6,6 +6,7 @@ import {
   rememberPictureFailed,
   rememberPictureLoaded,
 } from "../../helpers/picture_memory";
+import { usePictureSource } from "../picture_source";
 
 export interface RoundAvatarProps {
   /** The photo laid over the circle; absent shows `children` on the fill. */
@@ -20,7 +21,8 @@ export interface RoundAvatarProps {
 
 /**
  * A filled circle with a photo over it. A photo that fails leaves only the fill. The photo is
- * an image element rather than a CSS background so that the browser fetches it lazily.
+ * an image element rather than a CSS background so that the browser fetches it lazily, and at
+ * the circle's size.
  */
 export function RoundAvatar(props: RoundAvatarProps) {
   return <AvatarBody key={props.url ?? ""} {...props} />;
@@ -32,6 +34,7 @@ function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProp
     () => address !== null && knownPictureState(address) === "failed",
   );
   const size = Math.max(0, diameter);
+  const picture = usePictureSource(address ?? "", size);
 
   return (
     <Box
@@ -52,13 +55,17 @@ function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProp
       {address !== null && !failed && (
         <Box
           component="img"
-          src={address}
+          key={picture.original ? "original" : "sized"}
+          src={picture.source.src}
+          srcSet={picture.source.srcSet}
+          sizes={picture.source.sizes}
           alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
           onLoad={() => rememberPictureLoaded(address)}
           onError={() => {
+            if (picture.fallBack()) return;
             rememberPictureFailed(address);
             setFailed(true);
           }}
