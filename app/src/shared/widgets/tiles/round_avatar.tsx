@@ -6,11 +6,14 @@ import {
   rememberPictureFailed,
   rememberPictureLoaded,
 } from "../../helpers/picture_memory";
-import { usePictureSource } from "../picture_source";
+import { drawnPictureWidth, usePictureSource } from "../picture_source";
 
 export interface RoundAvatarProps {
   /** The photo laid over the circle; absent shows `children` on the fill. */
   url: string | undefined;
+  /** The photo's stored size: a photo wider than tall is drawn wider than the circle. */
+  intrinsicWidth?: number;
+  intrinsicHeight?: number;
   /** Diameter in logical pixels. */
   diameter: number;
   /** CSS colour of the circle. */
@@ -28,13 +31,23 @@ export function RoundAvatar(props: RoundAvatarProps) {
   return <AvatarBody key={props.url ?? ""} {...props} />;
 }
 
-function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProps) {
+function AvatarBody({
+  url,
+  intrinsicWidth,
+  intrinsicHeight,
+  diameter,
+  fill,
+  alt = "",
+  children,
+}: RoundAvatarProps) {
   const address = url !== undefined && url !== "" ? url : null;
   const [failed, setFailed] = useState(
     () => address !== null && knownPictureState(address) === "failed",
   );
   const size = Math.max(0, diameter);
-  const picture = usePictureSource(address ?? "", size);
+  const box = { width: size, height: size };
+  const drawnWidth = drawnPictureWidth(box, "cover", intrinsicWidth, intrinsicHeight);
+  const picture = usePictureSource(address ?? "", drawnWidth);
 
   return (
     <Box

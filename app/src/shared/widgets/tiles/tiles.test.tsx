@@ -142,8 +142,9 @@ describe("round avatars", () => {
     expect(avatar().querySelector("img")).toBeNull();
   });
 
-  it("ask for the circle's width, and for the photo's own address when that fails", () => {
-    const photo = makePhoto();
+  it("ask for the width the photo covers the circle at, then for its own address", () => {
+    // Twice as wide as tall: a 96-pixel circle crops it from 192 pixels.
+    const photo = makePhoto({ width: 1000, height: 500 });
     const services = {
       pictureAddresses: new TemplatePictureAddresses("https://img.test/{width}?u={url}", () => 2),
     };
@@ -152,10 +153,10 @@ describe("round avatars", () => {
       { availableHeight: 96, services },
     );
     const img = () => avatar().querySelector("img")!;
-    expect(img()).toHaveAttribute("sizes", "96px");
+    expect(img()).toHaveAttribute("sizes", "192px");
     expect(img()).toHaveAttribute(
       "src",
-      `https://img.test/192?u=${encodeURIComponent(photo.url!)}`,
+      `https://img.test/416?u=${encodeURIComponent(photo.url!)}`,
     );
     fireEvent.error(img());
     expect(img()).toHaveAttribute("src", photo.url);
