@@ -47,8 +47,8 @@ export async function encodeVariant(
 }
 
 /**
- * Variants kept on disk beside nothing they could be mistaken for, each made once: a variant
- * older than its source is made again, and two requests for one variant share the work.
+ * Variants kept on disk, each made once: a variant older than its source is made again, and
+ * two requests for one variant at the same moment share the work.
  */
 export class VariantCache {
   private readonly making = new Map<string, Promise<Buffer>>();

@@ -11,8 +11,8 @@ export interface BoxSize {
 
 /**
  * How wide a picture is drawn in a box, in logical pixels: cropped to cover it, a picture
- * prouder than the box is drawn wider than the box; fitted inside, never wider. Unknown
- * proportions count as square. Undefined for a box with no size yet.
+ * wider in proportion than the box is drawn wider than the box; fitted inside, never wider.
+ * Unknown proportions count as square. Undefined for a box with no size yet.
  */
 export function drawnPictureWidth(
   box: BoxSize,
