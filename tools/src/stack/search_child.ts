@@ -16,10 +16,12 @@ const entry = join(repoRoot, "tools", "src", "services", "search", "search_main.
 
 /**
  * Starts the local search service in a child process, in the session's process group so that a
- * stop of the whole stack reaches it too. Resolves once it listens.
+ * stop of the whole stack reaches it too, on the stack's search port or on `port`. Resolves
+ * once it listens.
  */
-export function startSearchChild(): Promise<SearchChild> {
-  const child = fork(entry, [], { cwd: repoRoot, execArgv: ["--import", "tsx"] });
+export function startSearchChild(port?: number): Promise<SearchChild> {
+  const env = port === undefined ? process.env : { ...process.env, MORVANE_SEARCH_PORT: `${port}` };
+  const child = fork(entry, [], { cwd: repoRoot, env, execArgv: ["--import", "tsx"] });
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   const next = (kind: SearchChildMessage["kind"]): Promise<SearchChildMessage> =>
     new Promise((resolve, reject) => {

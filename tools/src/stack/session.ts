@@ -118,6 +118,16 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "like_writes_bench.ts")],
+              repoRoot,
+            ],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
+              repoRoot,
+            ],
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
