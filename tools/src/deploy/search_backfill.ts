@@ -86,7 +86,7 @@ export interface BackfillSummary {
 }
 
 /** Writes an index's settings and waits until the service applies them. */
-export async function pushSettings(client: SearchClient, index: SearchIndexName): Promise<void> {
+async function pushSettings(client: SearchClient, index: SearchIndexName): Promise<void> {
   const { taskID } = await withRetries(() =>
     client.setSettings({ indexName: index, indexSettings: hostedIndexSettings(index) }),
   );
@@ -161,25 +161,25 @@ class IndexWriter {
     }
   }
 
-  /** Deletes the records whose document no longer exists, whenever it went. */
+  /**
+   * Deletes the records whose document no longer exists, whenever it went: the index is
+   * listed a page at a time, and each page checked against Firestore before the next.
+   */
   async sweep(): Promise<void> {
-    const ids: string[] = [];
-    await withRetries(() => {
-      ids.length = 0;
-      return this.options.client.browseObjects<{ objectID: string }>({
-        indexName: this.index,
-        browseParams: { attributesToRetrieve: ["objectID"] },
-        aggregator: (response) => ids.push(...response.hits.map((hit) => hit.objectID)),
-      });
-    });
     const collection = this.options.firestore.collection(this.index);
-    for (let start = 0; start < ids.length; start += this.options.batchSize) {
-      const chunk = ids.slice(start, start + this.options.batchSize);
-      const documents = await this.options.firestore.getAll(
-        ...chunk.map((id) => collection.doc(id)),
-      );
-      await this.delete(documents.filter((doc) => !doc.exists).map((doc) => doc.id));
-    }
+    await withRetries(() =>
+      this.options.client.browseObjects<{ objectID: string }>({
+        indexName: this.index,
+        browseParams: { attributesToRetrieve: ["objectID"], hitsPerPage: this.options.batchSize },
+        aggregator: async (response) => {
+          if (response.hits.length === 0) return;
+          const documents = await this.options.firestore.getAll(
+            ...response.hits.map((hit) => collection.doc(hit.objectID)),
+          );
+          await this.delete(documents.filter((doc) => !doc.exists).map((doc) => doc.id));
+        },
+      }),
+    );
   }
 }
 
