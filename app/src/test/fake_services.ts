@@ -195,6 +195,9 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    incomingLinks: { onLink: vi.fn((_listener: (link: URL) => void) => () => undefined) },
+    socialSignIn: unreachable<ServiceMap["socialSignIn"]>("social sign-in flows"),
+    updateCheck: unreachable<ServiceMap["updateCheck"]>("store update check"),
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

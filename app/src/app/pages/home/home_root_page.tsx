@@ -16,6 +16,7 @@ export function HomeRootPage() {
   const userProvider = useService(Services.userProvider);
   const pushMessaging = useService(Services.pushMessaging);
   const lifecycle = useService(Services.appLifecycle);
+  const incomingLinks = useService(Services.incomingLinks);
   const rootRouter = useRootRouter();
   const rootPath = useRouterPath(rootRouter);
   const { i18n } = useTranslation();
@@ -27,6 +28,7 @@ export function HomeRootPage() {
         createTabRouter: () => new NestedRouterDelegate(rootRouter, [new HomeContentLocation()]),
         preferences: platformPreferences(),
         pushMessaging,
+        incomingLinks,
         lifecycle,
         showInfo: (message) => Utils.showInfo(message),
         translate: (key) => i18n.t(key),
