@@ -44,7 +44,7 @@ export async function main(container: HTMLElement): Promise<void> {
   console.log("Firebase Initialized");
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
-  const { firestore, auth, functions } = backendHandles(app, config);
+  const { firestore, auth, functions } = backendHandles(app, config, isWeb());
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
