@@ -65,6 +65,8 @@ describe("the native projects after cap sync on a clean clone", () => {
     execFileSync(join(repoRoot, "node_modules", ".bin", "cap"), ["sync"], {
       cwd: app,
       stdio: "pipe",
+      // On a Mac with CocoaPods, sync would also download the pods: the files are what is checked.
+      env: { ...process.env, CAPACITOR_COCOAPODS_PATH: "true" },
     });
   }, 120_000);
 
