@@ -14,6 +14,7 @@ import {
   pluginError,
   unloadablePlugin,
 } from "../../../test/fake_native_plugins";
+import { openExternalLink } from "../../helpers/external_link";
 import type { Camera } from "../camera";
 import type { PickImageOptions } from "../image_picker";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
@@ -129,12 +130,23 @@ describe("NativeUrlLauncher", () => {
     const { launcher: native, open, openUrl } = launcher();
     expect(await native.launch("https://morvane.test/terms", "inAppBrowserView")).toBe(true);
     expect(open).toHaveBeenCalledWith({ url: "https://morvane.test/terms" });
-    expect(await native.launch("mailto:hello@morvane.test")).toBe(true);
+    expect(await native.launch("mailto:hello@morvane.test", "universalLinksOnly")).toBe(true);
+    // No app-only opening of a web address: the caller moves on to the browser view.
+    expect(await native.launch("https://instagram.test/m", "universalLinksOnly")).toBe(false);
     expect(await native.launch("https://instagram.test/m", "externalApplication")).toBe(true);
     expect(openUrl.mock.calls).toEqual([
       [{ url: "mailto:hello@morvane.test" }],
       [{ url: "https://instagram.test/m" }],
     ]);
+  });
+
+  it("opens a catalogue text's web link in the browser view, its mail link in the mail app", async () => {
+    const { launcher: native, open, openUrl } = launcher();
+    await openExternalLink(native, "https://gallery.test/show");
+    expect(open).toHaveBeenCalledWith({ url: "https://gallery.test/show" });
+    await openExternalLink(native, "mailto:gallery@gallery.test");
+    expect(openUrl).toHaveBeenCalledWith({ url: "mailto:gallery@gallery.test" });
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it.each(["javascript:alert(1)", "data:text/html,x", "/home/dashboard"])(

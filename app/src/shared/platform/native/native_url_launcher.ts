@@ -5,9 +5,9 @@ import { launchableUrl, type LaunchMode, type UrlLauncher } from "../url_launche
 import { errorMessage, type NativePlugin } from "./native_plugin";
 
 /**
- * The phone's browser view above the app for "inAppBrowserView" (@capacitor/browser); every other
- * mode hands the address to the system (@capacitor/app-launcher), which opens the app that claims
- * it or the default browser.
+ * The phone's browser view above the app for "inAppBrowserView" (@capacitor/browser); the other
+ * modes hand the address to the system (@capacitor/app-launcher): the mail or phone app, or for a
+ * web address the app that claims it or the default browser.
  */
 export class NativeUrlLauncher implements UrlLauncher {
   constructor(
@@ -23,17 +23,21 @@ export class NativeUrlLauncher implements UrlLauncher {
   async launch(url: string, mode: LaunchMode = "platformDefault"): Promise<boolean> {
     const href = launchableUrl(url);
     if (href === null) return false;
-    const web = () => this.web.launch(href, mode);
+    const browserTab = () => this.web.launch(href, mode);
+    const web = href.startsWith("http");
+    // Neither plugin can open an address only in an app that claims it (the system would fall
+    // back to its browser, out of the app): the caller goes on to the browser view instead.
+    if (mode === "universalLinksOnly" && web) return false;
     try {
-      if (mode === "inAppBrowserView" && href.startsWith("http")) {
+      if (mode === "inAppBrowserView" && web) {
         return await this.browser.call(async (browser) => {
           await browser.open({ url: href });
           return true;
-        }, web);
+        }, browserTab);
       }
       return await this.launcher.call(
         async (launcher) => (await launcher.openUrl({ url: href })).completed,
-        web,
+        browserTab,
       );
     } catch (error) {
       console.log(`Could not open ${href}: ${errorMessage(error)}`);
