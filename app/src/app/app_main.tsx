@@ -8,7 +8,7 @@ import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb, platformName } from "../shared/platform/platform";
 import { WebConnectivity } from "../shared/platform/connectivity";
-import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
+import { initialLinkKey } from "../shared/platform/preferences";
 import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
@@ -75,7 +75,7 @@ export async function main(container: HTMLElement): Promise<void> {
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();
     if (launch?.link !== undefined) {
-      await platformPreferences().set(initialLinkKey, launch.link.pathname);
+      await facilities.preferences.set(initialLinkKey, launch.link.pathname);
     }
   }
   console.log("Providers ready");
@@ -126,7 +126,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
-      .provide(Services.updateCheck, facilities.updateCheck);
+      .provide(Services.updateCheck, facilities.updateCheck)
+      .provide(Services.preferences, facilities.preferences);
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -198,6 +198,7 @@ function defaultServices() {
     incomingLinks: { onLink: vi.fn((_listener: (link: URL) => void) => () => undefined) },
     socialSignIn: unreachable<ServiceMap["socialSignIn"]>("social sign-in flows"),
     updateCheck: unreachable<ServiceMap["updateCheck"]>("store update check"),
+    preferences: new MapPreferences(),
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

@@ -5,6 +5,8 @@ import { WebDeviceLocation } from "../platform/device_location";
 import { WebImagePicker } from "../platform/image_picker";
 import { webIncomingLinks } from "../platform/incoming_links";
 import { WebMapsLauncher } from "../platform/maps_launcher";
+import { WebPreferences } from "../platform/preferences";
+import { NativePreferences } from "../platform/native/native_preferences";
 import { NativeAppLifecycle } from "../platform/native/native_app_lifecycle";
 import { NativeCamera } from "../platform/native/native_camera";
 import { NativeClipboard } from "../platform/native/native_clipboard";
@@ -47,6 +49,7 @@ const browser: Kinds = {
   imagePicker: WebImagePicker,
   camera: WebCamera,
   updateCheck: WebUpdateCheck,
+  preferences: WebPreferences,
 };
 
 const phone: Kinds = {
@@ -62,6 +65,7 @@ const phone: Kinds = {
   imagePicker: NativeImagePicker,
   camera: NativeCamera,
   updateCheck: NativeUpdateCheck,
+  preferences: NativePreferences,
 };
 
 /** What each facility is: its class, the shared object, or "web" for the browser's lifecycle. */

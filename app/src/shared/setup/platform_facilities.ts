@@ -13,6 +13,7 @@ import { type ImageCodec, WebImageCodec } from "../platform/image_codec";
 import { type ImagePicker, WebImagePicker } from "../platform/image_picker";
 import { type IncomingLinks, webIncomingLinks } from "../platform/incoming_links";
 import { type MapsLauncher, WebMapsLauncher } from "../platform/maps_launcher";
+import { type Preferences, WebPreferences } from "../platform/preferences";
 import { type PushMessaging, WebPushMessaging } from "../platform/push_messaging";
 import { type ShareSheet, WebShareSheet } from "../platform/share_sheet";
 import { type ShortLinks, WebShortLinks } from "../platform/short_links";
@@ -34,6 +35,7 @@ export interface Facilities {
   imagePicker: ImagePicker;
   camera: Camera;
   updateCheck: UpdateCheck;
+  preferences: Preferences;
   socialSignIn(auth: Auth): SocialSignInFlows;
 }
 
@@ -55,6 +57,7 @@ export function webFacilities(config: FacilityConfig): Facilities {
     imagePicker: new WebImagePicker(imageCodec),
     camera: new WebCamera(),
     updateCheck: new WebUpdateCheck(),
+    preferences: new WebPreferences(),
     socialSignIn: (auth) => firebaseSocialSignInFlows(auth),
   };
 }

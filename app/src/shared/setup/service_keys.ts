@@ -32,6 +32,7 @@ import type { QrDecoder } from "../platform/qr/qr_decoder";
 import type { IncomingLinks } from "../platform/incoming_links";
 import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
 import type { UpdateCheck } from "../pages/update_check";
+import type { Preferences } from "../platform/preferences";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -69,4 +70,5 @@ export const Services = {
   incomingLinks: new ServiceKey<IncomingLinks>("incoming links"),
   socialSignIn: new ServiceKey<SocialSignInFlows>("social sign-in flows"),
   updateCheck: new ServiceKey<UpdateCheck>("store update check"),
+  preferences: new ServiceKey<Preferences>("preferences"),
 } as const;

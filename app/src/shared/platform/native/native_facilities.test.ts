@@ -3,6 +3,7 @@ import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { BrowserPlugin } from "@capacitor/browser";
 import type * as CameraModule from "@capacitor/camera";
 import type { ClipboardPlugin } from "@capacitor/clipboard";
+import type { PreferencesPlugin } from "@capacitor/preferences";
 import type { PushNotificationsPlugin } from "@capacitor/push-notifications";
 import type { SharePlugin } from "@capacitor/share";
 import type { BarcodeScannerPlugin } from "@capacitor-mlkit/barcode-scanning";
@@ -14,6 +15,7 @@ import {
   pluginError,
   unloadablePlugin,
 } from "../../../test/fake_native_plugins";
+import { MapPreferences } from "../../../test/fake_services";
 import { openExternalLink } from "../../helpers/external_link";
 import type { Camera } from "../camera";
 import type { PickImageOptions } from "../image_picker";
@@ -22,6 +24,7 @@ import { NativeCamera } from "./native_camera";
 import { NativeClipboard } from "./native_clipboard";
 import { NativeImagePicker } from "./native_image_picker";
 import { nativeMapsUrl, NativeMapsLauncher } from "./native_maps_launcher";
+import { NativePreferences } from "./native_preferences";
 import { NativePushMessaging } from "./native_push_messaging";
 import { NativeShareSheet } from "./native_share_sheet";
 import { NativeUpdateCheck } from "./native_update_check";
@@ -365,5 +368,34 @@ describe("NativeUpdateCheck", () => {
 
   it("tells of no update where there is no store to ask", async () => {
     expect(await new NativeUpdateCheck(unloadablePlugin()).newerVersionAvailable()).toBe(false);
+  });
+});
+
+describe("NativePreferences", () => {
+  it("keeps the launch link in the phone's preferences", async () => {
+    const store = new Map<string, string>();
+    const plugin = fakePlugin<PreferencesPlugin>({
+      get: vi.fn(async ({ key }: { key: string }) => ({ value: store.get(key) ?? null })),
+      set: vi.fn(
+        async ({ key, value }: { key: string; value: string }) => void store.set(key, value),
+      ),
+      remove: vi.fn(async ({ key }: { key: string }) => void store.delete(key)),
+    });
+    const web = new MapPreferences();
+    const preferences = new NativePreferences(plugin, web);
+    await preferences.set("InitialLink", "/home/dashboard/artworks/W1");
+    expect(await preferences.get("InitialLink")).toBe("/home/dashboard/artworks/W1");
+    await preferences.remove("InitialLink");
+    expect(await preferences.get("InitialLink")).toBeNull();
+    expect(await web.get("InitialLink")).toBeNull();
+  });
+
+  it("keeps them in the web view's storage where the plugin is missing", async () => {
+    const web = new MapPreferences();
+    await new NativePreferences(unloadablePlugin<PreferencesPlugin>(), web).set(
+      "InitialLink",
+      "/home/search",
+    );
+    expect(await web.get("InitialLink")).toBe("/home/search");
   });
 });

@@ -8,6 +8,7 @@ import { NativeImagePicker } from "./native_image_picker";
 import { NativeLinks } from "./native_links";
 import { NativeMapsLauncher } from "./native_maps_launcher";
 import { NativePlugin } from "./native_plugin";
+import { NativePreferences } from "./native_preferences";
 import { NativePushMessaging } from "./native_push_messaging";
 import { NativeShareSheet } from "./native_share_sheet";
 import { nativeSocialSignInFlows } from "./native_social_sign_in";
@@ -42,6 +43,11 @@ export const nativePlugins = {
     new NativePlugin(
       "Geolocation",
       async () => (await import("@capacitor/geolocation")).Geolocation,
+    ),
+  preferences: () =>
+    new NativePlugin(
+      "Preferences",
+      async () => (await import("@capacitor/preferences")).Preferences,
     ),
   pushNotifications: () =>
     new NativePlugin(
@@ -78,6 +84,7 @@ export function nativeFacilities(
     pushMessaging: new NativePushMessaging(nativePlugins.pushNotifications(), web.pushMessaging),
     imagePicker: new NativeImagePicker(nativePlugins.camera(), web.imagePicker),
     updateCheck: new NativeUpdateCheck(nativePlugins.appUpdate()),
+    preferences: new NativePreferences(nativePlugins.preferences(), web.preferences),
     socialSignIn: () => socialSignIn,
   };
 }
