@@ -1,3 +1,6 @@
+import type { FirebaseAuthenticationPlugin } from "@capacitor-firebase/authentication";
+import { registerPlugin } from "@capacitor/core";
+
 import type { AppConfig } from "../../setup/app_config";
 import type { Facilities } from "../../setup/platform_facilities";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
@@ -34,10 +37,10 @@ export const nativePlugins = {
   camera: () => new NativePlugin("Camera", () => import("@capacitor/camera")),
   clipboard: () =>
     new NativePlugin("Clipboard", async () => (await import("@capacitor/clipboard")).Clipboard),
+  // Its native side only: the package's browser side would bring a second Firebase SDK along.
   firebaseAuthentication: () =>
-    new NativePlugin(
-      "FirebaseAuthentication",
-      async () => (await import("@capacitor-firebase/authentication")).FirebaseAuthentication,
+    new NativePlugin("FirebaseAuthentication", async () =>
+      registerPlugin<FirebaseAuthenticationPlugin>("FirebaseAuthentication"),
     ),
   geolocation: () =>
     new NativePlugin(
