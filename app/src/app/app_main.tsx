@@ -13,6 +13,7 @@ import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
+import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -127,7 +128,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
       .provide(Services.updateCheck, facilities.updateCheck)
-      .provide(Services.preferences, facilities.preferences);
+      .provide(Services.preferences, facilities.preferences)
+      .provide(Services.pictureAddresses, webPictureAddresses(config.pictureUrlTemplate));
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -33,6 +33,7 @@ import type { IncomingLinks } from "../platform/incoming_links";
 import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
 import type { UpdateCheck } from "../pages/update_check";
 import type { Preferences } from "../platform/preferences";
+import type { PictureAddresses } from "../platform/picture_addresses";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -71,4 +72,5 @@ export const Services = {
   socialSignIn: new ServiceKey<SocialSignInFlows>("social sign-in flows"),
   updateCheck: new ServiceKey<UpdateCheck>("store update check"),
   preferences: new ServiceKey<Preferences>("preferences"),
+  pictureAddresses: new ServiceKey<PictureAddresses>("picture addresses"),
 } as const;
