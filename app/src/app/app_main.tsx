@@ -1,156 +1,40 @@
-import { StrictMode } from "react";
+import { CssBaseline } from "@mui/material";
+import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
-import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
-import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
-import { analyticsFor } from "../shared/platform/analytics";
-import { WebClipboard } from "../shared/platform/clipboard";
-import { WebDeviceLocation } from "../shared/platform/device_location";
-import { WebFileDownload } from "../shared/platform/file_download";
-import { fileStoreFor } from "../shared/platform/file_store";
-import { isWeb } from "../shared/platform/platform";
-import { webAppLifecycle } from "../shared/platform/app_lifecycle";
-import { WebConnectivity } from "../shared/platform/connectivity";
-import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
-import { WebPushMessaging } from "../shared/platform/push_messaging";
-import { WebShareSheet } from "../shared/platform/share_sheet";
-import { WebShortLinks } from "../shared/platform/short_links";
-import { WebUrlLauncher } from "../shared/platform/url_launcher";
-import { WebMapsLauncher } from "../shared/platform/maps_launcher";
-import { WebSystemSettings } from "../shared/platform/system_settings";
-import { WebStoreReview } from "../shared/platform/store_review";
-import { WebInAppBrowser } from "../shared/platform/in_app_browser";
-import { WebImageCodec } from "../shared/platform/image_codec";
-import { WebImagePicker } from "../shared/platform/image_picker";
-import { WebCamera } from "../shared/platform/camera";
-import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
-import { CacheProvider } from "../shared/providers/cache_provider";
-import { LocationProvider } from "../shared/providers/location_provider";
-import { UserProvider } from "../shared/providers/user_provider";
-import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
+import { LogoPage } from "../shared/pages/logo_page";
 import { buildAppConfig } from "../shared/setup/app_config";
-import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
-import { onError, runGuarded } from "../shared/setup/error_zone";
-import { InjectedSingletons } from "../shared/setup/injected_singletons";
-import { initLocalization, localeName } from "../shared/setup/localization";
-import { createSearchClient } from "../shared/platform/search_client";
-import { ServiceProvider } from "../shared/setup/service_context";
-import { Services } from "../shared/setup/service_keys";
-import { SetupHelper } from "../shared/setup/setup_helper";
-import { MessageBarHost } from "../shared/widgets/message_bar";
-import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
-import { AppWidget } from "./app_widget";
-import { dataStoreService } from "./providers/data_store_service";
-import { createDataStore } from "./providers/data_store_factory";
+import { onError } from "../shared/setup/error_zone";
+import { initLocalization } from "../shared/setup/localization";
 
-/** Brings the services up in their fixed order, then starts the view tree. */
+/**
+ * Draws the start page's logo at once, then starts the app: the backend, the stores and every
+ * screen are code of their own that a first visit downloads while the logo shows.
+ */
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
   const config = buildAppConfig();
-  await SetupHelper.restartFirestore();
+  const started = import("./app_start").then(({ startApp }) => startApp(config, i18n));
+  const StartedApp = lazy(async () => ({ default: await started }));
 
-  const app = initializeBackend(config);
-  console.log("Firebase Initialized");
-
-  const shortLinks = new WebShortLinks(config.product.shortLinkBase);
-  const { firestore, auth, functions } = backendHandles(app, config);
-  const pushMessaging = new WebPushMessaging();
-  const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
-  console.log("Instances ready");
-
-  if (isWeb()) await setWebAuthPersistence(auth);
-
-  const analytics = await analyticsFor(app, config.firebase.measurementId);
-  await analytics.setCollectionEnabled(true);
-  const analyticsObserver = new AnalyticsRouteObserver(analytics);
-  console.log("Analytics ready");
-
-  const searchClient = createSearchClient(config.search);
-  console.log("Algolia ready");
-
-  const cacheProvider = new CacheProvider();
-  const userProvider = new UserProvider(auth, analytics, firestore);
-  const deviceLocation = new WebDeviceLocation();
-  const locationProvider = new LocationProvider(deviceLocation);
-  try {
-    await locationProvider.init();
-  } catch (error) {
-    // No position is no reason to stop: the screens that need one do without.
-    console.log(error);
-  }
-  // Journeys sign in through this on the local stack; builds for real users never load it.
-  if (config.emulators !== undefined) {
-    (await import("../shared/setup/emulator_test_hooks")).installTestHooks(auth, userProvider);
-  }
-
-  if (!isWeb()) {
-    const launch = await shortLinks.getInitialLink();
-    if (launch?.link !== undefined) {
-      await platformPreferences().set(initialLinkKey, launch.link.pathname);
-    }
-  }
-  console.log("Providers ready");
-
-  await runGuarded(async () => {
-    const imageCodec = new WebImageCodec();
-    const singletons = new InjectedSingletons()
-      .provide(Services.auth, auth)
-      .provide(Services.firestore, firestore)
-      .provide(Services.analytics, analytics)
-      .provide(Services.functions, functions)
-      .provide(Services.pushMessaging, pushMessaging)
-      .provide(Services.shortLinks, shortLinks)
-      .provide(Services.analyticsObserver, analyticsObserver)
-      .provide(Services.fileStore, fileStore)
-      .provide(Services.searchClient, searchClient)
-      .provide(Services.userProvider, userProvider)
-      .provide(Services.cacheProvider, cacheProvider)
-      .provideLazy(Services.shareEntityCommand, () => new ShareEntityCommand(functions))
-      .provideLazy(
-        Services.likeEntityCommand,
-        () => new LikeEntityCommand(functions, cacheProvider),
-      )
-      .provideLazy(dataStoreService, () =>
-        createDataStore({
-          firestore,
-          searchClient,
-          cacheProvider,
-          userProvider,
-          locale: localeName(i18n),
-        }),
-      )
-      .provide(Services.clipboard, new WebClipboard())
-      .provide(Services.shareSheet, new WebShareSheet())
-      .provide(Services.fileDownload, new WebFileDownload())
-      .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle())
-      .provide(Services.deviceLocation, deviceLocation)
-      .provide(Services.locationProvider, locationProvider)
-      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
-      .provide(Services.connectivity, new WebConnectivity())
-      .provide(Services.systemSettings, new WebSystemSettings())
-      .provide(Services.storeReview, new WebStoreReview())
-      .provide(Services.productAddresses, config.product)
-      .provide(Services.inAppBrowser, new WebInAppBrowser())
-      .provide(Services.imageCodec, imageCodec)
-      .provide(Services.imagePicker, new WebImagePicker(imageCodec))
-      .provide(Services.camera, new WebCamera())
-      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
-
-    const root = createRoot(container, {
-      onUncaughtError: (error, info) => onError(error, info.componentStack),
-    });
-    root.render(
-      <StrictMode>
-        <I18nextProvider i18n={i18n}>
-          <ServiceProvider singletons={singletons}>
-            <GlobalProgressOverlay>
-              <AppWidget />
-              <MessageBarHost />
-            </GlobalProgressOverlay>
-          </ServiceProvider>
-        </I18nextProvider>
-      </StrictMode>,
-    );
+  const root = createRoot(container, {
+    onUncaughtError: (error, info) => onError(error, info.componentStack),
   });
+  root.render(
+    <StrictMode>
+      <I18nextProvider i18n={i18n}>
+        <CssBaseline enableColorScheme />
+        <Suspense fallback={<LogoPage />}>
+          <StartedApp />
+        </Suspense>
+      </I18nextProvider>
+    </StrictMode>,
+  );
+  try {
+    await started;
+  } catch (error) {
+    // The start-up failure message takes the logo's place.
+    root.unmount();
+    throw error;
+  }
 }
