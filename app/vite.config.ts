@@ -6,6 +6,7 @@ import { defineConfig } from "vitest/config";
 
 import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
+import { fontPreload } from "./build/font_preload.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
@@ -57,7 +58,14 @@ export function appSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), versionFile(), appSettings(), ...bundleReport()],
+  plugins: [
+    react(),
+    versionFile(),
+    appSettings(),
+    // The dashboard's titles and body text.
+    fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
+    ...bundleReport(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },
   // Scan every screen up front: a dependency first met in a lazily loaded screen would make the

@@ -9,6 +9,7 @@ import {
 } from "@playwright/test";
 
 import { chromiumPath } from "../support/chromium_path";
+import { dashboardDrawn } from "./dashboard_drawn";
 import { stack } from "../support/stack";
 
 // In bench mode the stack serves the production build here.
@@ -81,25 +82,7 @@ async function firstDraw(context: BrowserContext, url: string): Promise<FirstDra
   const page = await context.newPage();
   await page.addInitScript({ content: layoutShiftRecorder });
   await page.goto(`${url}/home/dashboard`);
-  await page.waitForFunction(
-    () => {
-      const sections = [...document.querySelectorAll<HTMLElement>("section[data-section]")];
-      const strips = sections.filter((section) => section.dataset.section !== "calendar");
-      const drawn =
-        strips.length >= 7 &&
-        strips.every((strip) => {
-          const first = strip.querySelector('[role="listitem"]');
-          if (first === null) return false;
-          return [...first.querySelectorAll("img")].every(
-            (image) => image.complete && image.naturalWidth > 0,
-          );
-        });
-      if (drawn) (window as { drawnAt?: number }).drawnAt ??= performance.now();
-      return drawn;
-    },
-    undefined,
-    { polling: "raf", timeout: 30_000 },
-  );
+  await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 30_000 });
   await page.waitForTimeout(settleMs);
   const result = await page.evaluate(() => {
     const drawnAt = (window as { drawnAt?: number }).drawnAt ?? NaN;

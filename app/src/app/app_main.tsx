@@ -1,8 +1,9 @@
-import { CssBaseline } from "@mui/material";
+import { CssBaseline, GlobalStyles } from "@mui/material";
 import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { LogoPage } from "../shared/pages/logo_page";
+import { fontFaceRules } from "../shared/themes/font_faces";
 import { buildAppConfig } from "../shared/setup/app_config";
 import { onError } from "../shared/setup/error_zone";
 import { initLocalization } from "../shared/setup/localization";
@@ -24,6 +25,7 @@ export async function main(container: HTMLElement): Promise<void> {
     <StrictMode>
       <I18nextProvider i18n={i18n}>
         <CssBaseline enableColorScheme />
+        <GlobalStyles styles={fontFaceRules} />
         <Suspense fallback={<LogoPage />}>
           <StartedApp />
         </Suspense>
