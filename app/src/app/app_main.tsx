@@ -15,7 +15,14 @@ import { initLocalization } from "../shared/setup/localization";
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
   const config = buildAppConfig();
-  const started = import("./app_start").then(({ startApp }) => startApp(config, i18n));
+  // Nothing competes with the logo's first draw: the rest is asked for once it shows.
+  let logoShown = (): void => undefined;
+  const shown = new Promise<void>((resolve) => {
+    logoShown = resolve;
+  });
+  const started = shown
+    .then(() => import("./app_start"))
+    .then(({ startApp }) => startApp(config, i18n));
   const StartedApp = lazy(async () => ({ default: await started }));
 
   const root = createRoot(container, {
@@ -26,7 +33,7 @@ export async function main(container: HTMLElement): Promise<void> {
       <I18nextProvider i18n={i18n}>
         <CssBaseline enableColorScheme />
         <GlobalStyles styles={fontFaceRules} />
-        <Suspense fallback={<LogoPage />}>
+        <Suspense fallback={<LogoPage onShown={logoShown} />}>
           <StartedApp />
         </Suspense>
       </I18nextProvider>
