@@ -7,6 +7,7 @@ import { defineConfig } from "vitest/config";
 import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
+import { previewAsHosting } from "./build/preview_as_hosting.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
@@ -65,6 +66,7 @@ export default defineConfig({
     // The dashboard's titles and body text.
     fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
     ...bundleReport(),
+    previewAsHosting(),
   ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },

@@ -47,9 +47,9 @@ export function piecesOf(report: RawReport): Piece[] {
  * before its start page (`initialUrls`), each chunk gzipped whole as the server sends it.
  */
 export async function readBundleReport(appUrl: string, initialUrls: ReadonlySet<string>) {
-  const folder = process.env.MORVANE_BUNDLE_REPORT;
+  const folder = process.env.MORVANE_BENCH_REPORTS;
   if (folder === undefined || folder === "") {
-    throw new Error("MORVANE_BUNDLE_REPORT is not set: run npm run bench");
+    throw new Error("MORVANE_BENCH_REPORTS is not set: run npm run bench");
   }
   const report = JSON.parse(await readFile(join(folder, "bundle.json"), "utf8")) as RawReport;
   const later = report.tree.children

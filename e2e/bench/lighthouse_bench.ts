@@ -4,6 +4,8 @@
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
@@ -82,10 +84,19 @@ function losses(lhr: LighthouseReport): string[] {
     .map((result) => `${result?.id}${result?.displayValue ? ` (${result.displayValue})` : ""}`);
 }
 
-async function audited(port: number, url: string, keepStorage: boolean) {
+/** Where `npm run bench` keeps its reports: each run's whole Lighthouse report goes there too. */
+function reportsFolder(): string {
+  const folder = process.env.MORVANE_BENCH_REPORTS;
+  if (folder === undefined || folder === "") {
+    throw new Error("MORVANE_BENCH_REPORTS is not set: run npm run bench");
+  }
+  return folder;
+}
+
+async function audited(port: number, url: string, name: string, keepStorage: boolean) {
   const result = await lighthouse(url, {
     port,
-    output: "json",
+    output: "html",
     logLevel: "error",
     onlyCategories: ["performance", "accessibility", "best-practices"],
     // The dashboard is a signed-in visitor's: the account kept in the browser's storage stays.
@@ -94,6 +105,8 @@ async function audited(port: number, url: string, keepStorage: boolean) {
   if (result === undefined) throw new Error(`Lighthouse gave no report for ${url}`);
   const error = result.lhr.runtimeError;
   if (error !== undefined) throw new Error(`Lighthouse failed on ${url}: ${error.message}`);
+  await mkdir(reportsFolder(), { recursive: true });
+  await writeFile(join(reportsFolder(), `lighthouse-${name}.html`), String(result.report));
   return result.lhr;
 }
 
@@ -125,11 +138,14 @@ async function main(): Promise<void> {
   });
   const reports: [string, LighthouseReport][] = [];
   try {
-    reports.push(["start page, new visitor", await audited(chrome.port, `${appUrl}/`, false)]);
+    reports.push([
+      "start page, new visitor",
+      await audited(chrome.port, `${appUrl}/`, "start-page", false),
+    ]);
     await signIn(chrome.port);
     reports.push([
       "dashboard, signed-in visitor",
-      await audited(chrome.port, `${appUrl}/home/dashboard`, true),
+      await audited(chrome.port, `${appUrl}/home/dashboard`, "dashboard", true),
     ]);
   } finally {
     chrome.kill();
@@ -138,6 +154,7 @@ async function main(): Promise<void> {
   console.log(
     `\n${"Lighthouse 12 (mobile, simulated slow 4G)".padEnd(58)} ${"value".padEnd(10)} budget`,
   );
+  console.log(`Reports: ${join(reportsFolder(), "lighthouse-*.html")}`);
   for (const [page, lhr] of reports) {
     for (const budget of budgets) {
       const value = budget.read(lhr);

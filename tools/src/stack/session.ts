@@ -43,13 +43,13 @@ async function main(): Promise<number> {
   const fileStore = await startFileStore(paths.files, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
-  // Benchmarks measure the production build, and read the bundle report it writes; everything
-  // else gets the dev server.
-  const bundleReport = join(stateDir, "bundle-report");
+  // Benchmarks measure the production build, and write their reports (the build's bundle
+  // report, Lighthouse's) to one folder; everything else gets the dev server.
+  const benchReports = join(stateDir, "bench-reports");
   const viteEnv = {
     ...process.env,
     ...clientEnv,
-    ...(benchMode ? { MORVANE_BUNDLE_REPORT: bundleReport } : {}),
+    ...(benchMode ? { MORVANE_BENCH_REPORTS: benchReports } : {}),
   };
   const appDir = join(repoRoot, "app");
   if (benchMode && (await run(bin("vite"), ["build"], { cwd: appDir, env: viteEnv })) !== 0) {
@@ -117,7 +117,7 @@ async function main(): Promise<number> {
       ...clientEnv,
       MORVANE_APP_URL: urls.app,
       MORVANE_HOSTING_URL: urls.hosting,
-      MORVANE_BUNDLE_REPORT: bundleReport,
+      MORVANE_BENCH_REPORTS: benchReports,
     };
     // MORVANE_TEST_COMMAND runs one chosen command on the test stack instead of every suite.
     const only = process.env.MORVANE_TEST_COMMAND;
