@@ -1,8 +1,10 @@
 import { initializeApp, type FirebaseApp } from "firebase/app";
 import {
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   setPersistence,
   type Auth,
 } from "firebase/auth";
@@ -28,7 +30,12 @@ export interface BackendHandles {
 export function backendHandles(app: FirebaseApp, config: AppConfig): BackendHandles {
   // Reads go through our own entity cache, so Firestore keeps no persistent cache of its own.
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  const auth = getAuth(app);
+  // The SDK's defaults without its popup helper: that helper downloads Google's script and frame
+  // at every start, and only the provider sign-in uses it, from an instance of its own
+  // (login_user_social_command.ts).
+  const auth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   const functions = getFunctions(app);
   if (config.emulators !== undefined) {
     const { authUrl, firestoreHost, functionsHost } = config.emulators;
