@@ -11,7 +11,13 @@ async function textFaces(page: Page) {
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate(() => {
     const loaded = [...document.fonts].filter((face) => face.status === "loaded");
-    const found: { family: string; weight: string; style: string; shipped: boolean }[] = [];
+    const found: {
+      text: string;
+      family: string;
+      weight: string;
+      style: string;
+      shipped: boolean;
+    }[] = [];
     for (const element of document.body.querySelectorAll("*")) {
       const ownText = [...element.childNodes].some(
         (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
@@ -25,7 +31,8 @@ async function textFaces(page: Page) {
           face.weight === style.fontWeight &&
           face.style === style.fontStyle,
       );
-      found.push({ family, weight: style.fontWeight, style: style.fontStyle, shipped });
+      const text = (element.textContent ?? "").trim().slice(0, 40);
+      found.push({ text, family, weight: style.fontWeight, style: style.fontStyle, shipped });
     }
     return found;
   });

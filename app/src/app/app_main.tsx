@@ -3,7 +3,7 @@ import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { LogoPage } from "../shared/pages/logo_page";
-import { fontFaceRules } from "../shared/themes/font_faces";
+import { globalFontRules } from "../shared/themes/font_faces";
 import { buildAppConfig } from "../shared/setup/app_config";
 import { onError } from "../shared/setup/error_zone";
 import { initLocalization } from "../shared/setup/localization";
@@ -32,7 +32,7 @@ export async function main(container: HTMLElement): Promise<void> {
     <StrictMode>
       <I18nextProvider i18n={i18n}>
         <CssBaseline enableColorScheme />
-        <GlobalStyles styles={fontFaceRules} />
+        <GlobalStyles styles={globalFontRules} />
         <Suspense fallback={<LogoPage onShown={logoShown} />}>
           <StartedApp />
         </Suspense>

@@ -14,8 +14,33 @@ import openSansLatinExt600 from "@fontsource/open-sans/files/open-sans-latin-ext
 import openSansLatinExt700 from "@fontsource/open-sans/files/open-sans-latin-ext-700-normal.woff2";
 
 /** The families the theme names first (light_theme.ts); both ship with the app. */
-export const sansFace = "Open Sans";
-export const serifFace = "Lora";
+const sansFace = "Open Sans";
+const serifFace = "Lora";
+
+/** Each face, then what shows in the moment before it arrives. */
+export const serifFamily = [
+  `"${serifFace}"`,
+  "Charter",
+  '"Bitstream Charter"',
+  '"Iowan Old Style"',
+  '"Sitka Text"',
+  "Cambria",
+  '"Noto Serif"',
+  "Georgia",
+  "serif",
+].join(", ");
+
+export const sansFamily = [
+  `"${sansFace}"`,
+  "system-ui",
+  "-apple-system",
+  '"Segoe UI"',
+  "Roboto",
+  '"Helvetica Neue"',
+  '"Noto Sans"',
+  "Arial",
+  "sans-serif",
+].join(", ");
 
 /**
  * Latin covers English and French; latin-ext the catalogue's other European names. A browser
@@ -85,7 +110,7 @@ const faces: Face[] = [
  * The app's own typefaces as `@font-face` rules. Text shows at once in the fallback and swaps to
  * the face when it arrives; the first screen's faces are preloaded (build/font_preload.ts).
  */
-export const fontFaceRules = faces
+const fontFaceRules = faces
   .flatMap((face) =>
     (Object.keys(unicodeRanges) as (keyof typeof unicodeRanges)[]).map(
       (subset) =>
@@ -95,3 +120,9 @@ export const fontFaceRules = faces
     ),
   )
   .join("\n");
+
+/**
+ * The faces, and the sans for whatever is drawn outside a page's theme (the message bar, the
+ * progress overlay), where the toolkit's baseline would name a device font.
+ */
+export const globalFontRules = `${fontFaceRules}\nbody { font-family: ${sansFamily}; }`;

@@ -8,7 +8,7 @@ import {
   type Theme,
   type TypographyStyle as CSSProperties,
 } from "@mui/material/styles";
-import { sansFace, serifFace } from "./font_faces";
+import { sansFamily, serifFamily } from "./font_faces";
 
 /*
  * The app's one light theme, rebuilt for every scaled unit (see scaled_units.ts).
@@ -95,30 +95,6 @@ function hexAlpha(alpha255: number): string {
 export const primarySwatch = Object.fromEntries(
   Object.entries(swatchAlphas).map(([shade, a]) => [shade, palette.primary + hexAlpha(a)]),
 ) as Record<SwatchShade, string>;
-
-export const serifFamily = [
-  `"${serifFace}"`,
-  "Charter",
-  '"Bitstream Charter"',
-  '"Iowan Old Style"',
-  '"Sitka Text"',
-  "Cambria",
-  '"Noto Serif"',
-  "Georgia",
-  "serif",
-].join(", ");
-
-export const sansFamily = [
-  `"${sansFace}"`,
-  "system-ui",
-  "-apple-system",
-  '"Segoe UI"',
-  "Roboto",
-  '"Helvetica Neue"',
-  '"Noto Sans"',
-  "Arial",
-  "sans-serif",
-].join(", ");
 
 export const typeRoles = [
   "displayLarge",
