@@ -40,7 +40,12 @@ async function main(): Promise<number> {
   const clientEnv = localClientEnv(keys);
 
   mkdirSync(paths.files, { recursive: true });
-  const fileStore = await startFileStore(paths.files, host, ports.files, {
+  const fileFolders = {
+    files: paths.files,
+    metadata: paths.fileMetadata,
+    variants: paths.pictureVariants,
+  };
+  const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
   // Benchmarks measure the production build, and write their reports (the build's bundle
@@ -97,6 +102,7 @@ async function main(): Promise<number> {
       firestore,
       auth: getAuth(app),
       filesDir: paths.files,
+      metadataDir: paths.fileMetadata,
       filesBaseUrl: `${urls.files}/files`,
     });
     console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);
