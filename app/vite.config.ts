@@ -2,8 +2,10 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
+import { pwaOptions } from "./pwa_options.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
@@ -55,7 +57,7 @@ export function appSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), versionFile(), appSettings()],
+  plugins: [react(), versionFile(), appSettings(), VitePWA(pwaOptions)],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },
   // Scan every screen up front: a dependency first met in a lazily loaded screen would make the

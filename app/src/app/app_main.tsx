@@ -24,6 +24,7 @@ import { WebImageCodec } from "../shared/platform/image_codec";
 import { WebImagePicker } from "../shared/platform/image_picker";
 import { WebCamera } from "../shared/platform/camera";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
+import { appUpdateFor } from "../shared/platform/app_update";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -135,7 +136,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.imageCodec, imageCodec)
       .provide(Services.imagePicker, new WebImagePicker(imageCodec))
       .provide(Services.camera, new WebCamera())
-      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
+      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.appUpdate, appUpdateFor());
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

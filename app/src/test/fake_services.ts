@@ -195,6 +195,7 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    appUpdate: { applyUpdate: vi.fn(async () => undefined) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 
