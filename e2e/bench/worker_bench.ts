@@ -39,46 +39,67 @@ async function networkBytes(request: Request): Promise<number> {
   return sizes.responseBodySize + sizes.responseHeadersSize;
 }
 
-function kindOf(url: string): keyof Omit<Start, "ms"> {
+type Bytes = Omit<Start, "ms">;
+
+function kindOf(url: string): keyof Bytes {
   if (url.startsWith(appUrl)) return "appBytes";
   return url.includes("/files/") ? "pictureBytes" : "dataBytes";
 }
 
-async function returningStart(context: BrowserContext): Promise<Start> {
-  const page = await context.newPage();
-  const start: Start = { ms: 0, appBytes: 0, pictureBytes: 0, dataBytes: 0 };
+/** Counts what the context's pages and worker fetch from the network until `stop`. */
+function countBytes(context: BrowserContext): { stop(): Promise<Bytes> } {
+  const bytes: Bytes = { appBytes: 0, pictureBytes: 0, dataBytes: 0 };
   const pending: Promise<void>[] = [];
   const count = (request: Request) => {
     pending.push(
-      networkBytes(request).then((bytes) => {
-        start[kindOf(request.url())] += bytes;
+      networkBytes(request).then((size) => {
+        bytes[kindOf(request.url())] += size;
       }),
     );
   };
   context.on("requestfinished", count);
+  return {
+    async stop() {
+      context.off("requestfinished", count);
+      await Promise.all(pending);
+      return bytes;
+    },
+  };
+}
+
+async function returningStart(context: BrowserContext): Promise<Start> {
+  const page = await context.newPage();
+  const counter = countBytes(context);
   const started = Date.now();
   await page.goto(`${appUrl}/home/dashboard`);
   await page.waitForFunction(dashboardShown, undefined, { polling: "raf", timeout: 30_000 });
-  start.ms = Date.now() - started;
-  context.off("requestfinished", count);
-  await Promise.all(pending);
+  const ms = Date.now() - started;
+  const bytes = await counter.stop();
   await page.close();
-  return start;
+  return { ms, ...bytes };
+}
+
+interface Visitor {
+  /** The app files the first visit fetched, until the dashboard shows and the worker is ready. */
+  firstAppBytes: number;
+  returning: Start;
 }
 
 /** A visitor who came once (signed in, the dashboard seen) and now returns `rounds` times. */
-async function returningVisitor(browser: Browser, worker: boolean): Promise<Start> {
+async function returningVisitor(browser: Browser, worker: boolean): Promise<Visitor> {
   const context = await browser.newContext({
     viewport,
     serviceWorkers: worker ? "allow" : "block",
   });
-  const first = await context.newPage();
-  await first.goto(`${appUrl}/`);
-  await first.waitForURL(/\/home\/dashboard$/, { timeout: 40_000 });
-  await first.waitForFunction(dashboardShown, undefined, { timeout: 30_000 });
+  const page = await context.newPage();
+  const counter = countBytes(context);
+  await page.goto(`${appUrl}/`);
+  await page.waitForURL(/\/home\/dashboard$/, { timeout: 40_000 });
+  await page.waitForFunction(dashboardShown, undefined, { timeout: 30_000 });
   // The worker has stored the app once it is active.
-  if (worker) await first.evaluate(() => navigator.serviceWorker.ready);
-  await first.close();
+  if (worker) await page.evaluate(() => navigator.serviceWorker.ready);
+  const { appBytes: firstAppBytes } = await counter.stop();
+  await page.close();
 
   const starts: Start[] = [];
   for (let round = 0; round < rounds; round++) starts.push(await returningStart(context));
@@ -86,33 +107,39 @@ async function returningVisitor(browser: Browser, worker: boolean): Promise<Star
   const median = (pick: (start: Start) => number) =>
     starts.map(pick).sort((a, b) => a - b)[Math.floor(starts.length / 2)] ?? NaN;
   return {
-    ms: median((start) => start.ms),
-    appBytes: median((start) => start.appBytes),
-    pictureBytes: median((start) => start.pictureBytes),
-    dataBytes: median((start) => start.dataBytes),
+    firstAppBytes,
+    returning: {
+      ms: median((start) => start.ms),
+      appBytes: median((start) => start.appBytes),
+      pictureBytes: median((start) => start.pictureBytes),
+      dataBytes: median((start) => start.dataBytes),
+    },
   };
 }
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const withWorker = await returningVisitor(browser, true);
-  const without = await returningVisitor(browser, false);
+  const cases: [string, Visitor][] = [
+    ["warm service worker", await returningVisitor(browser, true)],
+    ["no service worker (the HTTP cache only)", await returningVisitor(browser, false)],
+  ];
   await browser.close();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-  const row = (name: string, value: string, note = "") =>
-    console.log(`${name.padEnd(58)} ${value.padEnd(10)} ${note}`);
-  console.log(`\nReturning visitor, service worker (median of ${rounds})        value`);
-  for (const [label, start] of [
-    ["warm worker", withWorker],
-    ["no worker (HTTP cache only)", without],
-  ] as const) {
-    row(`${label}: /home/dashboard to its first picture`, `${start.ms} ms`);
-    row(
-      `${label}: bytes from the network, app files`,
-      kb(start.appBytes),
-      `pictures ${kb(start.pictureBytes)}, data ${kb(start.dataBytes)}`,
-    );
+  const sizes = (bytes: Bytes) =>
+    `${kb(bytes.appBytes)}, ${kb(bytes.pictureBytes)}, ${kb(bytes.dataBytes)}`;
+  console.log(
+    `\nReturning visitor to /home/dashboard's first picture (median of ${rounds})`.padEnd(59) +
+      " time       bytes from the network: app files, pictures, data",
+  );
+  for (const [label, visitor] of cases) {
+    const start = visitor.returning;
+    console.log(`${label.padEnd(58)} ${`${start.ms} ms`.padEnd(10)} ${sizes(start)}`);
+  }
+  // What the worker costs once: every screen's code, where a first visit without it fetches
+  // only what the start needs.
+  for (const [label, visitor] of cases) {
+    console.log(`${`${label}: first visit, app files`.padEnd(58)} ${kb(visitor.firstAppBytes)}`);
   }
 }
 
