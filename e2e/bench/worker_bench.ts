@@ -41,9 +41,14 @@ async function networkBytes(request: Request): Promise<number> {
 
 type Bytes = Omit<Start, "ms">;
 
-function kindOf(url: string): keyof Bytes {
-  if (url.startsWith(appUrl)) return "appBytes";
-  return url.includes("/files/") ? "pictureBytes" : "dataBytes";
+/** The worker's own fetches of pictures are no "image" requests: the file store's paths tell. */
+const picturePaths = /^\/(files|pictures)(\/|$)/;
+
+function kindOf(request: Request): keyof Bytes {
+  const url = new URL(request.url());
+  if (url.origin === new URL(appUrl).origin) return "appBytes";
+  const picture = request.resourceType() === "image" || picturePaths.test(url.pathname);
+  return picture ? "pictureBytes" : "dataBytes";
 }
 
 /** Counts what the context's pages and worker fetch from the network until `stop`. */
@@ -53,7 +58,7 @@ function countBytes(context: BrowserContext): { stop(): Promise<Bytes> } {
   const count = (request: Request) => {
     pending.push(
       networkBytes(request).then((size) => {
-        bytes[kindOf(request.url())] += size;
+        bytes[kindOf(request)] += size;
       }),
     );
   };

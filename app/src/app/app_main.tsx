@@ -24,6 +24,7 @@ import { WebImageCodec } from "../shared/platform/image_codec";
 import { WebImagePicker } from "../shared/platform/image_picker";
 import { WebCamera } from "../shared/platform/camera";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
+import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { appUpdateFor } from "../shared/platform/app_update";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
@@ -137,6 +138,7 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.imagePicker, new WebImagePicker(imageCodec))
       .provide(Services.camera, new WebCamera())
       .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.pictureAddresses, webPictureAddresses(config.pictureUrlTemplate))
       .provide(Services.appUpdate, appUpdateFor());
 
     const root = createRoot(container, {

@@ -11,6 +11,7 @@ import {
 import type { Analytics } from "../shared/platform/analytics";
 import type { Camera } from "../shared/platform/camera";
 import type { QrDecoder } from "../shared/platform/qr/qr_decoder";
+import { TemplatePictureAddresses } from "../shared/platform/picture_addresses";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
 import type { MapsLauncher } from "../shared/platform/maps_launcher";
@@ -195,6 +196,8 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    // No image service: every picture at its own address, as a build without one draws it.
+    pictureAddresses: new TemplatePictureAddresses(undefined, () => 1),
     appUpdate: { applyUpdate: vi.fn(async () => undefined) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }

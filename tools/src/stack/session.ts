@@ -41,7 +41,12 @@ async function main(): Promise<number> {
   const clientEnv = localClientEnv(keys);
 
   mkdirSync(paths.files, { recursive: true });
-  const fileStore = await startFileStore(paths.files, host, ports.files, {
+  const fileFolders = {
+    files: paths.files,
+    metadata: paths.fileMetadata,
+    variants: paths.pictureVariants,
+  };
+  const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
   // The Hosting emulator serves the production build at the app's address; `npm run dev` puts
@@ -71,6 +76,7 @@ async function main(): Promise<number> {
       firestore,
       auth: getAuth(app),
       filesDir: paths.files,
+      metadataDir: paths.fileMetadata,
       filesBaseUrl: `${urls.files}/files`,
     });
     console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);

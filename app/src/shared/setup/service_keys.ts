@@ -29,6 +29,7 @@ import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker } from "../platform/image_picker";
 import type { Camera } from "../platform/camera";
 import type { QrDecoder } from "../platform/qr/qr_decoder";
+import type { PictureAddresses } from "../platform/picture_addresses";
 import type { AppUpdate } from "../platform/app_update";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
@@ -64,5 +65,6 @@ export const Services = {
   imagePicker: new ServiceKey<ImagePicker>("image picker"),
   camera: new ServiceKey<Camera>("camera"),
   qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
+  pictureAddresses: new ServiceKey<PictureAddresses>("picture addresses"),
   appUpdate: new ServiceKey<AppUpdate>("app update"),
 } as const;
