@@ -112,15 +112,18 @@ export async function main(container: HTMLElement): Promise<void> {
         Services.likeEntityCommand,
         () => new LikeEntityCommand(functions, cacheProvider),
       )
-      .provideLazy(dataStoreService, () =>
-        createDataStore({
+      .provideLazy(dataStoreService, () => {
+        const store = createDataStore({
           firestore,
           searchClient,
           cacheProvider,
           userProvider,
           locale: localeName(i18n),
-        }),
-      )
+        });
+        // Category names are in the interface language: they follow it when it changes.
+        i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));
+        return store;
+      })
       .provide(Services.clipboard, new WebClipboard())
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())

@@ -8,11 +8,11 @@ import { join } from "node:path";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
 import { createMapStyleApp } from "../services/map_style.js";
-import { startSearchService } from "../services/search/search_service.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { localClientEnv } from "./client_env.js";
 import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { loadLocalKeys } from "./local_keys.js";
+import { startSearchChild } from "./search_child.js";
 
 const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
@@ -49,6 +49,8 @@ async function main(): Promise<number> {
   const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
+  // Its own process: a slow query never holds up the file store beside it.
+  const search = await startSearchChild();
   // The Hosting emulator serves the production build at the app's address; `npm run dev` puts
   // the development server there instead.
   const client = devMode
@@ -58,17 +60,18 @@ async function main(): Promise<number> {
         stdio: ["ignore", "ignore", "inherit"],
       })
     : undefined;
+  // The search service runs in a process of its own: a stop in the middle of a test run must
+  // take it too.
+  if (testMode) {
+    const abort = (): void => {
+      void search.close().finally(() => process.exit(130));
+    };
+    process.once("SIGTERM", abort);
+    process.once("SIGINT", abort);
+  }
 
   const app = initializeApp({ projectId });
   const firestore = getFirestore(app);
-  const search = await startSearchService({
-    host,
-    port: ports.search,
-    appId: keys.searchAppId,
-    searchKey: keys.searchKey,
-    adminKey: keys.searchAdminKey,
-    firestore,
-  });
   if (testMode || !(await isSeeded(firestore))) {
     const seedStart = Date.now();
     console.log("Seeding the demo catalogue…");
@@ -110,6 +113,16 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "worker_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "like_writes_bench.ts")],
+              repoRoot,
+            ],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
+              repoRoot,
+            ],
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
