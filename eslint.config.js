@@ -28,6 +28,9 @@ export default tseslint.config(
       ".morvane/**",
       "playwright-report/**",
       "test-results/**",
+      // The native projects Capacitor generates; their copies of the web build among them.
+      "app/android/**",
+      "app/ios/**",
     ],
   },
   js.configs.recommended,

@@ -4,25 +4,14 @@ import { I18nextProvider } from "react-i18next";
 import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
-import { WebClipboard } from "../shared/platform/clipboard";
-import { WebDeviceLocation } from "../shared/platform/device_location";
 import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
-import { isWeb } from "../shared/platform/platform";
-import { webAppLifecycle } from "../shared/platform/app_lifecycle";
+import { isWeb, platformName } from "../shared/platform/platform";
 import { WebConnectivity } from "../shared/platform/connectivity";
-import { initialLinkKey, platformPreferences } from "../shared/platform/preferences";
-import { WebPushMessaging } from "../shared/platform/push_messaging";
-import { WebShareSheet } from "../shared/platform/share_sheet";
-import { WebShortLinks } from "../shared/platform/short_links";
-import { WebUrlLauncher } from "../shared/platform/url_launcher";
-import { WebMapsLauncher } from "../shared/platform/maps_launcher";
+import { initialLinkKey } from "../shared/platform/preferences";
 import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
-import { WebImageCodec } from "../shared/platform/image_codec";
-import { WebImagePicker } from "../shared/platform/image_picker";
-import { WebCamera } from "../shared/platform/camera";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { appUpdateFor } from "../shared/platform/app_update";
@@ -39,6 +28,7 @@ import { createSearchClient } from "../shared/platform/search_client";
 import { ServiceProvider } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
 import { SetupHelper } from "../shared/setup/setup_helper";
+import { facilitiesFor } from "../shared/setup/platform_facilities";
 import { MessageBarHost } from "../shared/widgets/message_bar";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
@@ -49,14 +39,14 @@ import { createDataStore } from "./providers/data_store_factory";
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
   const config = buildAppConfig();
+  const facilities = await facilitiesFor(platformName(), config);
   await SetupHelper.restartFirestore();
 
   const app = initializeBackend(config);
   console.log("Firebase Initialized");
 
-  const shortLinks = new WebShortLinks(config.product.shortLinkBase);
-  const { firestore, auth, functions } = backendHandles(app, config);
-  const pushMessaging = new WebPushMessaging();
+  const { shortLinks, pushMessaging, deviceLocation } = facilities;
+  const { firestore, auth, functions } = backendHandles(app, config, isWeb());
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
@@ -72,7 +62,6 @@ export async function main(container: HTMLElement): Promise<void> {
 
   const cacheProvider = new CacheProvider();
   const userProvider = new UserProvider(auth, analytics, firestore);
-  const deviceLocation = new WebDeviceLocation();
   const locationProvider = new LocationProvider(deviceLocation);
   try {
     await locationProvider.init();
@@ -88,13 +77,12 @@ export async function main(container: HTMLElement): Promise<void> {
   if (!isWeb()) {
     const launch = await shortLinks.getInitialLink();
     if (launch?.link !== undefined) {
-      await platformPreferences().set(initialLinkKey, launch.link.pathname);
+      await facilities.preferences.set(initialLinkKey, launch.link.pathname);
     }
   }
   console.log("Providers ready");
 
   await runGuarded(async () => {
-    const imageCodec = new WebImageCodec();
     const singletons = new InjectedSingletons()
       .provide(Services.auth, auth)
       .provide(Services.firestore, firestore)
@@ -124,23 +112,27 @@ export async function main(container: HTMLElement): Promise<void> {
         i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));
         return store;
       })
-      .provide(Services.clipboard, new WebClipboard())
-      .provide(Services.shareSheet, new WebShareSheet())
+      .provide(Services.clipboard, facilities.clipboard)
+      .provide(Services.shareSheet, facilities.shareSheet)
       .provide(Services.fileDownload, new WebFileDownload())
-      .provide(Services.urlLauncher, new WebUrlLauncher())
-      .provide(Services.appLifecycle, webAppLifecycle())
+      .provide(Services.urlLauncher, facilities.urlLauncher)
+      .provide(Services.appLifecycle, facilities.appLifecycle)
       .provide(Services.deviceLocation, deviceLocation)
       .provide(Services.locationProvider, locationProvider)
-      .provide(Services.mapsLauncher, new WebMapsLauncher(config.mapsUrlPattern))
+      .provide(Services.mapsLauncher, facilities.mapsLauncher)
       .provide(Services.connectivity, new WebConnectivity())
       .provide(Services.systemSettings, new WebSystemSettings())
       .provide(Services.storeReview, new WebStoreReview())
       .provide(Services.productAddresses, config.product)
       .provide(Services.inAppBrowser, new WebInAppBrowser())
-      .provide(Services.imageCodec, imageCodec)
-      .provide(Services.imagePicker, new WebImagePicker(imageCodec))
-      .provide(Services.camera, new WebCamera())
+      .provide(Services.imageCodec, facilities.imageCodec)
+      .provide(Services.imagePicker, facilities.imagePicker)
+      .provide(Services.camera, facilities.camera)
       .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.incomingLinks, facilities.incomingLinks)
+      .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
+      .provide(Services.updateCheck, facilities.updateCheck)
+      .provide(Services.preferences, facilities.preferences)
       .provide(Services.pictureAddresses, webPictureAddresses(config.pictureUrlTemplate))
       .provide(Services.appUpdate, appUpdateFor());
 

@@ -196,6 +196,10 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    incomingLinks: { onLink: vi.fn((_listener: (link: URL) => void) => () => undefined) },
+    socialSignIn: unreachable<ServiceMap["socialSignIn"]>("social sign-in flows"),
+    updateCheck: unreachable<ServiceMap["updateCheck"]>("store update check"),
+    preferences: new MapPreferences(),
     // No image service: every picture at its own address, as a build without one draws it.
     pictureAddresses: new TemplatePictureAddresses(undefined, () => 1),
     appUpdate: { applyUpdate: vi.fn(async () => undefined) },

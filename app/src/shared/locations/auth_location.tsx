@@ -35,9 +35,9 @@ const rows: PageRow[] = [
         title: "Login",
         maxWidth: "full",
         transition: "platform",
-        commands: ({ auth }) => [
+        commands: ({ auth, socialSignIn }) => [
           new LoginUserCommand(auth),
-          new LoginUserSocialCommand(auth, appleSignInConfig()),
+          new LoginUserSocialCommand(auth, appleSignInConfig(), socialSignIn),
           new SendPasswordResetCommand(auth),
         ],
         render: () => <LazyLoginPage />,

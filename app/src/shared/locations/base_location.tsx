@@ -1,8 +1,6 @@
 import { LoginAnonymouslyCommand } from "../commands/login_anonymously/login_anonymously_command";
 import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { BasePage } from "../pages/base_page";
-import { NoUpdateCheck, WebUpdateCheck } from "../pages/update_check";
-import { isWeb } from "../platform/platform";
 import { pageSpec, type PageSpec, type RouteLocation } from "./route_location";
 
 /** Where the start page goes when nobody asked for a path. */
@@ -22,10 +20,10 @@ export class BaseLocation implements RouteLocation {
         key: "root",
         title: "Morvane",
         maxWidth: "full",
-        commands: ({ auth }) => [
+        commands: ({ auth, updateCheck }) => [
           new LogoutUserCommand(auth),
           new LoginAnonymouslyCommand(auth),
-          isWeb() ? new WebUpdateCheck() : new NoUpdateCheck(),
+          updateCheck,
         ],
         render: () => <BasePage redirectUrl={redirectUrl} />,
       }),

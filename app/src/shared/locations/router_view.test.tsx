@@ -5,6 +5,8 @@ import i18next from "i18next";
 import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
 
+import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { UpdateCheck } from "../pages/update_check";
 import type { FileStore } from "../platform/file_store";
 import { CacheProvider } from "../providers/cache_provider";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
@@ -118,7 +120,9 @@ function renderRouter(start = "/list") {
     .provide(Services.auth, {} as Auth)
     .provide(Services.firestore, {} as Firestore)
     .provide(Services.fileStore, {} as FileStore)
-    .provide(Services.cacheProvider, new CacheProvider());
+    .provide(Services.cacheProvider, new CacheProvider())
+    .provide(Services.socialSignIn, {} as SocialSignInFlows)
+    .provide(Services.updateCheck, {} as UpdateCheck);
   render(
     <I18nextProvider i18n={i18n}>
       <ServiceProvider singletons={singletons}>

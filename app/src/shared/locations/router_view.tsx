@@ -74,8 +74,12 @@ function PageHost({ page, top }: { page: PageSpec; top: boolean }) {
   const cache = useService(Services.cacheProvider);
   const auth = useService(Services.auth);
   const storage = useService(Services.fileStore);
+  const socialSignIn = useService(Services.socialSignIn);
+  const updateCheck = useService(Services.updateCheck);
   const parent = useContext(CommandScopeContext);
-  const [commands] = useState(() => page.commands?.({ db, cache, auth, storage }) ?? []);
+  const [commands] = useState(
+    () => page.commands?.({ db, cache, auth, storage, socialSignIn, updateCheck }) ?? [],
+  );
   const [scope] = useState(() => ({ commands, parent }));
   const content = page.render();
 

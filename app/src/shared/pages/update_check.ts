@@ -47,13 +47,6 @@ export class WebUpdateCheck extends UpdateCheck {
   }
 }
 
-/** Where no store can be asked (a phone build without a store query): never an update. */
-export class NoUpdateCheck extends UpdateCheck {
-  async newerVersionAvailable(): Promise<boolean> {
-    return false;
-  }
-}
-
 /**
  * The "new version" dialog is the app's, not the start page's: the start page usually routes on
  * before the visitor could read it, so the dialog lives at the root and outlasts the page.

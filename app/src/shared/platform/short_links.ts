@@ -31,7 +31,7 @@ const codePattern = /^[A-Za-z0-9_-]{8,64}$/;
 const resolveTimeoutMs = 10_000;
 
 /** A path the app shows: its home area, no "//" (another host to a browser), path characters. */
-function isAppPath(path: unknown): path is string {
+export function isAppPath(path: unknown): path is string {
   return (
     typeof path === "string" &&
     path.startsWith("/home/") &&

@@ -3,6 +3,8 @@ import {
   browserLocalPersistence,
   connectAuthEmulator,
   getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   setPersistence,
   type Auth,
 } from "firebase/auth";
@@ -25,10 +27,13 @@ export interface BackendHandles {
   functions: Functions;
 }
 
-export function backendHandles(app: FirebaseApp, config: AppConfig): BackendHandles {
+/** `web` false inside the phone apps. */
+export function backendHandles(app: FirebaseApp, config: AppConfig, web = true): BackendHandles {
   // Reads go through our own entity cache, so Firestore keeps no persistent cache of its own.
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  const auth = getAuth(app);
+  // A phone's web view cannot load the SDK's popup helper (the app is served from its own
+  // scheme), and waits on it for ever: there the native flows bring the provider's credential.
+  const auth = web ? getAuth(app) : initializeAuth(app, { persistence: indexedDBLocalPersistence });
   const functions = getFunctions(app);
   if (config.emulators !== undefined) {
     const { authUrl, firestoreHost, functionsHost } = config.emulators;

@@ -1,6 +1,8 @@
 import type { Auth } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 
+import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { UpdateCheck } from "../pages/update_check";
 import type { FileStore } from "../platform/file_store";
 import type { CacheProvider } from "../providers/cache_provider";
 
@@ -10,4 +12,6 @@ export interface CommandHandles {
   cache: CacheProvider;
   auth: Auth;
   storage: FileStore;
+  socialSignIn: SocialSignInFlows;
+  updateCheck: UpdateCheck;
 }

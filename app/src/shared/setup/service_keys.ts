@@ -29,6 +29,10 @@ import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker } from "../platform/image_picker";
 import type { Camera } from "../platform/camera";
 import type { QrDecoder } from "../platform/qr/qr_decoder";
+import type { IncomingLinks } from "../platform/incoming_links";
+import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { UpdateCheck } from "../pages/update_check";
+import type { Preferences } from "../platform/preferences";
 import type { PictureAddresses } from "../platform/picture_addresses";
 import type { AppUpdate } from "../platform/app_update";
 
@@ -65,6 +69,10 @@ export const Services = {
   imagePicker: new ServiceKey<ImagePicker>("image picker"),
   camera: new ServiceKey<Camera>("camera"),
   qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
+  incomingLinks: new ServiceKey<IncomingLinks>("incoming links"),
+  socialSignIn: new ServiceKey<SocialSignInFlows>("social sign-in flows"),
+  updateCheck: new ServiceKey<UpdateCheck>("store update check"),
+  preferences: new ServiceKey<Preferences>("preferences"),
   pictureAddresses: new ServiceKey<PictureAddresses>("picture addresses"),
   appUpdate: new ServiceKey<AppUpdate>("app update"),
 } as const;

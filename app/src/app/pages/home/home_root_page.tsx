@@ -4,7 +4,6 @@ import { Utils } from "../../../shared/helpers/utils";
 import { useRootRouter, useRouterPath } from "../../../shared/locations/router_context";
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
 import { useController } from "../../../shared/pages/widget_view";
-import { platformPreferences } from "../../../shared/platform/preferences";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { HomeContentLocation } from "../../locations/home/home_content_location";
@@ -16,6 +15,8 @@ export function HomeRootPage() {
   const userProvider = useService(Services.userProvider);
   const pushMessaging = useService(Services.pushMessaging);
   const lifecycle = useService(Services.appLifecycle);
+  const incomingLinks = useService(Services.incomingLinks);
+  const preferences = useService(Services.preferences);
   const rootRouter = useRootRouter();
   const rootPath = useRouterPath(rootRouter);
   const { i18n } = useTranslation();
@@ -25,8 +26,9 @@ export function HomeRootPage() {
         userProvider,
         rootRouter,
         createTabRouter: () => new NestedRouterDelegate(rootRouter, [new HomeContentLocation()]),
-        preferences: platformPreferences(),
+        preferences,
         pushMessaging,
+        incomingLinks,
         lifecycle,
         showInfo: (message) => Utils.showInfo(message),
         translate: (key) => i18n.t(key),

@@ -5,11 +5,8 @@ import { FakeUserProvider } from "../../../test/fake_stores";
 import { FakeTimers } from "../../../test/fake_timers";
 import { createRouterDelegate } from "../../locations/app_router";
 import { HomeContentLocation } from "../../locations/home/home_content_location";
-import {
-  HomeRootPageController,
-  type IncomingLinks,
-  tabIndexFor,
-} from "./home_root_page_controller";
+import type { IncomingLinks } from "../../../shared/platform/incoming_links";
+import { HomeRootPageController, tabIndexFor } from "./home_root_page_controller";
 
 let lines: string[];
 

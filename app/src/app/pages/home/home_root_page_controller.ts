@@ -6,6 +6,7 @@ import type { PushMessaging } from "../../../shared/platform/push_messaging";
 import type { Observable } from "../../../shared/providers/observable";
 import { homePath, tabPaths } from "../../locations/app_paths";
 import type { AppLifecycle } from "../../../shared/platform/app_lifecycle";
+import type { IncomingLinks } from "../../../shared/platform/incoming_links";
 
 /** Where a page opened from a link returns when it is closed. */
 export const linkBackPath = homePath;
@@ -21,11 +22,6 @@ export function tabIndexFor(path: string): number {
   if (path.includes("/favorites")) return 3;
   if (path.includes("/settings")) return 4;
   return 0;
-}
-
-/** Links that reach the app while it runs (a phone's app links). */
-export interface IncomingLinks {
-  onLink(listener: (link: URL) => void): () => void;
 }
 
 export interface HomeRootPageDependencies {

@@ -18,7 +18,6 @@ import {
 } from "firebase/auth";
 
 import { SocialLoginType } from "../../model";
-import { isWeb } from "../../platform/platform";
 import {
   type Command,
   CommandResult,
@@ -57,6 +56,8 @@ export interface AppleSignInRequest {
 export interface AppleIdCredential {
   identityToken?: string;
   authorizationCode: string;
+  /** The nonce the identity token was asked with, where the flow chose one. */
+  rawNonce?: string;
   givenName?: string;
   familyName?: string;
 }
@@ -119,13 +120,12 @@ function popupAuthFor(auth: Auth): Auth {
   return popupAuth;
 }
 
-/** The Firebase flows; the popup's instance is made with the command, before any tap. */
+/** The browser's flows; the popup's instance is made with the command, before any tap. */
 export function firebaseSocialSignInFlows(auth: Auth): SocialSignInFlows {
-  const popupAuth = isWeb() ? popupAuthFor(auth) : null;
+  const popupAuth = popupAuthFor(auth);
   return {
-    isWeb,
+    isWeb: () => true,
     async popupCredential(provider) {
-      if (popupAuth === null) throw new Error("The provider popup exists only in a browser");
       const result = await signInWithPopup(popupAuth, provider);
       await signOut(popupAuth);
       return provider instanceof GoogleAuthProvider
@@ -133,7 +133,7 @@ export function firebaseSocialSignInFlows(auth: Auth): SocialSignInFlows {
         : FacebookAuthProvider.credentialFromResult(result);
     },
     signInWithCredential: (target, credential) => signInWithCredential(target, credential),
-    // This build carries no native Apple plugin; a phone build replaces this flow.
+    // Sign in with Apple is a phone's (the native flows); the browser offers no button for it.
     signInWithApple: () =>
       Promise.reject(new AppleSignInError("notSupported", "Sign in with Apple is unavailable")),
   };
@@ -250,6 +250,7 @@ export class LoginUserSocialCommand implements Command<
       const oauth = new OAuthProvider("apple.com").credential({
         idToken: apple.identityToken,
         accessToken: apple.authorizationCode,
+        ...(apple.rawNonce === undefined ? {} : { rawNonce: apple.rawNonce }),
       });
       const { user } = await this.signInReplacing(oauth);
       // Apple names the user only the first time; later sign-ins keep the name given then.

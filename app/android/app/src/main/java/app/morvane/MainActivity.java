@@ -1,0 +1,5 @@
+package app.morvane;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,86 @@
+import type { Auth } from "firebase/auth";
+
+import {
+  firebaseSocialSignInFlows,
+  type SocialSignInFlows,
+} from "../commands/login_user_social/login_user_social_command";
+import { type UpdateCheck, WebUpdateCheck } from "../pages/update_check";
+import { type AppLifecycle, webAppLifecycle } from "../platform/app_lifecycle";
+import { type Camera, WebCamera } from "../platform/camera";
+import { type SystemClipboard, WebClipboard } from "../platform/clipboard";
+import { type DeviceLocation, WebDeviceLocation } from "../platform/device_location";
+import { type ImageCodec, WebImageCodec } from "../platform/image_codec";
+import { type ImagePicker, WebImagePicker } from "../platform/image_picker";
+import { type IncomingLinks, webIncomingLinks } from "../platform/incoming_links";
+import { type MapsLauncher, WebMapsLauncher } from "../platform/maps_launcher";
+import { type Preferences, WebPreferences } from "../platform/preferences";
+import { type PushMessaging, WebPushMessaging } from "../platform/push_messaging";
+import { type ShareSheet, WebShareSheet } from "../platform/share_sheet";
+import { type ShortLinks, WebShortLinks } from "../platform/short_links";
+import { type UrlLauncher, WebUrlLauncher } from "../platform/url_launcher";
+import type { AppConfig } from "./app_config";
+
+/** The device facilities that differ between a browser and the phone apps. */
+export interface Facilities {
+  shortLinks: ShortLinks;
+  incomingLinks: IncomingLinks;
+  pushMessaging: PushMessaging;
+  clipboard: SystemClipboard;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+  appLifecycle: AppLifecycle;
+  deviceLocation: DeviceLocation;
+  mapsLauncher: MapsLauncher;
+  imageCodec: ImageCodec;
+  imagePicker: ImagePicker;
+  camera: Camera;
+  updateCheck: UpdateCheck;
+  preferences: Preferences;
+  socialSignIn(auth: Auth): SocialSignInFlows;
+}
+
+export type FacilityConfig = Pick<AppConfig, "product" | "mapsUrlPattern">;
+
+export function webFacilities(config: FacilityConfig): Facilities {
+  const imageCodec = new WebImageCodec();
+  return {
+    shortLinks: new WebShortLinks(config.product.shortLinkBase),
+    incomingLinks: webIncomingLinks,
+    pushMessaging: new WebPushMessaging(),
+    clipboard: new WebClipboard(),
+    shareSheet: new WebShareSheet(),
+    urlLauncher: new WebUrlLauncher(),
+    appLifecycle: webAppLifecycle(),
+    deviceLocation: new WebDeviceLocation(),
+    mapsLauncher: new WebMapsLauncher(config.mapsUrlPattern),
+    imageCodec,
+    imagePicker: new WebImagePicker(imageCodec),
+    camera: new WebCamera(),
+    updateCheck: new WebUpdateCheck(),
+    preferences: new WebPreferences(),
+    socialSignIn: (auth) => firebaseSocialSignInFlows(auth),
+  };
+}
+
+export type NativeFacilitiesModule = typeof import("../platform/native/native_facilities");
+
+/**
+ * The one place the platform picks the facilities: the browser's, or on a phone (Capacitor's
+ * "ios" or "android") the native ones, whose code and plugins load only there. A phone whose
+ * native code fails to load runs on the browser's facilities rather than not starting.
+ */
+export async function facilitiesFor(
+  platform: string,
+  config: FacilityConfig,
+  loadNative: () => Promise<NativeFacilitiesModule> = () =>
+    import("../platform/native/native_facilities"),
+): Promise<Facilities> {
+  const web = webFacilities(config);
+  if (platform !== "ios" && platform !== "android") return web;
+  try {
+    return (await loadNative()).nativeFacilities(platform, web, config);
+  } catch (error) {
+    console.log(`Native facilities unavailable, using the browser's: ${String(error)}`);
+    return web;
+  }
+}
