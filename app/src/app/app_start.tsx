@@ -13,6 +13,7 @@ import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { webPictureAddresses } from "../shared/platform/picture_addresses";
+import { appUpdateFor } from "../shared/platform/app_update";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -133,7 +134,8 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
       .provide(Services.updateCheck, facilities.updateCheck)
-      .provide(Services.preferences, facilities.preferences);
+      .provide(Services.preferences, facilities.preferences)
+      .provide(Services.appUpdate, appUpdateFor());
 
     started = function StartedApp() {
       return (

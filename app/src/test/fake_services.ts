@@ -202,6 +202,7 @@ function defaultServices() {
     preferences: new MapPreferences(),
     // No image service: every picture at its own address, as a build without one draws it.
     pictureAddresses: new TemplatePictureAddresses(undefined, () => 1),
+    appUpdate: { applyUpdate: vi.fn(async () => undefined) },
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 
