@@ -29,7 +29,12 @@ import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { buildAppConfig } from "../shared/setup/app_config";
-import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
+import {
+  backendHandles,
+  firestoreLocalCache,
+  initializeBackend,
+  setWebAuthPersistence,
+} from "../shared/setup/backend";
 import { onError, runGuarded } from "../shared/setup/error_zone";
 import { InjectedSingletons } from "../shared/setup/injected_singletons";
 import { initLocalization, localeName } from "../shared/setup/localization";
@@ -53,7 +58,7 @@ export async function main(container: HTMLElement): Promise<void> {
   console.log("Firebase Initialized");
 
   const shortLinks = new WebShortLinks(config.product.shortLinkBase);
-  const { firestore, auth, functions } = backendHandles(app, config);
+  const { firestore, auth, functions } = backendHandles(app, config, await firestoreLocalCache());
   const pushMessaging = new WebPushMessaging();
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
