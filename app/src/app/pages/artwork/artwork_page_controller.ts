@@ -34,7 +34,7 @@ export interface ArtworkPageDependencies {
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */
-  connectivity: Connectivity;
+  connectivity: Pick<Connectivity, "isOnline">;
 }
 
 /** Shows and takes away the full-screen photo; the page draws it while it is shown. */
