@@ -47,6 +47,7 @@ import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
 import { dataStoreService } from "./providers/data_store_service";
 import { createDataStore } from "./providers/data_store_factory";
+import { RecentlyViewed, recentlyViewedService } from "./providers/recently_viewed";
 
 /** Brings the services up in their fixed order, then starts the view tree. */
 export async function main(container: HTMLElement): Promise<void> {
@@ -140,7 +141,8 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.imageCodec, imageCodec)
       .provide(Services.imagePicker, new WebImagePicker(imageCodec))
       .provide(Services.camera, new WebCamera())
-      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder());
+      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provideLazy(recentlyViewedService, () => new RecentlyViewed(platformPreferences()));
 
     const root = createRoot(container, {
       onUncaughtError: (error, info) => onError(error, info.componentStack),

@@ -28,6 +28,7 @@ import type { DeviceLocation } from "../shared/platform/device_location";
 import type { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { InjectedSingletons, type ServiceKey } from "../shared/setup/injected_singletons";
 import { dataStoreService } from "../app/providers/data_store_service";
+import { RecentlyViewed, recentlyViewedService } from "../app/providers/recently_viewed";
 import { Services } from "../shared/setup/service_keys";
 import { FakeDataStore, FakeUserProvider } from "./fake_stores";
 import { settle } from "./fake_timers";
@@ -146,7 +147,11 @@ function unreachable<T>(name: string): T {
 }
 
 /** The shared layer's keys and the app's own. */
-const serviceKeys = { ...Services, dataStore: dataStoreService };
+const serviceKeys = {
+  ...Services,
+  dataStore: dataStoreService,
+  recentlyViewed: recentlyViewedService,
+};
 
 type ServiceOf<K> = K extends ServiceKey<infer T> ? T : never;
 type ServiceMap = { [K in keyof typeof serviceKeys]: ServiceOf<(typeof serviceKeys)[K]> };
@@ -219,6 +224,7 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    recentlyViewed: new RecentlyViewed(new MapPreferences()),
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 
