@@ -13,6 +13,7 @@ const tabLabels = [
   "favorites_artists",
   "favorites_galleries",
   "favorites_events",
+  "favorites_recent",
 ];
 
 /** Sizes of the tab bar, in scaled units. */
