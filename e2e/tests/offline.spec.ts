@@ -32,7 +32,7 @@ async function goOnline(page: Page): Promise<void> {
 }
 
 const banner = (page: Page) =>
-  page.getByRole("status").filter({ hasText: "You're offline. Showing what's saved" });
+  page.getByRole("status").filter({ hasText: "Offline · showing what's saved" });
 
 test.describe("offline", () => {
   test.describe.configure({ mode: "serial" });

@@ -6,8 +6,8 @@ import { OfflineBanner } from "./offline_banner";
 
 describe("OfflineBanner", () => {
   it.each([
-    ["en-US", /You're offline/],
-    ["fr-FR", /Vous êtes hors ligne/],
+    ["en-US", /Offline · showing what's saved/],
+    ["fr-FR", /Hors ligne · contenu enregistré/],
   ] as const)("in %s comes with the network's loss and goes with its return", (locale, text) => {
     const network = new FakeConnectivity();
     renderPage(<OfflineBanner />, { root: true, locale, services: { connectivity: network } });

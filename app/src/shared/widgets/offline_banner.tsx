@@ -40,7 +40,7 @@ export function OfflineBanner() {
             alignItems: "center",
             gap: 1,
             px: 2,
-            py: 0.75,
+            py: 0.5,
             borderRadius: 999,
             bgcolor: "grey.800",
             color: "common.white",
@@ -48,7 +48,7 @@ export function OfflineBanner() {
           }}
         >
           <CloudOffOutlined aria-hidden fontSize="small" />
-          <Typography variant="bodyMedium" component="p" sx={{ m: 0 }}>
+          <Typography variant="bodySmall" component="p" sx={{ m: 0, color: "inherit" }}>
             {t("offline_banner")}
           </Typography>
         </Paper>
