@@ -108,4 +108,17 @@ test.describe("offline", () => {
     await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
     await expect.poll(() => followersOf(artwork.id)).toContain(uid);
   });
+
+  test("after a reload with the database out of reach, the artwork read before comes from the browser's database", async () => {
+    await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
+      route.abort("internetdisconnected"),
+    );
+    // A reload empties the app's own cache: only Firestore's, kept in IndexedDB, has the record.
+    await page.goto(artworkPath(artwork.id));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
+      // The database client waits for its connection to fail before it answers from the cache.
+      timeout: 45_000,
+    });
+    await page.unrouteAll();
+  });
 });
