@@ -8,6 +8,9 @@ import {
   type Page,
 } from "@playwright/test";
 
+import sharp from "sharp";
+
+import { encodeVariant } from "../../tools/src/services/picture_variants";
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
 
@@ -31,9 +34,41 @@ const figures: Figure[] = [];
  */
 const keepNamesHelper = "globalThis.__name ??= (target) => target;";
 
+/**
+ * Installed in every page: `onScreen`, whether a picture is inside the window and inside every
+ * scrolling box around it, and `isStorePicture`, whether it comes from the file store (at its
+ * own address or as a variant).
+ */
+const pageHelpers = `
+  globalThis.isStorePicture = (image) =>
+    image.currentSrc.includes("/files/") || image.currentSrc.includes("/pictures?");
+  globalThis.onScreen = (image) => {
+    const rect = image.getBoundingClientRect();
+    const areas = [new DOMRect(0, 0, innerWidth, innerHeight)];
+    for (let node = image.parentElement; node !== null; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX !== "visible" || style.overflowY !== "visible") {
+        areas.push(node.getBoundingClientRect());
+      }
+    }
+    return areas.every(
+      (area) =>
+        rect.right > area.left &&
+        rect.left < area.right &&
+        rect.bottom > area.top &&
+        rect.top < area.bottom,
+    );
+  };
+`;
+interface PageHelpers {
+  onScreen: (image: HTMLImageElement) => boolean;
+  isStorePicture: (image: HTMLImageElement) => boolean;
+}
+
 async function benchContext(browser: Browser, options: BrowserContextOptions) {
   const context = await browser.newContext(options);
   await context.addInitScript({ content: keepNamesHelper });
+  await context.addInitScript({ content: pageHelpers });
   return context;
 }
 
@@ -76,11 +111,8 @@ const layoutShiftRecorder = `
   }).observe({ type: "layout-shift", buffered: true });
 `;
 
-/** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */
-async function firstDraw(context: BrowserContext, url: string): Promise<FirstDraw> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: layoutShiftRecorder });
-  await page.goto(`${url}/home/dashboard`);
+/** Waits for the frame in which every strip's first tile has its pictures. */
+async function firstPictures(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const sections = [...document.querySelectorAll<HTMLElement>("section[data-section]")];
@@ -100,6 +132,14 @@ async function firstDraw(context: BrowserContext, url: string): Promise<FirstDra
     undefined,
     { polling: "raf", timeout: 30_000 },
   );
+}
+
+/** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */
+async function firstDraw(context: BrowserContext, url: string): Promise<FirstDraw> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: layoutShiftRecorder });
+  await page.goto(`${url}/home/dashboard`);
+  await firstPictures(page);
   await page.waitForTimeout(settleMs);
   const result = await page.evaluate(() => {
     const drawnAt = (window as { drawnAt?: number }).drawnAt ?? NaN;
@@ -110,31 +150,8 @@ async function firstDraw(context: BrowserContext, url: string): Promise<FirstDra
           (entry as PerformanceResourceTiming).initiatorType === "img" &&
           entry.startTime <= drawnAt,
       ).length;
-    // On screen: inside the window and inside every scrolling box around it.
-    const clips = (element: Element): DOMRect[] => {
-      const rects: DOMRect[] = [];
-      for (let node = element.parentElement; node !== null; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.overflowX !== "visible" || style.overflowY !== "visible") {
-          rects.push(node.getBoundingClientRect());
-        }
-      }
-      return rects;
-    };
-    const onScreen = (image: HTMLImageElement) => {
-      const rect = image.getBoundingClientRect();
-      const areas = [new DOMRect(0, 0, innerWidth, innerHeight), ...clips(image)];
-      return areas.every(
-        (area) =>
-          rect.right > area.left &&
-          rect.left < area.right &&
-          rect.bottom > area.top &&
-          rect.top < area.bottom,
-      );
-    };
-    const pictures = [...document.querySelectorAll("img")].filter((image) =>
-      image.currentSrc.includes("/files/"),
-    );
+    const { onScreen, isStorePicture } = globalThis as unknown as PageHelpers;
+    const pictures = [...document.querySelectorAll("img")].filter(isStorePicture);
     const visible = new Set(pictures.filter(onScreen).map((image) => image.currentSrc));
     // Strips build the tiles on screen and a few beside them: only those have pictures at all.
     const built = new Set(pictures.map((image) => image.currentSrc));
@@ -310,10 +327,118 @@ async function benchDashboard(browser: Browser, url: string): Promise<void> {
   await context.close();
 }
 
+interface ScreenPicture {
+  currentSrc: string;
+  /** The picture's box, in logical pixels. */
+  width: number;
+  height: number;
+  fit: string;
+}
+
+/** The picture's own address: a variant names it in its `url` parameter. */
+function originalOf(address: string): string {
+  const url = new URL(address);
+  return url.pathname === "/pictures" ? (url.searchParams.get("url") ?? address) : address;
+}
+
+/**
+ * Picture bytes for the dashboard's first screen on a device: what the page fetched for the
+ * pictures on screen, against the same pictures made at exactly the size they are drawn (and
+ * against their full-size originals, what every tile fetched before variants).
+ */
+async function benchPictureBytes(
+  browser: Browser,
+  url: string,
+  device: { name: string; viewport: { width: number; height: number }; ratio: number },
+): Promise<void> {
+  const storageState = await signedInState(browser, url);
+  const context = await benchContext(browser, {
+    viewport: device.viewport,
+    deviceScaleFactor: device.ratio,
+    storageState,
+  });
+  const page = await context.newPage();
+  const fetched = new Map<string, { bytes: number; type: string }>();
+  page.on("requestfinished", async (request) => {
+    if (request.resourceType() !== "image") return;
+    const response = await request.response();
+    const bytes = (await request.sizes()).responseBodySize;
+    fetched.set(request.url(), {
+      bytes,
+      type: (await response?.headerValue("content-type")) ?? "",
+    });
+  });
+  await page.goto(`${url}/home/dashboard`);
+  await firstPictures(page);
+  await page.waitForTimeout(settleMs);
+  const onScreen = await page.evaluate(() => {
+    const { onScreen, isStorePicture } = globalThis as unknown as PageHelpers;
+    return [...document.querySelectorAll("img")]
+      .filter((image) => isStorePicture(image) && image.complete && onScreen(image))
+      .map((image) => {
+        const rect = image.getBoundingClientRect();
+        return {
+          currentSrc: image.currentSrc,
+          width: rect.width,
+          height: rect.height,
+          fit: getComputedStyle(image).objectFit,
+        };
+      });
+  });
+  await context.close();
+
+  let sent = 0;
+  let drawn = 0;
+  let originals = 0;
+  const seen = new Set<string>();
+  for (const picture of onScreen as ScreenPicture[]) {
+    if (seen.has(picture.currentSrc)) continue;
+    seen.add(picture.currentSrc);
+    const answer = fetched.get(picture.currentSrc);
+    if (answer === undefined) throw new Error(`${picture.currentSrc} was drawn but not fetched`);
+    const original = Buffer.from(await (await fetch(originalOf(picture.currentSrc))).arrayBuffer());
+    const size = await sharp(original).metadata();
+    const aspect = (size.width ?? 1) / (size.height ?? 1);
+    const heightBound = picture.height * aspect;
+    const drawnWidth =
+      picture.fit === "contain"
+        ? Math.min(picture.width, heightBound)
+        : Math.max(picture.width, heightBound);
+    const format = answer.type === "image/webp" ? "webp" : "jpeg";
+    const exact = await encodeVariant(original, Math.ceil(drawnWidth * device.ratio), format);
+    sent += answer.bytes;
+    drawn += exact.length;
+    originals += original.length;
+  }
+  const kB = (bytes: number) => Math.round(bytes / 1024);
+  const name = `first screen's ${seen.size} pictures at ${device.name}`;
+  figures.push({ name: `${name}: bytes fetched`, value: kB(sent), unit: "kB" });
+  figures.push({ name: `${name}: at exactly their drawn size`, value: kB(drawn), unit: "kB" });
+  figures.push({ name: `${name}: full-size originals`, value: kB(originals), unit: "kB" });
+  const ratio = sent / Math.max(1, drawn);
+  figures.push({
+    name: `${name}: fetched / drawn size`,
+    value: Number(ratio.toFixed(2)),
+    unit: "x",
+    budget: "<= 1.5 x",
+    ok: ratio <= 1.5,
+  });
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     await benchDashboard(browser, appUrl);
+    await benchPictureBytes(browser, appUrl, {
+      name: "390 x 844, ratio 3",
+      viewport,
+      ratio: 3,
+    });
+    await benchPictureBytes(browser, appUrl, {
+      name: "1280 x 800, ratio 1",
+      viewport: { width: 1280, height: 800 },
+      ratio: 1,
+    });
   } finally {
     await browser.close();
   }

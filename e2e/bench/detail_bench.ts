@@ -67,7 +67,7 @@ async function main(): Promise<void> {
       await strip(page, "events").first().waitFor();
       cached.push(await tapToPicture(page, strip(page, "events").first(), "header"));
       // The event's gallery has not been read yet: its page reads it and its lists.
-      const gallery = page.locator('[data-testid="event-body"] button').first();
+      const gallery = page.getByTestId("event-gallery");
       await gallery.waitFor();
       uncached.push(await tapToPicture(page, gallery, '[data-page-key="gallery-detail"]'));
       await page.context().close();

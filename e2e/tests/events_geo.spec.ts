@@ -226,6 +226,34 @@ test("the events list filters by two categories and forgets them on the way back
   await expect(page.getByRole("button", { name: "Select Filters" })).toBeVisible();
 });
 
+test("the category chips take the new language's names as soon as it is chosen", async ({
+  browser,
+}) => {
+  const page = await visitorInParis(browser, "/home/dashboard/events");
+  const openIn = (path: string) =>
+    page.evaluate(
+      `history.pushState(null, "", "${path}"); dispatchEvent(new PopStateEvent("popstate"))`,
+    );
+  const cards = page.getByRole("list", { name: "Events" }).getByRole("listitem");
+  await expect(cards.first()).toBeVisible(mapReady);
+  await page.getByRole("button", { name: "Select Filters" }).click();
+  const chipsOf = (group: string) => page.getByRole("group", { name: group }).getByRole("button");
+  await expect(chipsOf("Categories").first()).toBeVisible();
+  const english = await chipsOf("Categories").allInnerTexts();
+  const documents = await listDocuments("Categories", 100);
+  const frenchOf = new Map(documents.map((d) => [text(d, "name_en"), text(d, "name_fr")]));
+
+  // No reload on the way: the app keeps its data store.
+  await openIn("/home/settings");
+  await page.getByRole("button", { name: "Version française" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
+  await openIn("/home/dashboard/events");
+  await page.getByRole("button", { name: "Choisir des filtres" }).click();
+  await expect
+    .poll(() => chipsOf("Catégories").allInnerTexts())
+    .toEqual(english.map((name) => frenchOf.get(name)));
+});
+
 test("the events list's map mode shows the events around the camera", async ({ browser }) => {
   const page = await visitorInParis(browser, "/home/dashboard/events");
   const modeSwitch = page.getByRole("switch", { name: "Show the events as a list" });

@@ -25,6 +25,12 @@ export function isSearchIndexName(name: string): name is SearchIndexName {
 }
 
 /**
+ * Stored fields a search record never carries: the search key is public, and a record's
+ * followers would tell anyone what a given visitor liked. The search rows never show them.
+ */
+export const withheldAttributes: readonly string[] = ["followers"];
+
+/**
  * A fixed number below 2^32 for an artwork id, spread uniformly: the recommended strip asks
  * for "random<threshold". Derived from the id so it never has to be stored, and an update keeps
  * the artwork where it was.
@@ -99,9 +105,9 @@ export function categoryIdsOf(data: Record<string, unknown>): string[] {
 
 /**
  * The search record of one stored document. Hits are read back as stored records of their
- * kind, so every stored field keeps its key; what only the search needs is added beside them:
- * the names of its categories in every language among them, so that "peinture" and "painting"
- * both find a painting.
+ * kind, so every stored field but the withheld ones keeps its key; what only the search needs
+ * is added beside them: the names of its categories in every language among them, so that
+ * "peinture" and "painting" both find a painting.
  */
 export function toSearchRecord(
   index: SearchIndexName,
@@ -111,7 +117,7 @@ export function toSearchRecord(
 ): SearchRecord {
   const record: SearchRecord = { objectID: id };
   for (const [key, value] of Object.entries(data)) {
-    if (key === "objectID") continue;
+    if (key === "objectID" || withheldAttributes.includes(key)) continue;
     // The location's point moves to "_geoloc" below: as a plain map it would no longer read as
     // a point where the hit is read back as a record.
     const converted = key === "location" ? locationWithoutPoint(value) : toJsonValue(value);

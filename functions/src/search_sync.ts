@@ -1,4 +1,4 @@
-import { searchClient, type SearchClient } from "algoliasearch";
+import type { SearchClient } from "algoliasearch";
 import * as logger from "firebase-functions/logger";
 import { defineSecret, defineString } from "firebase-functions/params";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
@@ -12,6 +12,7 @@ import {
   type SearchIndexName,
   toSearchRecord,
 } from "./search_records";
+import { adminSearchClient, isRetryable, withRetries } from "./search_client";
 
 /**
  * Empty for the hosted service, whose client then spreads requests over the application's own
@@ -24,40 +25,7 @@ const searchHostUrl = defineString("SEARCH_HOST_URL", {
 const searchAppId = defineString("SEARCH_APP_ID", { description: "Search application id" });
 const searchAdminKey = defineSecret("SEARCH_ADMIN_KEY");
 
-export interface SearchConfig {
-  hostUrl: string;
-  appId: string;
-  adminKey: string;
-}
-
 export type SearchWriter = Pick<SearchClient, "addOrUpdateObject" | "deleteObject">;
-
-const attempts = 3;
-const firstRetryDelayMs = 250;
-
-type ClientOptions = NonNullable<Parameters<typeof searchClient>[2]>;
-export type SearchRequester = NonNullable<ClientOptions["requester"]>;
-
-/** The official client, with its retries and host fail-over, for the configured service. */
-export function searchWriter(config: SearchConfig, requester?: SearchRequester): SearchWriter {
-  const options: ClientOptions = requester === undefined ? {} : { requester };
-  if (config.hostUrl !== "") {
-    const url = new URL(config.hostUrl);
-    const protocol = url.protocol === "http:" ? "http" : "https";
-    const port = url.port === "" ? undefined : Number(url.port);
-    options.hosts = [{ url: url.hostname, port, protocol, accept: "readWrite" }];
-  }
-  return searchClient(config.appId, config.adminKey, options);
-}
-
-/**
- * A rate limit, a server error or no answer at all (the client gives up on every host) is
- * worth another try; any other refusal would fail the same way again.
- */
-export function isRetryable(error: unknown): boolean {
-  const status = (error as { status?: unknown } | null)?.status;
-  return typeof status !== "number" || status === 429 || status >= 500;
-}
 
 type SearchDocument = Record<string, unknown> | undefined;
 
@@ -75,26 +43,15 @@ export async function syncSearchRecord(
   categoryNames: (data: Record<string, unknown>) => Promise<CategoryNames> = async () =>
     noCategoryNames,
 ): Promise<void> {
-  let lastError: unknown;
-  for (let attempt = 0; attempt < attempts; attempt++) {
-    if (attempt > 0) {
-      await new Promise((resolve) => setTimeout(resolve, firstRetryDelayMs * 2 ** (attempt - 1)));
+  await withRetries(async () => {
+    const data = await readDocument();
+    if (data === undefined) {
+      await writer.deleteObject({ indexName: index, objectID: id });
+    } else {
+      const body = toSearchRecord(index, id, data, await categoryNames(data));
+      await writer.addOrUpdateObject({ indexName: index, objectID: id, body });
     }
-    try {
-      const data = await readDocument();
-      if (data === undefined) {
-        await writer.deleteObject({ indexName: index, objectID: id });
-      } else {
-        const body = toSearchRecord(index, id, data, await categoryNames(data));
-        await writer.addOrUpdateObject({ indexName: index, objectID: id, body });
-      }
-      return;
-    } catch (error) {
-      lastError = error;
-      if (!isRetryable(error)) break;
-    }
-  }
-  throw lastError;
+  });
 }
 
 /** The names of the categories the document is filed under, read from `Categories`. */
@@ -118,7 +75,7 @@ function syncTrigger(index: SearchIndexName) {
     async (event) => {
       const id = event.params.id;
       const ref = adminFirestore().collection(index).doc(id);
-      const writer = searchWriter({
+      const writer = adminSearchClient({
         hostUrl: searchHostUrl.value(),
         appId: searchAppId.value(),
         adminKey: searchAdminKey.value(),

@@ -24,6 +24,7 @@ import { WebImageCodec } from "../shared/platform/image_codec";
 import { WebImagePicker } from "../shared/platform/image_picker";
 import { WebCamera } from "../shared/platform/camera";
 import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
+import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
@@ -116,15 +117,18 @@ export async function main(container: HTMLElement): Promise<void> {
         Services.likeEntityCommand,
         () => new LikeEntityCommand(functions, cacheProvider),
       )
-      .provideLazy(dataStoreService, () =>
-        createDataStore({
+      .provideLazy(dataStoreService, () => {
+        const store = createDataStore({
           firestore,
           searchClient,
           cacheProvider,
           userProvider,
           locale: localeName(i18n),
-        }),
-      )
+        });
+        // Category names are in the interface language: they follow it when it changes.
+        i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));
+        return store;
+      })
       .provide(Services.clipboard, new WebClipboard())
       .provide(Services.shareSheet, new WebShareSheet())
       .provide(Services.fileDownload, new WebFileDownload())
@@ -142,6 +146,7 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.imagePicker, new WebImagePicker(imageCodec))
       .provide(Services.camera, new WebCamera())
       .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.pictureAddresses, webPictureAddresses(config.pictureUrlTemplate))
       .provideLazy(recentlyViewedService, () => new RecentlyViewed(platformPreferences()));
 
     const root = createRoot(container, {

@@ -1,14 +1,17 @@
 /// <reference types="node" />
 // Run by `npm run bench` on a freshly seeded local stack: figures beside their budgets.
 import { signInAnonymously } from "firebase/auth";
-import { dataStoreCommands } from "../app/providers/data_store_factory";
-import { DataStore } from "../app/providers/data_store";
 import type { Command, CommandResult, CommandVO } from "../shared/commands/command";
-import { ConsoleAnalytics } from "../shared/platform/analytics";
 import { CacheProvider } from "../shared/providers/cache_provider";
-import { UserProvider } from "../shared/providers/user_provider";
-import { createSearchClient } from "../shared/platform/search_client";
 import { emulatorClient } from "../test/emulator_app";
+import {
+  benchSearchClient,
+  dashboardLoaded,
+  type Figure,
+  openDashboard,
+  until,
+} from "./dashboard_session";
+import { benchDashboardReads } from "./dashboard_reads";
 import { radiusForZoom } from "../shared/commands/get_geo_events/geo_cells";
 import { GeoQuery } from "../shared/commands/get_geo_events/geo_query";
 import {
@@ -17,23 +20,10 @@ import {
   GetGeoEventsCommandVO,
 } from "../shared/commands/get_geo_events/get_geo_events_command";
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: string;
-  ok?: boolean;
-}
 const figures: Figure[] = [];
 const report = (figure: Figure): void => {
   figures.push(figure);
 };
-
-function env(name: string): string {
-  const value = process.env[name];
-  if (value === undefined || value === "") throw new Error(`${name} is not set: run npm run bench`);
-  return value;
-}
 
 /** Counts a command's calls and the records its results carried. */
 function counted<VO extends CommandVO, R extends CommandResult>(command: Command<VO, R>) {
@@ -51,20 +41,6 @@ function counted<VO extends CommandVO, R extends CommandResult>(command: Command
   return { counter, wrapped };
 }
 
-function until(store: DataStore, ready: () => boolean, timeoutMs: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("the data store never loaded")), timeoutMs);
-    const check = (): void => {
-      if (!ready()) return;
-      clearTimeout(timer);
-      store.removeListener(check);
-      resolve();
-    };
-    store.addListener(check);
-    check();
-  });
-}
-
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
@@ -72,41 +48,22 @@ const median = (values: number[]): number => {
 
 async function benchDataStore(): Promise<void> {
   const client = emulatorClient("bench");
-  const searchClient = createSearchClient({
-    appId: env("VITE_SEARCH_APP_ID"),
-    apiKey: env("VITE_SEARCH_API_KEY"),
-    hostUrl: new URL(env("VITE_SEARCH_HOST_URL")),
-  });
-  const cacheProvider = new CacheProvider();
-  const analytics = new ConsoleAnalytics();
-  const userProvider = new UserProvider(client.auth, analytics, client.firestore);
-  const commands = dataStoreCommands({ firestore: client.firestore, searchClient, cacheProvider });
   const counters: Record<string, { calls: number; records: number }> = {};
-  const wrappedCommands = Object.fromEntries(
-    Object.entries(commands).map(([name, command]) => {
-      const { counter, wrapped } = counted(command as Command<CommandVO, CommandResult>);
-      counters[name] = counter;
-      return [name, wrapped];
-    }),
-  ) as unknown as typeof commands;
-
   const started = performance.now();
   await signInAnonymously(client.auth);
-  const store = new DataStore({
-    ...wrappedCommands,
-    cacheProvider,
-    userProvider,
-    locale: "en_US",
-  });
-  const loaded = (): boolean =>
-    store.trendingIds.length > 0 &&
-    store.startToCollectIds.length > 0 &&
-    store.eventIds.length > 0 &&
-    store.advisorIds.length > 0 &&
-    store.lastArticleIds.length > 0 &&
-    store.artistsToDiscoverIds.length > 0 &&
-    store.recommended.length > 0 &&
-    store.categories.length > 0;
+  const dashboard = openDashboard(
+    client,
+    (commands) =>
+      Object.fromEntries(
+        Object.entries(commands).map(([name, command]) => {
+          const { counter, wrapped } = counted(command as Command<CommandVO, CommandResult>);
+          counters[name] = counter;
+          return [name, wrapped];
+        }),
+      ) as unknown as typeof commands,
+  );
+  const store = dashboard.store;
+  const loaded = (): boolean => dashboardLoaded(store);
   await until(store, loaded, 30_000);
   const firstLoad = performance.now() - started;
   report({
@@ -175,17 +132,12 @@ async function benchDataStore(): Promise<void> {
     budget: "= 0",
     ok: counters.refreshCacheCommand?.calls === 0,
   });
-  store.dispose();
-  userProvider.dispose();
+  dashboard.dispose();
   await client.close();
 }
 
 async function benchSearch(): Promise<void> {
-  const searchClient = createSearchClient({
-    appId: env("VITE_SEARCH_APP_ID"),
-    apiKey: env("VITE_SEARCH_API_KEY"),
-    hostUrl: new URL(env("VITE_SEARCH_HOST_URL")),
-  });
+  const searchClient = benchSearchClient();
   const words = ["blue", "light", "portrait", "garden", "silence", "paris", "red", "line", "noir"];
   const search = (query: string) =>
     searchClient.search({
@@ -279,6 +231,7 @@ async function main(): Promise<void> {
     await benchDataStore();
     await benchSearch();
     await benchGeo();
+    await benchDashboardReads(report);
   } finally {
     console.log = log;
   }

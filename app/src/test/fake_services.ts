@@ -12,6 +12,7 @@ import { ConnectionGuard } from "../shared/helpers/connection_guard";
 import type { Analytics } from "../shared/platform/analytics";
 import type { Camera } from "../shared/platform/camera";
 import type { QrDecoder } from "../shared/platform/qr/qr_decoder";
+import { TemplatePictureAddresses } from "../shared/platform/picture_addresses";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
 import type { MapsLauncher } from "../shared/platform/maps_launcher";
@@ -224,6 +225,8 @@ function defaultServices() {
       }),
     },
     qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    // No image service: every picture at its own address, as a build without one draws it.
+    pictureAddresses: new TemplatePictureAddresses(undefined, () => 1),
     recentlyViewed: new RecentlyViewed(new MapPreferences()),
   } satisfies Record<keyof ServiceMap, unknown>;
 }

@@ -1,10 +1,15 @@
 // `npm run deploy -- --project <alias> [more firebase deploy options]`: checks the settings the
 // deploy needs, then runs `firebase deploy` without ever stopping to ask for one.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
-import { deploySettingsProblems, functionsParams, parseEnvFile } from "./deploy_settings.js";
+import {
+  chosenProject,
+  deploySettingsProblems,
+  functionsParams,
+  parseEnvFile,
+} from "./deploy_settings.js";
 
 const repoRoot = join(import.meta.dirname, "..", "..", "..");
 const functionsDir = join(repoRoot, "functions");
@@ -15,29 +20,9 @@ function fail(lines: string[]): never {
   process.exit(1);
 }
 
-const args = process.argv.slice(2);
-const flag = args.findIndex((arg) => arg === "--project" || arg === "-P");
-const aliases = existsSync(join(repoRoot, ".firebaserc"))
-  ? ((
-      JSON.parse(readFileSync(join(repoRoot, ".firebaserc"), "utf8")) as {
-        projects?: Record<string, string>;
-      }
-    ).projects ?? {})
-  : {};
-const alias = flag >= 0 ? args[flag + 1] : aliases["default"];
-if (alias === undefined || alias.startsWith("-")) {
-  fail([
-    "No Firebase project: pass --project <alias>, after `npx firebase use --add` names one.",
-    "See README.md, Deploy.",
-  ]);
-}
-const projectId = aliases[alias] ?? alias;
-if (projectId.startsWith("demo-")) {
-  fail([
-    `"${projectId}" is a demo project: it exists only in the emulators. Deploy to a real one.`,
-  ]);
-}
-const passOn = flag >= 0 ? [...args.slice(0, flag), ...args.slice(flag + 2)] : args;
+const chosen = chosenProject(repoRoot, process.argv.slice(2));
+if (typeof chosen === "string") fail([chosen, "See README.md, Deploy."]);
+const { alias, projectId, rest: passOn } = chosen;
 
 const expected = Object.keys(
   parseEnvFile(readFileSync(join(functionsDir, ".env.example"), "utf8")),

@@ -75,3 +75,34 @@ export function deploySettingsProblems(
   }
   return problems;
 }
+
+/** The Firebase project a command is run for, and the arguments left to pass on. */
+export interface ChosenProject {
+  alias: string;
+  projectId: string;
+  rest: string[];
+}
+
+/**
+ * The project `--project <alias>` (or `-P`) names, else `.firebaserc`'s default alias; an alias
+ * becomes its project id. A problem to show when there is none, or only a demo project, which
+ * exists in the emulators alone.
+ */
+export function chosenProject(repoRoot: string, args: string[]): ChosenProject | string {
+  const file = join(repoRoot, ".firebaserc");
+  const aliases = existsSync(file)
+    ? ((JSON.parse(readFileSync(file, "utf8")) as { projects?: Record<string, string> }).projects ??
+      {})
+    : {};
+  const flag = args.findIndex((arg) => arg === "--project" || arg === "-P");
+  const alias = flag >= 0 ? args[flag + 1] : aliases["default"];
+  if (alias === undefined || alias.startsWith("-")) {
+    return "No Firebase project: pass --project <alias>, after `npx firebase use --add` names one.";
+  }
+  const projectId = aliases[alias] ?? alias;
+  if (projectId.startsWith("demo-")) {
+    return `"${projectId}" is a demo project: it exists only in the emulators. Use a real one.`;
+  }
+  const rest = flag >= 0 ? [...args.slice(0, flag), ...args.slice(flag + 2)] : args;
+  return { alias, projectId, rest };
+}

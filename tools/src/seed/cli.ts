@@ -17,6 +17,7 @@ async function main(): Promise<void> {
       firestore: getFirestore(app),
       auth: getAuth(app),
       filesDir: paths.files,
+      metadataDir: paths.fileMetadata,
       // The file store serves the files folder under /files.
       filesBaseUrl: `${urls.files}/files`,
     });

@@ -4,6 +4,7 @@ import { dirname, join, posix } from "node:path";
 
 import sharp, { type OutputInfo, type OverlayOptions } from "sharp";
 
+import { downloadAddress } from "../services/download_tokens.js";
 import { hashString, Random } from "./random.js";
 
 /** Compositions an image can be drawn in. */
@@ -37,6 +38,8 @@ export interface RenderedImage {
   height: number;
   /** "#aarrggbb", lower case. */
   color: string;
+  /** The download token a protected picture is read with (see download_tokens.ts). */
+  token?: string;
 }
 
 /** The stored shape of a picture inside a record's "photos" list. */
@@ -81,7 +84,7 @@ export function photoMap(image: RenderedImage, filesBaseUrl: string): PhotoMap {
     ref: image.ref,
     width: image.width,
     height: image.height,
-    url: `${filesBaseUrl.replace(/\/+$/, "")}/${image.ref}`,
+    url: downloadAddress(filesBaseUrl, image.ref, image.token),
   };
 }
 

@@ -9,6 +9,7 @@ import {
   type SeedDocument,
   START_TO_COLLECT_MARKER,
 } from "./catalogue.js";
+import { DownloadTokens, needsDownloadToken } from "../services/download_tokens.js";
 import { generateImages, photoMap, type RenderedImage } from "./images.js";
 
 export interface SeedOptions {
@@ -16,6 +17,8 @@ export interface SeedOptions {
   auth: Auth;
   /** Folder the file store serves; pictures are written under it at their ref. */
   filesDir: string;
+  /** Where the file store keeps each file's metadata: the avatars' download tokens. */
+  metadataDir: string;
   /** Address the file store serves `filesDir` at. */
   filesBaseUrl: string;
   /** The moment of seeding; dates are laid out around the start of its UTC day. */
@@ -56,6 +59,7 @@ export async function seedCatalogue(options: SeedOptions): Promise<SeedSummary> 
   const catalogue = buildCatalogue(options.now ?? new Date());
 
   const images = await generateImages(catalogueImages(catalogue), options.filesDir);
+  await addDownloadTokens(images.images, new DownloadTokens(options.metadataDir));
 
   const writeStarted = performance.now();
   const documents = allDocuments(catalogue);
@@ -90,6 +94,20 @@ export async function seedCatalogue(options: SeedOptions): Promise<SeedSummary> 
     writeMs: Math.round(finished - writeStarted),
     totalMs: Math.round(finished - started),
   };
+}
+
+/**
+ * Gives each picture the file store reads only by token (the advisors' avatars) its token,
+ * the same one on every run so addresses already handed out keep working.
+ */
+async function addDownloadTokens(
+  images: Map<string, RenderedImage>,
+  tokens: DownloadTokens,
+): Promise<void> {
+  for (const [ref, image] of images) {
+    if (needsDownloadToken(ref))
+      images.set(ref, { ...image, token: await tokens.ensure(ref, "image/jpeg") });
+  }
 }
 
 function counts(

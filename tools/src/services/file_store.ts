@@ -1,16 +1,32 @@
 import { serve, type ServerType } from "@hono/node-server";
-import { serveStatic } from "@hono/node-server/serve-static";
 import { getApps, initializeApp } from "firebase-admin/app";
 import { getAuth } from "firebase-admin/auth";
-import { Hono, type MiddlewareHandler } from "hono";
+import { type Context, Hono, type MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { cors } from "hono/cors";
-import { mkdir, rename, writeFile } from "node:fs/promises";
-import { dirname, relative, resolve as resolvePath, sep } from "node:path";
+import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
+import { dirname, extname } from "node:path";
 import sharp from "sharp";
+
+import { downloadAddress, DownloadTokens, needsDownloadToken } from "./download_tokens.js";
+import {
+  snapVariantWidth,
+  VariantCache,
+  variantFormatFor,
+  variantTypes,
+} from "./picture_variants.js";
+import { insideFolder, objectRef } from "./store_paths.js";
 
 /** Turns a Firebase ID token into the caller's user id; rejects a token it cannot trust. */
 export type TokenVerifier = (idToken: string) => Promise<string>;
+
+/** Where the store keeps what it serves, each object's metadata, and the picture variants. */
+export interface FileStoreFolders {
+  files: string;
+  /** Never inside `files`: the download tokens must not be readable as files. */
+  metadata: string;
+  variants: string;
+}
 
 export interface FileStoreOptions {
   verifyIdToken?: TokenVerifier;
@@ -61,14 +77,6 @@ async function isJpeg(bytes: Uint8Array): Promise<boolean> {
   }
 }
 
-/** The file under `filesDir` for a relative path, or undefined when it would leave the folder. */
-function insideFolder(filesDir: string, path: string): string | undefined {
-  const root = resolvePath(filesDir);
-  const target = resolvePath(root, path);
-  const rel = relative(root, target);
-  return rel === "" || rel.startsWith("..") || rel.startsWith(sep) ? undefined : target;
-}
-
 /** Writes through a temporary file so a reader never sees half an avatar. */
 async function replaceFile(target: string, bytes: Uint8Array): Promise<void> {
   await mkdir(dirname(target), { recursive: true });
@@ -96,13 +104,63 @@ function ownerOnly(verify: TokenVerifier): MiddlewareHandler {
   };
 }
 
+/** The pictures the store serves, by extension; any other file in its folder stays unread. */
+const pictureTypes: Record<string, string> = {
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".png": "image/png",
+  ".webp": "image/webp",
+};
+
+const keptForGood = "max-age=31536000, immutable";
+
+/** A refusal in plain words that no cache keeps. */
+function refuse(c: Context, status: 400 | 403 | 404 | 415, text: string): Response {
+  c.header("Cache-Control", "no-store");
+  return c.text(text, status);
+}
+
+type Readable =
+  { ref: string; file: string; type: string; cacheControl: string } | { refusal: Response };
+
 /**
  * Stands in for the hosted file store: serves the seeded pictures and uploaded avatars from a
- * folder, and takes a signed-in user's own avatar at PUT /files/profiles/{uid}.jpg.
+ * folder, the avatars only with their download token as storage.rules keeps them from strangers;
+ * takes a signed-in user's own avatar at PUT /files/profiles/{uid}.jpg; and answers
+ * GET /pictures?url=&width= with the picture resized, as an image service does in production.
  */
-export function createFileStoreApp(filesDir: string, options: FileStoreOptions = {}): Hono {
+export function createFileStoreApp(
+  folders: FileStoreFolders,
+  options: FileStoreOptions = {},
+): Hono {
   const verify = options.verifyIdToken ?? adminTokenVerifier();
   const maxUploadBytes = options.maxUploadBytes ?? defaultMaxUploadBytes;
+  const tokens = new DownloadTokens(folders.metadata);
+  const variants = new VariantCache((key) => {
+    const file = insideFolder(folders.variants, key);
+    if (file === undefined) throw new Error(`no variant can be kept for ${key}`);
+    return file;
+  });
+
+  /** The stored picture an address path names, if this caller may read it. */
+  async function readable(c: Context, encodedPath: string, token?: string): Promise<Readable> {
+    const ref = objectRef(encodedPath);
+    const file = ref === undefined ? undefined : insideFolder(folders.files, ref);
+    const type = pictureTypes[extname(file ?? "").toLowerCase()];
+    const found = file === undefined ? undefined : await stat(file).catch(() => undefined);
+    if (ref === undefined || file === undefined || !found?.isFile()) {
+      return { refusal: refuse(c, 404, "No such file") };
+    }
+    if (type === undefined) return { refusal: refuse(c, 415, "Not a picture") };
+    if (!needsDownloadToken(ref))
+      return { ref, file, type, cacheControl: `public, ${keptForGood}` };
+    if (!(await tokens.opens(ref, token))) {
+      return { refusal: refuse(c, 403, "A valid download token is required") };
+    }
+    // The token in the address is the permission: shared caches must not hand it on.
+    return { ref, file, type, cacheControl: `private, ${keptForGood}` };
+  }
+
   const app = new Hono();
   app.use("*", cors());
   app.use("*", async (c, next) => {
@@ -128,40 +186,71 @@ export function createFileStoreApp(filesDir: string, options: FileStoreOptions =
       const bytes = new Uint8Array(await c.req.arrayBuffer());
       if (!(await isJpeg(bytes))) return c.text("The body is not a JPEG file", 415);
       const path = `profiles/${c.req.param("file")}`;
-      const target = insideFolder(filesDir, path);
+      const target = insideFolder(folders.files, path);
       if (target === undefined) return c.text("Bad path", 400);
       await replaceFile(target, bytes);
-      // Served files are cached for good, so each upload gets an address of its own.
-      const url = `${new URL(c.req.url).origin}/files/${path}?v=${Date.now()}`;
+      // Every upload gets a token of its own, so its address is new and cached for good.
+      const token = await tokens.issue(path, "image/jpeg");
+      const url = downloadAddress(`${new URL(c.req.url).origin}/files`, path, token);
       return c.json({ ref: path, url });
     },
   );
   app.put("/files/*", (c) => c.text("Only profiles/{uid}.jpg may be written", 403));
 
-  app.use("/files/*", async (c, next) => {
-    await next();
-    if (c.res.status === 200) c.header("Cache-Control", "public, max-age=31536000, immutable");
+  app.get("/files/*", async (c) => {
+    const path = new URL(c.req.url).pathname.slice("/files/".length);
+    const found = await readable(c, path, c.req.query("token"));
+    if ("refusal" in found) return found.refusal;
+    c.header("Cache-Control", found.cacheControl);
+    c.header("Content-Type", found.type);
+    return c.body(new Uint8Array(await readFile(found.file)));
   });
-  app.use(
-    "/files/*",
-    serveStatic({
-      root: filesDir,
-      rewriteRequestPath: (path) => path.replace(/^\/files/, ""),
-    }),
-  );
+
+  app.get("/pictures", async (c) => {
+    const address = c.req.query("url");
+    const width = c.req.query("width");
+    if (address === undefined || width === undefined || !/^\d{1,9}$/.test(width)) {
+      return refuse(c, 400, "A picture address and a whole width in pixels are required");
+    }
+    if (Number(width) < 1) return refuse(c, 400, "The width must be at least 1 pixel");
+    const own = new URL(c.req.url).origin;
+    const source = URL.canParse(address) ? new URL(address) : undefined;
+    if (source?.origin !== own || !source.pathname.startsWith("/files/")) {
+      return refuse(c, 400, "Only pictures of this store have variants");
+    }
+    const found = await readable(
+      c,
+      source.pathname.slice("/files/".length),
+      source.searchParams.get("token") ?? undefined,
+    );
+    if ("refusal" in found) return found.refusal;
+    const format = variantFormatFor(c.req.header("Accept"));
+    // The answer differs by what the browser takes; caches must keep one per Accept.
+    c.header("Vary", "Accept", { append: true });
+    let bytes: Buffer;
+    try {
+      const step = snapVariantWidth(Number(width));
+      bytes = await variants.variant(found.file, found.ref, step, format);
+    } catch {
+      return refuse(c, 415, "The file does not decode as a picture");
+    }
+    c.header("Cache-Control", found.cacheControl);
+    c.header("Content-Type", variantTypes[format]);
+    return c.body(new Uint8Array(bytes));
+  });
   app.get("/health", (c) => c.text("ok"));
   return app;
 }
 
 export function startFileStore(
-  filesDir: string,
+  folders: FileStoreFolders,
   host: string,
   port: number,
   options: FileStoreOptions = {},
 ): Promise<ServerType> {
   return new Promise((resolve) => {
     const server = serve(
-      { fetch: createFileStoreApp(filesDir, options).fetch, hostname: host, port },
+      { fetch: createFileStoreApp(folders, options).fetch, hostname: host, port },
       () => resolve(server),
     );
   });

@@ -27,5 +27,7 @@ export function localClientEnv(keys: LocalKeys): Record<string, string> {
     VITE_SHORT_LINK_BASE: `http://${host}:${ports.functions}/${projectId}/${functionsRegion}/openShortLink/`,
     VITE_INSTAGRAM_URL: "https://www.instagram.com/morvane.example",
     VITE_FACEBOOK_URL: "https://www.facebook.com/morvane.example",
+    // The file store makes the variants an image service makes in production.
+    VITE_PICTURE_URL_TEMPLATE: `${urls.files}/pictures?url={url}&width={width}`,
   };
 }

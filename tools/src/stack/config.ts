@@ -84,6 +84,9 @@ export const urls = {
 export const paths = {
   emulatorData: join(stateDir, "emulator-data"),
   files: join(stateDir, "files"),
+  /** Each stored object's metadata (its download tokens), beside the files, never served. */
+  fileMetadata: join(stateDir, "file-metadata"),
+  pictureVariants: join(stateDir, "cache", "pictures"),
   cache: join(stateDir, "cache"),
   sessionPid: join(stateDir, "session.pid"),
 };

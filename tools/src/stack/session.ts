@@ -8,11 +8,11 @@ import { join } from "node:path";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
 import { createMapStyleApp } from "../services/map_style.js";
-import { startSearchService } from "../services/search/search_service.js";
 import { exitOf, run, signalGroup, startGroup } from "./child_process.js";
 import { localClientEnv } from "./client_env.js";
 import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { loadLocalKeys } from "./local_keys.js";
+import { startSearchChild } from "./search_child.js";
 
 const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
@@ -40,7 +40,12 @@ async function main(): Promise<number> {
   const clientEnv = localClientEnv(keys);
 
   mkdirSync(paths.files, { recursive: true });
-  const fileStore = await startFileStore(paths.files, host, ports.files, {
+  const fileFolders = {
+    files: paths.files,
+    metadata: paths.fileMetadata,
+    variants: paths.pictureVariants,
+  };
+  const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
   // Benchmarks measure the production build; everything else gets the dev server.
@@ -49,6 +54,8 @@ async function main(): Promise<number> {
   if (benchMode && (await run(bin("vite"), ["build"], { cwd: appDir, env: viteEnv })) !== 0) {
     throw new Error("The app does not build (see above).");
   }
+  // Its own process: a slow query never holds up the file store beside it.
+  const search = await startSearchChild();
   const client = startGroup(
     bin("vite"),
     [
@@ -68,7 +75,7 @@ async function main(): Promise<number> {
   if (testMode) {
     const abort = (): void => {
       signalGroup(client, "SIGTERM");
-      process.exit(130);
+      void search.close().finally(() => process.exit(130));
     };
     process.once("SIGTERM", abort);
     process.once("SIGINT", abort);
@@ -76,14 +83,6 @@ async function main(): Promise<number> {
 
   const app = initializeApp({ projectId });
   const firestore = getFirestore(app);
-  const search = await startSearchService({
-    host,
-    port: ports.search,
-    appId: keys.searchAppId,
-    searchKey: keys.searchKey,
-    adminKey: keys.searchAdminKey,
-    firestore,
-  });
   if (testMode || !(await isSeeded(firestore))) {
     const seedStart = Date.now();
     console.log("Seeding the demo catalogue…");
@@ -91,6 +90,7 @@ async function main(): Promise<number> {
       firestore,
       auth: getAuth(app),
       filesDir: paths.files,
+      metadataDir: paths.fileMetadata,
       filesBaseUrl: `${urls.files}/files`,
     });
     console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);
@@ -124,6 +124,16 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "like_writes_bench.ts")],
+              repoRoot,
+            ],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
+              repoRoot,
+            ],
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 import {
+  chosenProject,
   deploySettingsProblems,
   functionsParams,
   parseEnvFile,
@@ -74,5 +75,36 @@ describe("a deploy's settings", () => {
       APP_URL: "https://prod.app",
       FUNCTIONS_REGION: "us-east1",
     });
+  });
+
+  const aliases = {
+    projects: { default: "morvane-staging", prod: "morvane-prod", demo: "demo-x" },
+  };
+  it.each([
+    [
+      "an alias",
+      ["--project", "prod", "--only", "hosting"],
+      aliases,
+      { alias: "prod", projectId: "morvane-prod", rest: ["--only", "hosting"] },
+    ],
+    [
+      "-P and a project id",
+      ["-P", "morvane-other"],
+      aliases,
+      { alias: "morvane-other", projectId: "morvane-other", rest: [] },
+    ],
+    [
+      "nothing, with a default alias",
+      ["--only", "functions"],
+      aliases,
+      { alias: "morvane-staging", projectId: "morvane-staging", rest: ["--only", "functions"] },
+    ],
+    ["nothing, without a default", [], {}, expect.stringMatching(/^No Firebase project/)],
+    ["a flag without its value", ["--project", "--only"], aliases, expect.stringMatching(/^No /)],
+    ["a demo project", ["--project", "demo"], aliases, expect.stringMatching(/is a demo project/)],
+  ])("choose the project from %s", (_case, args, firebaserc, expected) => {
+    const dir = mkdtempSync(join(tmpdir(), "morvane-rc-"));
+    writeFileSync(join(dir, ".firebaserc"), JSON.stringify(firebaserc));
+    expect(chosenProject(dir, args)).toEqual(expected);
   });
 });

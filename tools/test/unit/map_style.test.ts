@@ -4,7 +4,8 @@ import { createFileStoreApp } from "../../src/services/file_store.js";
 import { createMapStyleApp } from "../../src/services/map_style.js";
 
 const base = "http://127.0.0.1:9199/map";
-const app = createFileStoreApp("/nonexistent", {
+const nowhere = { files: "/nonexistent", metadata: "/nonexistent", variants: "/nonexistent" };
+const app = createFileStoreApp(nowhere, {
   verifyIdToken: () => Promise.reject(new Error("no uploads here")),
   mounts: { "/map": createMapStyleApp(base) },
 });

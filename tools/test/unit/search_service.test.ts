@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { gzipSync } from "node:zlib";
 
+import { searchClient } from "algoliasearch";
 import { liteClient, type LiteClient } from "algoliasearch/lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
@@ -11,7 +12,7 @@ import {
   type SearchRecord,
   toSearchRecord,
 } from "../../../functions/src/search_records.js";
-import { indexSettings } from "../../src/services/search/index_settings.js";
+import { hostedIndexSettings, indexSettings } from "../../src/services/search/index_settings.js";
 import { SearchIndex } from "../../src/services/search/search_index.js";
 import { parseSearchParams } from "../../src/services/search/search_params.js";
 import { fixedSource, SearchEngine } from "../../src/services/search/search_engine.js";
@@ -392,6 +393,20 @@ describe("search service writes and keys", () => {
       {},
       { message: "Method not allowed with this API key", status: 403 },
     ],
+    [
+      "the search key changing settings",
+      "PUT",
+      "/1/indexes/Artworks/settings",
+      {},
+      { message: "Method not allowed with this API key", status: 403 },
+    ],
+    [
+      "the search key listing a whole index",
+      "POST",
+      "/1/indexes/Artworks/browse",
+      {},
+      { message: "Method not allowed with this API key", status: 403 },
+    ],
   ])("refuses %s with the service's 403", async (_case, method, path, override, answer) => {
     const response = await fetch(`${service.url}${path}`, {
       method,
@@ -438,6 +453,94 @@ describe("search service writes and keys", () => {
   });
 });
 
+describe("search service setup", () => {
+  const admin = () =>
+    searchClient(appId, adminKey, {
+      hosts: [{ url: "127.0.0.1", port: service.port, protocol: "http", accept: "readWrite" }],
+    });
+
+  it("answers the settings it searches by, and keeps what the official client pushes", async () => {
+    const client = admin();
+    expect(await client.getSettings({ indexName: "Artworks" })).toEqual(
+      hostedIndexSettings("Artworks"),
+    );
+    const { taskID } = await client.setSettings({
+      indexName: "Galleries",
+      indexSettings: { minWordSizefor1Typo: 4 },
+    });
+    await client.waitForTask({ indexName: "Galleries", taskID });
+    // As the hosted service does, a setting not named keeps its value.
+    expect(await client.getSettings({ indexName: "Galleries" })).toEqual({
+      ...hostedIndexSettings("Galleries"),
+      minWordSizefor1Typo: 4,
+    });
+    await client.setSettings({
+      indexName: "Galleries",
+      indexSettings: hostedIndexSettings("Galleries"),
+    });
+  });
+
+  it("weighs searchable attributes by their order, as the hosted service reads them", () => {
+    expect(hostedIndexSettings("Artworks")).toMatchObject({
+      searchableAttributes: ["name", "artistName", "categoryNames", "galleryName", "desc"],
+      unretrievableAttributes: ["followers"],
+      minWordSizefor1Typo: 5,
+      minWordSizefor2Typos: 8,
+    });
+  });
+
+  it("lists a whole index page by page, skipping nothing when records change between pages", async () => {
+    const client = admin();
+    const pages: string[][] = [];
+    await client.browseObjects<{ objectID: string }>({
+      indexName: "Artworks",
+      browseParams: { hitsPerPage: 2, attributesToRetrieve: ["objectID"] },
+      aggregator: async (response) => {
+        pages.push(response.hits.map((hit) => hit.objectID));
+        expect(Object.keys(response.hits[0] ?? { objectID: "" })).toEqual(["objectID"]);
+        // A record before the cursor goes: the next page still starts where this one ended.
+        if (pages.length === 1) await rest("DELETE", "/1/indexes/Artworks/aw-1");
+      },
+    });
+    expect(pages).toEqual([["aw-1", "aw-2"], ["aw-3", "aw-4"], ["aw-5"]]);
+    await rest("PUT", "/1/indexes/Artworks/aw-1", {
+      body: { ...artworks[0], objectID: undefined },
+    });
+  });
+
+  it.each([
+    ["a whole record", "PUT", "/1/indexes/Artists/ar-f", { name: "Kept", followers: ["v1"] }],
+    [
+      "a batch",
+      "POST",
+      "/1/indexes/Artists/batch",
+      {
+        requests: [
+          { action: "addObject", body: { objectID: "ar-f", name: "Kept", followers: ["v1"] } },
+        ],
+      },
+    ],
+    [
+      "a partial update",
+      "POST",
+      "/1/indexes/Artists/batch",
+      {
+        requests: [
+          { action: "addObject", body: { objectID: "ar-f", name: "Kept" } },
+          { action: "partialUpdateObject", body: { objectID: "ar-f", followers: ["v1"] } },
+        ],
+      },
+    ],
+  ])("stores %s without its followers", async (_case, method, path, body) => {
+    expect((await rest(method, path, { body })).status).toBeLessThan(300);
+    expect(await (await rest("GET", "/1/indexes/Artists/ar-f")).json()).toEqual({
+      objectID: "ar-f",
+      name: "Kept",
+    });
+    await rest("DELETE", "/1/indexes/Artists/ar-f");
+  });
+});
+
 describe("search engine rebuild", () => {
   it("keeps a write that lands while the source is being read", async () => {
     const engine = new SearchEngine();
@@ -476,13 +579,17 @@ describe("search records", () => {
       featuredExpiry: Timestamp.fromMillis(1_700_000_000_500),
       location: { address: "2 Hill Road", geopoint: new GeoPoint(48.85, 2.35), geohash: "u09t" },
       photos: [{ url: "http://x/y.jpg", width: 10 }],
+      followers: ["visitor-1", "visitor-2"],
+      followersCount: 2,
     });
+    // Whom a record's followers are is nobody's business: the count stays, the ids do not.
     expect(record).toEqual({
       objectID: "g1",
       name: "North",
       featuredExpiry: 1_700_000_000,
       location: { address: "2 Hill Road", geohash: "u09t" },
       photos: [{ url: "http://x/y.jpg", width: 10 }],
+      followersCount: 2,
       _geoloc: { lat: 48.85, lng: 2.35 },
       address: "2 Hill Road",
     });

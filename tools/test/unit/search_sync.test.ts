@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 
 import { randomFor } from "../../../functions/src/search_records.js";
 import {
+  adminSearchClient,
   type SearchConfig,
   type SearchRequester,
-  searchWriter,
-  syncSearchRecord,
-} from "../../../functions/src/search_sync.js";
+} from "../../../functions/src/search_client.js";
+import { syncSearchRecord } from "../../../functions/src/search_sync.js";
 
 const config: SearchConfig = {
   hostUrl: "http://search.test:7700/",
@@ -56,7 +56,7 @@ function holding(...versions: (Record<string, unknown> | undefined)[]) {
 describe("search sync", () => {
   it("saves an existing document under its id with the admin key, at the configured host", async () => {
     const { requester, calls } = scripted([200]);
-    const writer = searchWriter(config, requester);
+    const writer = adminSearchClient(config, requester);
     await syncSearchRecord(writer, "Artworks", "a 1", holding({ name: "Tide", price: 10 }));
     expect(calls).toHaveLength(1);
     const [call] = calls as [Call];
@@ -79,7 +79,12 @@ describe("search sync", () => {
 
   it("deletes the record of a deleted document", async () => {
     const { requester, calls } = scripted([200]);
-    await syncSearchRecord(searchWriter(config, requester), "Galleries", "g1", holding(undefined));
+    await syncSearchRecord(
+      adminSearchClient(config, requester),
+      "Galleries",
+      "g1",
+      holding(undefined),
+    );
     expect(calls.map(({ method, url }) => [method, new URL(url).pathname])).toEqual([
       ["DELETE", "/1/indexes/Galleries/g1"],
     ]);
@@ -87,7 +92,7 @@ describe("search sync", () => {
 
   it("spreads the hosted service's requests over the application's own hosts", async () => {
     const { requester, calls } = scripted(["down", 200]);
-    const writer = searchWriter({ ...config, hostUrl: "" }, requester);
+    const writer = adminSearchClient({ ...config, hostUrl: "" }, requester);
     await syncSearchRecord(writer, "Artists", "r1", holding({ name: "Lena" }));
     const hosts = calls.map(({ url }) => new URL(url).host);
     expect(hosts).toHaveLength(2);
@@ -105,7 +110,7 @@ describe("search sync", () => {
   ])("handles %s", async (_case, answers, expectedCalls, failure) => {
     const { requester, calls } = scripted([...answers]);
     const sync = syncSearchRecord(
-      searchWriter(config, requester),
+      adminSearchClient(config, requester),
       "Artists",
       "r1",
       holding({ name: "Lena" }),
@@ -118,14 +123,14 @@ describe("search sync", () => {
   it("writes what the document holds at each attempt, not what it held when the event fired", async () => {
     const { requester, calls } = scripted([503, 200]);
     const document = holding({ name: "Old" }, { name: "New" });
-    await syncSearchRecord(searchWriter(config, requester), "Artists", "r2", document);
+    await syncSearchRecord(adminSearchClient(config, requester), "Artists", "r2", document);
     expect(calls.map(({ body }) => (body as { name: string }).name)).toEqual(["Old", "New"]);
   });
 
   it("deletes the record when the document is gone by the retry", async () => {
     const { requester, calls } = scripted([500, 200]);
     const document = holding({ name: "Tide" }, undefined);
-    await syncSearchRecord(searchWriter(config, requester), "Artworks", "a2", document);
+    await syncSearchRecord(adminSearchClient(config, requester), "Artworks", "a2", document);
     expect(calls.map(({ method }) => method)).toEqual(["PUT", "DELETE"]);
   });
 });

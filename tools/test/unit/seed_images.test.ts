@@ -5,6 +5,7 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { DownloadTokens } from "../../src/services/download_tokens.js";
 import { dominantColor, generateImages, type ImageSpec, photoMap } from "../../src/seed/images.js";
 
 // Small sizes keep the test fast; the drawing code is the same at full size.
@@ -95,5 +96,16 @@ describe("generated pictures", () => {
       height: 320,
       url: "http://127.0.0.1:9199/files/artworks/a1/0.jpg",
     });
+  });
+
+  it("gives an avatar's address its download token, kept from one seeding to the next", async () => {
+    const tokens = new DownloadTokens(join(dir, "metadata"));
+    const token = await tokens.ensure("profiles/adv1.jpg", "image/jpeg");
+    expect(await tokens.ensure("profiles/adv1.jpg", "image/jpeg")).toBe(token);
+    const image = { ref: "profiles/adv1.jpg", width: 10, height: 10, color: "#ff000000", token };
+    expect(photoMap(image, "http://127.0.0.1:9199/files").url).toBe(
+      `http://127.0.0.1:9199/files/profiles/adv1.jpg?alt=media&token=${token}`,
+    );
+    expect(await tokens.opens("profiles/adv1.jpg", token)).toBe(true);
   });
 });

@@ -215,7 +215,7 @@ function makeStore(
       ),
     },
     getCategoriesCommand: {
-      execute: vi.fn(() =>
+      execute: vi.fn((_vo: { locale: string }): Promise<unknown> =>
         Promise.resolve(
           options.categories ??
             new GetCategoriesCommandSuccessResult([makeCategory({ uid: "c1", name: "Art" })]),
@@ -286,6 +286,45 @@ describe("DataStore start-up and user changes", () => {
     await settle();
     expect(store.categories).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it("names the categories anew in the language the interface changes to", async () => {
+    const { store, commands, listener } = makeStore();
+    await settle();
+    // Each language's answer comes when the test says, so a slow one can arrive last.
+    const pending = new Map<string, () => void>();
+    const named = (name: string) =>
+      new GetCategoriesCommandSuccessResult([makeCategory({ uid: "c1", name })]);
+    const names: Record<string, string> = { en_US: "Painting", fr_FR: "Peinture" };
+    commands.getCategoriesCommand.execute.mockImplementation(
+      (vo: { locale: string }) =>
+        new Promise((answer) =>
+          pending.set(vo.locale, () => answer(named(names[vo.locale] ?? "?"))),
+        ),
+    );
+    const shownName = () => store.categories.map((category) => category.name);
+
+    void store.changeLocale("fr_FR");
+    await settle();
+    // The start-up language already: nothing to read again.
+    expect(pending.size).toBe(0);
+
+    void store.changeLocale("en_US");
+    await settle();
+    expect(shownName()).toEqual(["Art"]);
+    pending.get("en_US")?.();
+    await settle();
+    expect(shownName()).toEqual(["Painting"]);
+    expect(listener).toHaveBeenCalledTimes(2);
+
+    // Back to French, then English again before the French names come: English stays.
+    void store.changeLocale("fr_FR");
+    void store.changeLocale("en_US");
+    pending.get("en_US")?.();
+    await settle();
+    pending.get("fr_FR")?.();
+    await settle();
+    expect(shownName()).toEqual(["Painting"]);
   });
 
   it("flushes the cache and loads the first page of every list when the first profile arrives", async () => {

@@ -145,6 +145,8 @@ export class DataStore extends ObservableWithLists {
   private readonly cacheProvider: CacheProvider;
   private readonly userProvider: UserStore;
   private readonly handles: DataStoreHandles;
+  /** The language the category names are in. */
+  private locale: string;
   private disposed = false;
 
   constructor(handles: DataStoreHandles) {
@@ -155,16 +157,32 @@ export class DataStore extends ObservableWithLists {
     const random = handles.random ?? Math.random;
     this.randomThreshold = 1_500_000_000 + Math.floor(random() * 2_130_680_073);
 
-    void handles.getCategoriesCommand
-      .execute(new GetCategoriesCommandVO(handles.locale))
-      .then((result) => {
-        if (!(result instanceof GetCategoriesCommandSuccessResult)) return;
-        this.categories = result.categories;
-        this.notifyListeners();
-      });
+    this.locale = handles.locale;
+    void this.loadCategories();
     this.currentProfile = this.userProvider.userProfile;
     void this.reloadData();
     this.userProvider.addListener(this.onUserChanged);
+  }
+
+  /**
+   * The categories again, named in `locale`'s language, when it is not the one they are in. The
+   * list on screen stays until the new names come; an answer for a language left since is dropped.
+   */
+  changeLocale(locale: string): Promise<void> {
+    if (locale === this.locale) return Promise.resolve();
+    this.locale = locale;
+    return this.loadCategories();
+  }
+
+  private async loadCategories(): Promise<void> {
+    const locale = this.locale;
+    const result = await this.handles.getCategoriesCommand.execute(
+      new GetCategoriesCommandVO(locale),
+    );
+    if (!(result instanceof GetCategoriesCommandSuccessResult)) return;
+    if (locale !== this.locale) return;
+    this.categories = result.categories;
+    this.notifyListeners();
   }
 
   /**

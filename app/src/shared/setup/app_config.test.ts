@@ -26,6 +26,13 @@ describe("readAppConfig", () => {
     expect(config.emulators).toBeUndefined();
     expect(config.fileStoreUrl).toBeUndefined();
     expect(config.mapsUrlPattern).toBeUndefined();
+    expect(config.pictureUrlTemplate).toBeUndefined();
+  });
+
+  it("takes an image service's address template when one is configured", () => {
+    const template = "https://images.example/resize?src={url}&w={width}";
+    const config = readAppConfig({ ...validEnv, VITE_PICTURE_URL_TEMPLATE: template });
+    expect(config.pictureUrlTemplate).toBe(template);
   });
 
   it("takes a maps address pattern when one is configured", () => {
@@ -55,6 +62,8 @@ describe("readAppConfig", () => {
     ["VITE_MAP_STYLE_URL", "", "VITE_MAP_STYLE_URL is missing"],
     ["VITE_MAPS_URL_PATTERN", "geo:{lat},{lng}", "VITE_MAPS_URL_PATTERN must be an http or"],
     ["VITE_CONTACT_EMAIL", "nobody", "VITE_CONTACT_EMAIL must be an e-mail address"],
+    ["VITE_PICTURE_URL_TEMPLATE", "https://img.example/{url}", "VITE_PICTURE_URL_TEMPLATE must"],
+    ["VITE_PICTURE_URL_TEMPLATE", "ftp://img.example/{width}/{url}", "VITE_PICTURE_URL_TEMPLATE"],
     ["VITE_FIREBASE_PROJECT_ID", "", "VITE_FIREBASE_PROJECT_ID is missing"],
     ["VITE_FIREBASE_API_KEY", undefined, "VITE_FIREBASE_API_KEY is missing"],
     // Provider sign-in goes through the auth domain, avatars into the bucket.

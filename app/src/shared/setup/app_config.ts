@@ -26,6 +26,7 @@ export const appConfigVariables = [
   "VITE_EMULATOR_AUTH_URL",
   "VITE_EMULATOR_FIRESTORE_HOST",
   "VITE_EMULATOR_FUNCTIONS_HOST",
+  "VITE_PICTURE_URL_TEMPLATE",
 ] as const;
 
 export type AppConfigVariable = (typeof appConfigVariables)[number];
@@ -68,6 +69,11 @@ export interface AppConfig {
   /** The maps address for a place, with {lat}, {lng} and {label}; the launcher's own if absent. */
   mapsUrlPattern?: string;
   search: { appId: string; apiKey: string; hostUrl?: URL };
+  /**
+   * An image service's address for a picture at a width, with {url} (the picture's own address)
+   * and {width} (in pixels); pictures load at their own address when absent.
+   */
+  pictureUrlTemplate?: string;
   /** The MapLibre style of the events maps: a tile provider's in production. */
   mapStyleUrl: string;
   apple: { serviceId: string; redirectUrl: string };
@@ -160,6 +166,19 @@ export function readAppConfig(env: AppSettings): AppConfig {
   if (fileStoreUrl !== undefined) config.fileStoreUrl = fileStoreUrl;
   const mapsUrlPattern = url("VITE_MAPS_URL_PATTERN", false);
   if (mapsUrlPattern !== undefined) config.mapsUrlPattern = mapsUrlPattern;
+  const pictureUrlTemplate = optional("VITE_PICTURE_URL_TEMPLATE");
+  if (pictureUrlTemplate !== undefined) {
+    const example = pictureUrlTemplate
+      .replaceAll("{url}", encodeURIComponent("https://files.example/a.jpg"))
+      .replaceAll("{width}", "480");
+    const placeholders = ["{url}", "{width}"].every((name) => pictureUrlTemplate.includes(name));
+    if (!placeholders || !URL.canParse(example) || !/^https?:$/.test(new URL(example).protocol)) {
+      problems.push(
+        "VITE_PICTURE_URL_TEMPLATE must be an http or https address with {url} and {width}",
+      );
+    }
+    config.pictureUrlTemplate = pictureUrlTemplate;
+  }
   const authUrl = url("VITE_EMULATOR_AUTH_URL", false);
   if (authUrl !== undefined) {
     config.emulators = {

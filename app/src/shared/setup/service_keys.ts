@@ -29,6 +29,7 @@ import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker } from "../platform/image_picker";
 import type { Camera } from "../platform/camera";
 import type { QrDecoder } from "../platform/qr/qr_decoder";
+import type { PictureAddresses } from "../platform/picture_addresses";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -63,4 +64,5 @@ export const Services = {
   imagePicker: new ServiceKey<ImagePicker>("image picker"),
   camera: new ServiceKey<Camera>("camera"),
   qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
+  pictureAddresses: new ServiceKey<PictureAddresses>("picture addresses"),
 } as const;

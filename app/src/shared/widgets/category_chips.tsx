@@ -2,51 +2,46 @@ import { Box, Chip } from "@mui/material";
 
 import type { CategoryObject } from "../model";
 
-/**
- * The selection after a tap on category `id`. An addition is taken only while the selection
- * stays under `maxSelectedItems` (so at most `maxSelectedItems` − 1); a refused one is silent.
- */
-export function toggledSelection(
-  selected: readonly string[],
-  id: string,
-  add: boolean,
-  maxSelectedItems?: number,
-): string[] {
-  const copy = selected.filter((candidate) => candidate !== id);
-  if (!add) return copy;
-  if (maxSelectedItems !== undefined && selected.length + 1 >= maxSelectedItems)
-    return [...selected];
-  return [...copy, id];
-}
-
 export interface CategoryChipsProps {
+  /** The chips, in display order. */
   categories: readonly CategoryObject[];
-  /** Category ids in selection order. */
-  selected: readonly string[];
+  isSelected(category: CategoryObject): boolean;
+  labelOf(category: CategoryObject): string;
+  /** The accessible name of the group. */
   label: string;
-  onToggle(id: string, add: boolean): void;
+  disabled?: boolean;
+  onToggle(category: CategoryObject, add: boolean): void;
 }
 
-/** A wrapping block of filter chips, one per category with an id. */
-export function CategoryChips({ categories, selected, label, onToggle }: CategoryChipsProps) {
+/**
+ * A wrapping block of toggle chips, one per category. Each is a button in the page's tab order
+ * that says whether it is pressed; Enter and Space toggle it.
+ */
+export function CategoryChips(props: CategoryChipsProps) {
+  const { categories, isSelected, labelOf, label, disabled, onToggle } = props;
   return (
     <Box
       role="group"
       aria-label={label}
-      sx={{ display: "flex", flexWrap: "wrap", gap: "8px", justifyContent: "space-around" }}
+      sx={{
+        display: "flex",
+        flexWrap: "wrap",
+        gap: "8px",
+        justifyContent: "space-around",
+        alignItems: "center",
+      }}
     >
-      {categories.map((category) => {
-        const id = category.uid;
-        if (id === undefined) return null;
-        const isSelected = selected.includes(id);
+      {categories.map((category, index) => {
+        const on = isSelected(category);
         return (
           <Chip
-            key={id}
-            label={category.name ?? id}
-            color={isSelected ? "primary" : "default"}
-            variant={isSelected ? "filled" : "outlined"}
-            aria-pressed={isSelected}
-            onClick={() => onToggle(id, !isSelected)}
+            key={category.uid ?? `unknown-${index}`}
+            label={labelOf(category)}
+            color={on ? "primary" : "default"}
+            variant={on ? "filled" : "outlined"}
+            aria-pressed={on}
+            disabled={disabled}
+            onClick={() => onToggle(category, !on)}
           />
         );
       })}

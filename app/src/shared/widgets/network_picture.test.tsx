@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 
 import { NetworkPicture } from "./network_picture";
+import { TemplatePictureAddresses } from "../platform/picture_addresses";
 import { failureMemoryMs, forgetPictures } from "../helpers/picture_memory";
 import { renderPage } from "../../test/render_page";
 
@@ -94,5 +95,63 @@ describe("NetworkPicture", () => {
     rerender(<NetworkPicture url="https://files.test/other.jpg" placeholder="plain" />);
     expect(box()).toHaveAttribute("data-picture-state", "loading");
     expect(img()).toHaveAttribute("src", "https://files.test/other.jpg");
+  });
+});
+
+describe("NetworkPicture at the size it is drawn", () => {
+  const imageService = new TemplatePictureAddresses("https://img.test/{width}?u={url}", () => 3);
+  const variant = (width: number) => `https://img.test/${width}?u=${encodeURIComponent(url)}`;
+  const laidOut = (width: number, height: number) =>
+    vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockReturnValue(DOMRect.fromRect({ width, height }));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    // box, fit, the photo's size, sizes, src at ratio 3
+    ["a landscape photo cropped into a tall box", [170, 200], "cover", [1200, 900], "267px", 880],
+    ["a landscape photo fitted into a tall box", [170, 200], "contain", [1200, 900], "170px", 560],
+    ["a portrait photo cropped into a wide box", [390, 200], "cover", [900, 1200], "390px", 1200],
+    ["a photo of unknown proportions, cropped", [170, 200], "cover", [undefined, 0], "200px", 640],
+  ] as const)("asks for %s", (_case, [boxWidth, boxHeight], fit, [width, height], sizes, src) => {
+    laidOut(boxWidth, boxHeight);
+    renderPage(
+      <NetworkPicture
+        url={url}
+        placeholder="plain"
+        fit={fit}
+        intrinsicWidth={width}
+        intrinsicHeight={height}
+      />,
+      { services: { pictureAddresses: imageService } },
+    );
+    expect(img()).toHaveAttribute("src", variant(src));
+    expect(img()).toHaveAttribute("sizes", sizes);
+    expect(img()?.getAttribute("srcset")).toContain(`${variant(src)} ${src}w`);
+  });
+
+  it("loads the picture's own address in a box that has no size", () => {
+    laidOut(0, 0);
+    renderPage(<NetworkPicture url={url} placeholder="plain" />, {
+      services: { pictureAddresses: imageService },
+    });
+    expect(img()).toHaveAttribute("src", url);
+    expect(img()).not.toHaveAttribute("srcset");
+  });
+
+  it("falls back to the picture's own address once when the image service fails", () => {
+    laidOut(170, 200);
+    renderPage(<NetworkPicture url={url} placeholder="plain" />, {
+      services: { pictureAddresses: imageService },
+    });
+    fireEvent.error(img()!);
+    expect(box()).toHaveAttribute("data-picture-state", "loading");
+    expect(img()).toHaveAttribute("src", url);
+    expect(img()).not.toHaveAttribute("srcset");
+    expect(img()).not.toHaveAttribute("sizes");
+
+    fireEvent.error(img()!);
+    expect(box()).toHaveAttribute("data-picture-state", "failed");
+    expect(img()).toBeNull();
   });
 });

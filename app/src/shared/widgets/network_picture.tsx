@@ -1,6 +1,6 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import { Box, CircularProgress } from "@mui/material";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { useScaledUnits } from "../themes/page_metrics";
@@ -9,6 +9,7 @@ import {
   rememberPictureFailed,
   rememberPictureLoaded,
 } from "../helpers/picture_memory";
+import { type BoxSize, drawnPictureWidth, usePictureSource } from "./picture_source";
 import { pictureIndicatorUnits } from "./tiles/tile_style";
 
 /**
@@ -40,8 +41,9 @@ const positiveWhole = (value: number | undefined): number | undefined =>
 
 /**
  * A network picture sized to its parent's box, in one of three states: loading, loaded or
- * failed. The browser fetches it only when it comes near the screen and keeps it in its cache;
- * each drawing makes one attempt and never retries on its own.
+ * failed. The browser fetches it only when it comes near the screen, at the width it is drawn,
+ * and keeps it in its cache; each drawing makes one attempt at that width and one at the
+ * picture's own address, and never retries on its own.
  */
 export function NetworkPicture(props: NetworkPictureProps) {
   // A new address is a new picture with its own attempt.
@@ -67,11 +69,19 @@ function PictureBody({
     return known === "unknown" ? "loading" : known;
   });
 
+  // Measured before the first paint, so the element asks for the right width from the start.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useBoxSize(boxRef);
+  const drawnWidth =
+    box === undefined ? undefined : drawnPictureWidth(box, fit, intrinsicWidth, intrinsicHeight);
+  const picture = usePictureSource(address ?? "", drawnWidth);
+
   const onLoad = () => {
     if (address !== null) rememberPictureLoaded(address);
     setState("loaded");
   };
   const onError = () => {
+    if (picture.fallBack()) return;
     if (address !== null) rememberPictureFailed(address);
     setState("failed");
   };
@@ -85,6 +95,7 @@ function PictureBody({
 
   return (
     <Box
+      ref={boxRef}
       data-picture-state={state}
       sx={{
         position: "relative",
@@ -97,10 +108,14 @@ function PictureBody({
         bgcolor: showBox ? (color ?? "primary.light") : undefined,
       }}
     >
-      {address !== null && state !== "failed" && (
+      {address !== null && state !== "failed" && box !== undefined && (
         <Box
           component="img"
-          src={address}
+          // A new element for the fallback, so no half-loaded variant lingers in it.
+          key={picture.original ? "original" : "sized"}
+          src={picture.source.src}
+          srcSet={picture.source.srcSet}
+          sizes={picture.source.sizes}
           alt={alt}
           width={sized ? width : undefined}
           height={sized ? height : undefined}
@@ -132,4 +147,26 @@ function PictureBody({
       )}
     </Box>
   );
+}
+
+/** The element's size once laid out, followed as it changes; undefined before the first layout. */
+function useBoxSize(ref: React.RefObject<HTMLElement | null>): BoxSize | undefined {
+  const [size, setSize] = useState<BoxSize>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      const width = Math.round(rect.width);
+      const height = Math.round(rect.height);
+      setSize((known) =>
+        known?.width === width && known.height === height ? known : { width, height },
+      );
+    };
+    measure();
+    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    resizes?.observe(element);
+    return () => resizes?.disconnect();
+  }, [ref]);
+  return size;
 }

@@ -1,4 +1,8 @@
-import type { SearchIndexName } from "../../../../functions/src/search_records.js";
+import {
+  type SearchIndexName,
+  withheldAttributes,
+} from "../../../../functions/src/search_records.js";
+import { minWordSizeFor1Typo, minWordSizeFor2Typos } from "./text.js";
 
 /** What the hosted indexes are configured with: where text is searched and how it ranks. */
 export interface IndexSettings {
@@ -24,3 +28,43 @@ export const indexSettings: Record<SearchIndexName, IndexSettings> = {
     attributesToSnippet: descriptionSnippet,
   },
 };
+
+/** The hosted service never pages further than this many hits, and neither does this one. */
+export const paginationLimit = 1000;
+
+/** An index's settings in the hosted service's own names, as the setup script pushes them. */
+export interface HostedIndexSettings {
+  searchableAttributes: string[];
+  attributesToSnippet: string[];
+  unretrievableAttributes: string[];
+  ranking: string[];
+  minWordSizefor1Typo: number;
+  minWordSizefor2Typos: number;
+  paginationLimitedTo: number;
+}
+
+/**
+ * The hosted form of an index's settings. The hosted service weighs searchable attributes by
+ * their order, and ranks attributes of one entry ("a,b") alike: heavier attributes come first,
+ * equal weights share an entry. The ranking criteria are the service's defaults, written out
+ * so that a setting changed by hand in its dashboard is put back.
+ */
+export function hostedIndexSettings(index: SearchIndexName): HostedIndexSettings {
+  const settings = indexSettings[index];
+  const byWeight = new Map<number, string[]>();
+  for (const [attribute, weight] of Object.entries(settings.searchableAttributes)) {
+    byWeight.set(weight, [...(byWeight.get(weight) ?? []), attribute]);
+  }
+  return {
+    searchableAttributes: [...byWeight.entries()]
+      .sort(([a], [b]) => b - a)
+      .map(([, attributes]) => attributes.join(",")),
+    attributesToSnippet: [...settings.attributesToSnippet],
+    // Records never carry them; should an older record still do, no search hands them out.
+    unretrievableAttributes: [...withheldAttributes],
+    ranking: ["typo", "geo", "words", "filters", "proximity", "attribute", "exact", "custom"],
+    minWordSizefor1Typo: minWordSizeFor1Typo,
+    minWordSizefor2Typos: minWordSizeFor2Typos,
+    paginationLimitedTo: paginationLimit,
+  };
+}

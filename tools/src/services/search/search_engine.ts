@@ -7,7 +7,7 @@ import {
   type SearchRecord,
   toSearchRecord,
 } from "../../../../functions/src/search_records.js";
-import { indexSettings } from "./index_settings.js";
+import { hostedIndexSettings, indexSettings } from "./index_settings.js";
 import { SearchIndex } from "./search_index.js";
 
 /** Where the indexes are rebuilt from: every record of every index. */
@@ -58,6 +58,14 @@ export class SearchEngine {
   private readonly journals = new Set<Change[]>();
   private rebuilding: Promise<void> = Promise.resolve();
   private lastTaskId = 0;
+  /**
+   * The settings as the hosted service would answer them: this service's own to begin with,
+   * then whatever was pushed. They are kept, not applied: the indexes always search as
+   * `index_settings.ts` says, which is what the setup script pushes.
+   */
+  private readonly settings = new Map<SearchIndexName, Record<string, unknown>>(
+    searchIndexNames.map((name) => [name, { ...hostedIndexSettings(name) }]),
+  );
 
   index(name: SearchIndexName): SearchIndex {
     const index = this.indexes.get(name);
@@ -68,6 +76,15 @@ export class SearchEngine {
   /** The hosted service answers every write with the id of the task that applies it. */
   nextTaskId(): number {
     return ++this.lastTaskId;
+  }
+
+  settingsOf(name: SearchIndexName): Record<string, unknown> {
+    return { ...this.settings.get(name) };
+  }
+
+  /** As the hosted service does, the settings named change and the others stay. */
+  changeSettings(name: SearchIndexName, changes: Record<string, unknown>): void {
+    this.settings.set(name, { ...this.settings.get(name), ...changes });
   }
 
   /** Runs a write on the indexes, now and again on those of every pending rebuild. */

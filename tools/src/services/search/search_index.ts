@@ -6,7 +6,7 @@ import type {
   SearchRecord,
 } from "../../../../functions/src/search_records.js";
 import { highlight, type HighlightResult, snippet, type SnippetResult } from "./highlight.js";
-import type { IndexSettings } from "./index_settings.js";
+import { type IndexSettings, paginationLimit } from "./index_settings.js";
 import type { SearchParams } from "./search_params.js";
 import { allowedTypos, normalize, words } from "./text.js";
 
@@ -29,9 +29,6 @@ export interface SearchResponse {
   index: string;
   processingTimeMS: number;
 }
-
-/** The hosted service never pages further than its first 1000 hits. */
-const paginationLimit = 1000;
 
 function searchableText(value: unknown): string {
   if (typeof value === "string") return value;
@@ -111,13 +108,39 @@ export class SearchIndex {
     this.ordered = undefined;
   }
 
+  /** Every record in objectID order, the order of an empty query and of browsing. */
+  private inOrder(): SearchRecord[] {
+    this.ordered ??= [...this.records.values()].sort((a, b) =>
+      a.objectID < b.objectID ? -1 : a.objectID > b.objectID ? 1 : 0,
+    );
+    return this.ordered;
+  }
+
+  /**
+   * Up to `limit` records after `afterId` in objectID order, each with only the attributes
+   * asked for. Pages by id rather than by position, so writes between two pages never make a
+   * browse skip or repeat a record that stayed.
+   */
+  browse(afterId: string | undefined, limit: number, attributes?: string[]): SearchHit[] {
+    const ordered = this.inOrder();
+    let first = 0;
+    if (afterId !== undefined) {
+      // The first record whose id sorts after the cursor.
+      let high = ordered.length;
+      while (first < high) {
+        const middle = (first + high) >>> 1;
+        if ((ordered[middle]?.objectID ?? "") <= afterId) first = middle + 1;
+        else high = middle;
+      }
+    }
+    return ordered.slice(first, first + limit).map((record) => retrieve(record, attributes));
+  }
+
   private matching(params: SearchParams): SearchRecord[] {
     const filter = params.filter;
     if (words(params.query).every((word) => normalize(word) === "")) {
-      this.ordered ??= [...this.records.values()].sort((a, b) =>
-        a.objectID < b.objectID ? -1 : a.objectID > b.objectID ? 1 : 0,
-      );
-      return filter === undefined ? this.ordered : this.ordered.filter(filter);
+      const ordered = this.inOrder();
+      return filter === undefined ? ordered : ordered.filter(filter);
     }
     const results = this.text.search(params.query, {
       // Like the hosted service: every word must match, the last one may be a prefix, and

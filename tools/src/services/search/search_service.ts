@@ -13,9 +13,11 @@ import {
   type JsonValue,
   type SearchIndexName,
   type SearchRecord,
+  withheldAttributes,
 } from "../../../../functions/src/search_records.js";
 import { firestoreSource, type RecordSource, SearchEngine } from "./search_engine.js";
 import type { SearchIndex, SearchResponse } from "./search_index.js";
+import { paginationLimit } from "./index_settings.js";
 import { ParamError, parseSearchParams } from "./search_params.js";
 
 /**
@@ -122,8 +124,20 @@ function objectId(c: Context): string {
   return c.req.param("objectID") ?? "";
 }
 
+/** What a write stores: the body under its id, without the attributes records never carry. */
 function toRecord(objectID: string, body: Record<string, unknown>): SearchRecord {
-  return { ...(body as Record<string, JsonValue>), objectID };
+  const record: SearchRecord = { ...(body as Record<string, JsonValue>), objectID };
+  for (const attribute of withheldAttributes) delete record[attribute];
+  return record;
+}
+
+/** A browse cursor names the last record handed out; it means nothing to the client. */
+const cursorOf = (objectID: string): string => Buffer.from(objectID).toString("base64url");
+
+function afterCursor(cursor: unknown): string | undefined {
+  if (cursor === undefined) return undefined;
+  if (typeof cursor !== "string" || cursor === "") throw new ApiError(400, "Invalid cursor");
+  return Buffer.from(cursor, "base64url").toString();
 }
 
 function generatedObjectId(): string {
@@ -277,6 +291,49 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
     );
   });
 
+  // Browsing lists a whole index: the hosted service asks for a key with the browse right.
+  app.post("/1/indexes/:index/browse", write, async (c) => {
+    const index = engine.index(indexName(c));
+    const body = await objectBody(c);
+    let params;
+    try {
+      params = parseSearchParams({ hitsPerPage: paginationLimit, ...body });
+    } catch (error) {
+      if (error instanceof ParamError) throw new ApiError(400, error.message);
+      throw error;
+    }
+    if (params.query !== "" || params.filter !== undefined) {
+      throw new ApiError(400, "This service browses without a query or filters");
+    }
+    const hits = index.browse(
+      afterCursor(body.cursor),
+      params.hitsPerPage,
+      params.attributesToRetrieve,
+    );
+    const last = hits.at(-1);
+    return c.json({
+      hits,
+      ...(last !== undefined && hits.length === params.hitsPerPage
+        ? { cursor: cursorOf(last.objectID) }
+        : {}),
+      nbHits: index.size,
+      page: 0,
+      nbPages: 1,
+      hitsPerPage: params.hitsPerPage,
+      query: "",
+      params: params.echo,
+      processingTimeMS: 0,
+    });
+  });
+
+  app.get("/1/indexes/:index/settings", write, (c) => c.json(engine.settingsOf(indexName(c))));
+
+  app.put("/1/indexes/:index/settings", write, async (c) => {
+    const name = indexName(c);
+    engine.changeSettings(name, await objectBody(c));
+    return c.json({ updatedAt: now(), taskID: engine.nextTaskId() });
+  });
+
   app.post("/1/indexes/:index/clear", write, (c) => {
     const name = indexName(c);
     engine.write((indexes) => indexes.get(name)?.clear());
@@ -292,8 +349,10 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
 
   app.post("/1/indexes/:index", write, async (c) => {
     const name = indexName(c);
-    const objectID = generatedObjectId();
-    const record = toRecord(objectID, await objectBody(c));
+    const body = await objectBody(c);
+    // A record that names its id replaces the one of that id; one that does not gets an id.
+    const objectID = typeof body.objectID === "string" ? body.objectID : generatedObjectId();
+    const record = toRecord(objectID, body);
     engine.write((indexes) => indexes.get(name)?.save(record));
     return c.json({ createdAt: now(), taskID: engine.nextTaskId(), objectID }, 201);
   });

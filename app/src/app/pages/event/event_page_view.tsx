@@ -123,6 +123,7 @@ function EventBody({ controller }: WidgetViewProps<EventPageController>) {
       {typeof galleryId === "string" && (
         <Button
           variant="text"
+          data-testid="event-gallery"
           onClick={() => controller.galleryDetail(galleryId)}
           sx={{ px: side, color: "text.primary" }}
         >

@@ -91,14 +91,8 @@ export function featuredEventsAt(events: readonly EventObject[], now: Date): Eve
  */
 export class HomeTabPageController extends Controller<object> {
   readonly scrollController = new ScrollController("vertical");
-  /** Whether the column is scrolled away from its top: the top bar then shows its edge. */
-  scrolledDown = false;
   private store: DashboardStore | null = null;
   private readonly now: () => Date;
-  private readonly onScroll = () => {
-    const down = this.scrollController.offset > 0;
-    if (down !== this.scrolledDown) this.setState(() => (this.scrolledDown = down));
-  };
 
   constructor(private readonly deps: HomeTabPageDependencies) {
     super({});
@@ -113,14 +107,9 @@ export class HomeTabPageController extends Controller<object> {
   override initState(): void {
     const store = this.deps.dataStore;
     this.store = store;
-    this.scrollController.addListener(this.onScroll);
     // The saved list follows likes made elsewhere; recommended picks may not have come yet.
     void store.reloadSavedArtworks();
     void store.loadMoreRecommended();
-  }
-
-  override dispose(): void {
-    this.scrollController.removeListener(this.onScroll);
   }
 
   get featuredEvents(): EventObject[] {

@@ -1,5 +1,5 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
-import { AppBar, Box, Link, Skeleton, Toolbar, Typography } from "@mui/material";
+import { Box, Link, Skeleton, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -22,6 +22,7 @@ import {
 } from "./home_tab_page_controller";
 import { PullToRefresh } from "../../../shared/widgets/pull_to_refresh/pull_to_refresh";
 import { screenReaderOnly } from "../../../shared/themes/screen_reader_only";
+import { TopBar } from "../../../shared/widgets/top_bar";
 
 /** Gap between two tiles of a strip, in logical pixels. */
 const stripSpacing = 8;
@@ -34,24 +35,18 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar
-        position="static"
-        sx={{
-          pt: "env(safe-area-inset-top)",
-          borderBottom: 1,
-          borderColor: controller.scrolledDown ? "divider" : "transparent",
-          transition: "border-color 150ms",
-        }}
-      >
-        <Toolbar sx={{ justifyContent: "center" }}>
+      <TopBar
+        scroll={controller.scrollController}
+        centerTitle
+        title={
           <Box
             component="img"
             src={artLogoUrl}
             alt={t("logo_label")}
             sx={{ height: layout.logoHeight, width: "auto", display: "block" }}
           />
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Typography variant="h1" sx={screenReaderOnly}>
         {t("home_dashboard_title")}
       </Typography>

@@ -262,7 +262,13 @@ describe("result list", () => {
       "an artist",
       "Artists",
       { objectID: "a 1", name: "Ada", _highlightResult: { name: { value: "<em>Ada</em>" } } },
-      { title: "Ada", subtitle: undefined, path: "/home/search/artists/a%201" },
+      { title: "Ada", subtitle: null, path: "/home/search/artists/a%201" },
+    ],
+    [
+      "an artist under its name alone, whatever else the hit holds",
+      "Artists",
+      { objectID: "a2", name: "Ada", artistName: "Someone else", desc: "Paints." },
+      { title: "Ada", subtitle: null },
     ],
     [
       "photos of the wrong shape",

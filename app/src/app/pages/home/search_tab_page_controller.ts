@@ -29,7 +29,8 @@ export interface SearchHit {
   objectID: string;
   /** Absent attributes are drawn as "N/A". */
   title?: string;
-  subtitle?: string;
+  /** Null for a kind with no second line: an artist is its name alone. */
+  subtitle?: string | null;
   photoUrl?: string;
   /** Where a tap leads; absent for a hit of an index the app does not know. */
   path?: string;
@@ -40,7 +41,8 @@ export type SearchRow = { kind: "header"; index: string } | { kind: "hit"; hit: 
 
 interface HitKind {
   read(fields: FieldMap): { mainPhotoUrl: string | undefined };
-  subtitle: string;
+  /** The attribute of the second line; none for a kind whose records have nothing to put there. */
+  subtitle?: string;
   path(id: string): string;
 }
 
@@ -55,9 +57,9 @@ const hitKinds: Record<string, HitKind> = {
     subtitle: "artistName",
     path: (id) => pathFor("artwork", id, { under: "search" }),
   },
+  // An artist record has no "artistName" (that is an artwork's): its row would always say N/A.
   Artists: {
     read: (fields) => ArtistObject.fromJson(fields),
-    subtitle: "artistName",
     path: (id) => pathFor("artist", id, { under: "search" }),
   },
 };
@@ -71,7 +73,7 @@ export function readHit(index: string, raw: FieldMap & { objectID: string }): Se
   const hit: SearchHit = { index, objectID: raw.objectID };
   if (kind === undefined) return hit;
   hit.title = textOf(raw.name);
-  hit.subtitle = textOf(raw[kind.subtitle]);
+  hit.subtitle = kind.subtitle === undefined ? null : textOf(raw[kind.subtitle]);
   hit.path = kind.path(raw.objectID);
   try {
     hit.photoUrl = kind.read(storedFieldsOfHit(raw)).mainPhotoUrl;

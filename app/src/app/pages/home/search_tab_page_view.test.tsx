@@ -22,7 +22,19 @@ function controllerWith(hits: SearchTabPageController["results"]) {
 describe("SearchTabPageView", () => {
   it("heads each run of hits with its index and writes N/A for what a hit lacks", async () => {
     const { controller, moves } = controllerWith([
-      { index: "Artists", objectID: "a1", title: "Ada", path: "/home/search/artists/a1" },
+      {
+        index: "Artists",
+        objectID: "a1",
+        title: "Ada",
+        subtitle: null,
+        path: "/home/search/artists/a1",
+      },
+      {
+        index: "Artists",
+        objectID: "a2",
+        subtitle: null,
+        path: "/home/search/artists/a2",
+      },
       { index: "Galleries", objectID: "g1", title: "Nord", path: "/home/search/gallery/g1" },
       { index: "Events", objectID: "e1" },
     ]);
@@ -31,8 +43,9 @@ describe("SearchTabPageView", () => {
     const headers = within(list).getAllByRole("heading", { level: 2 });
     expect(headers.map((header) => header.textContent)).toEqual(["Artists", "Galleries", "Events"]);
     const rows = within(list).getAllByRole("button");
-    expect(rows.map((row) => row.textContent)).toEqual(["AdaN/A", "NordN/A"]);
-    await userEvent.click(rows[1] as HTMLElement);
+    // An artist has no second line: only a name it lacks says N/A.
+    expect(rows.map((row) => row.textContent)).toEqual(["Ada", "N/A", "NordN/A"]);
+    await userEvent.click(rows[2] as HTMLElement);
     expect(moves).toEqual(["/home/search/gallery/g1"]);
   });
 

@@ -144,7 +144,7 @@ function HitRow({ hit, controller }: { hit: SearchHit; controller: SearchTabPage
   const scaled = useScaledUnits();
   if (hit.path === undefined) return <ListItem component="li" aria-hidden />;
   const title = hit.title ?? t("search_not_available");
-  const subtitle = hit.subtitle ?? t("search_not_available");
+  const subtitle = hit.subtitle === null ? undefined : (hit.subtitle ?? t("search_not_available"));
   return (
     <ListItem component="li" disablePadding divider>
       <ListItemButton onClick={() => controller.onHitTap(hit)} sx={{ gap: 1 }}>

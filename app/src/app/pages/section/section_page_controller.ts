@@ -46,8 +46,6 @@ export abstract class SectionPageController<T> extends Controller<object> {
   /** The store list the page shows. */
   protected abstract readonly list: LoadingList;
 
-  /** Whether the grid is scrolled away from its top: the top bar then shows its edge. */
-  scrolledDown = false;
   private store: SectionStore | null = null;
   private readonly onScroll = () => this.scrolled();
 
@@ -86,8 +84,6 @@ export abstract class SectionPageController<T> extends Controller<object> {
   /** Each scroll change that ends at the very end of the grid asks for the next page. */
   scrolled(): void {
     if (this.scrollController.isAtEnd) void this.loadMore(this.dataStore);
-    const down = this.scrollController.offset > 0;
-    if (down !== this.scrolledDown) this.setState(() => (this.scrolledDown = down));
   }
 
   /** Back to the dashboard, in place of this page. */

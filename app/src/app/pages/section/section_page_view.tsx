@@ -1,16 +1,15 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { type ReactNode, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { ArtworkObject, UserProfileObject } from "../../../shared/model";
-import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
 import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_height";
 import type { SectionPageController } from "./section_page_controller";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
 import { ArtworkGrid } from "../../../shared/widgets/staggered_grid/artwork_grid";
 import { useGridGeometry } from "../../../shared/widgets/staggered_grid/use_grid_geometry";
+import { TopBar } from "../../../shared/widgets/top_bar";
 
 /** Padding around the grid and space between its items, in scaled units. */
 const gridGapUnits = 8;
@@ -19,27 +18,12 @@ const gridGapUnits = 8;
 function SectionScaffold<T>(props: { controller: SectionPageController<T>; children: ReactNode }) {
   const { controller, children } = props;
   const { t } = useTranslation();
-  const { unit } = usePageMetrics();
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar
-        position="static"
-        sx={{
-          pt: "env(safe-area-inset-top)",
-          borderBottom: 1,
-          borderColor: controller.scrolledDown ? "divider" : "transparent",
-          transition: "border-color 150ms",
-        }}
-      >
-        <Toolbar sx={{ gap: `${unit * 4}px`, alignItems: "flex-end", py: `${unit * 6}px` }}>
-          <IconButton
-            edge="start"
-            aria-label={t("back")}
-            onClick={() => void controller.goBack()}
-            sx={{ alignSelf: "center" }}
-          >
-            <ChevronLeft />
-          </IconButton>
+      <TopBar
+        scroll={controller.scrollController}
+        onBack={() => void controller.goBack()}
+        title={
           <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
             <Typography variant="displaySmall" component="h1" noWrap>
               {t(controller.titleKey)}
@@ -48,8 +32,8 @@ function SectionScaffold<T>(props: { controller: SectionPageController<T>; child
               {t(controller.subtitleKey)}
             </Typography>
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {children}
     </Box>
   );

@@ -36,7 +36,9 @@ function artworkOfHit(hit: FieldMap & { objectID: string }): ArtworkObject {
 
 /**
  * A page of "recommended" artworks: those whose fixed random number in the search index lies
- * below the threshold, in the service's order. Not cached: the list keeps them itself.
+ * below the threshold, in the service's order. Search records carry no followers, so these
+ * artworks are good for tiles only: never cached, where they would pass for the stored record;
+ * the artwork's page reads that record for its likes.
  */
 export class GetRandomArtworksCommand implements Command<
   GetRandomArtworksCommandVO,

@@ -1,6 +1,7 @@
 import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
 
-import { emulatorHostPort, emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
+import { mailedCodes } from "../../../test/emulator_admin";
+import { emulatorClient, type EmulatorClient } from "../../../test/emulator_app";
 import { uniqueEmail } from "../../../test/eventually";
 import {
   SendPasswordResetCommand,
@@ -17,13 +18,8 @@ afterAll(() => client.close());
 
 /** The password-reset codes the Auth emulator has "mailed" to `email`. */
 async function resetCodesFor(email: string): Promise<number> {
-  const [host, port] = emulatorHostPort("FIREBASE_AUTH_EMULATOR_HOST");
-  const projectId = process.env.GCLOUD_PROJECT ?? "demo-morvane";
-  const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}/oobCodes`);
-  const reply = (await response.json()) as { oobCodes: { email: string; requestType: string }[] };
-  return reply.oobCodes.filter(
-    (code) => code.email === email && code.requestType === "PASSWORD_RESET",
-  ).length;
+  const codes = await mailedCodes(email);
+  return codes.filter((code) => code.requestType === "PASSWORD_RESET").length;
 }
 
 describe("SendPasswordResetCommand", () => {

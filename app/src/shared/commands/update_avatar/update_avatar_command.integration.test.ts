@@ -71,8 +71,12 @@ describe("UpdateAvatarCommand on the local file store", () => {
         height: twoToneJpeg.height,
       },
     ]);
-    const served = await fetch(photos[0]!["url"] as string);
+    const address = new URL(photos[0]!["url"] as string);
+    const served = await fetch(address);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    // The address's download token is what opens it.
+    expect(address.searchParams.get("token")).toMatch(/^[0-9a-f-]{36}$/);
+    expect((await fetch(`${address.origin}${address.pathname}`)).status).toBe(403);
     expect(cache.get(UserProfileObject, uid).mainPhotoUrl).toBe(photos[0]!["url"]);
   });
 

@@ -1,8 +1,8 @@
-import { Box, Chip } from "@mui/material";
 import { useState } from "react";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
 import type { CategoryObject } from "../../model";
+import { CategoryChips } from "../category_chips";
 import type { CategoryValueAccessor } from "./category_value_accessor";
 import { ReactiveWrapController, type ReactiveWrapOptions } from "./reactive_wrap_controller";
 
@@ -27,47 +27,27 @@ export function ReactiveWrap<T extends FieldValues>(props: ReactiveWrapProps<T>)
       name={"categories" as Path<T>}
       render={({ field }) => {
         const selected = props.valueAccessor.modelToViewValue(field.value as string[] | null);
-        const isSelected = (category: CategoryObject) =>
-          selected.some((chosen) => chosen.uid === category.uid);
         const strays = selected.filter(
           (chosen) => !props.items.some((item) => item.uid === chosen.uid),
         );
         return (
-          <Box
-            role="group"
-            aria-label={props.label}
-            sx={{
-              display: "flex",
-              flexWrap: "wrap",
-              gap: "8px",
-              justifyContent: "space-around",
-              alignItems: "center",
-            }}
-          >
-            {[...props.items, ...strays].map((category, index) => {
-              const on = isSelected(category);
-              return (
-                <Chip
-                  key={category.uid ?? `unknown-${index}`}
-                  label={props.itemLabelBuilder(category)}
-                  color={on ? "primary" : "default"}
-                  variant={on ? "filled" : "outlined"}
-                  aria-pressed={on}
-                  disabled={field.disabled}
-                  onClick={() =>
-                    controller.onCategoryToggle(category, !on, {
-                      value: selected,
-                      disabled: field.disabled === true,
-                      setValue: (next) => {
-                        field.onChange(props.valueAccessor.viewToModelValue(next));
-                        field.onBlur();
-                      },
-                    })
-                  }
-                />
-              );
-            })}
-          </Box>
+          <CategoryChips
+            categories={[...props.items, ...strays]}
+            isSelected={(category) => selected.some((chosen) => chosen.uid === category.uid)}
+            labelOf={props.itemLabelBuilder}
+            label={props.label}
+            disabled={field.disabled}
+            onToggle={(category, add) =>
+              controller.onCategoryToggle(category, add, {
+                value: selected,
+                disabled: field.disabled === true,
+                setValue: (next) => {
+                  field.onChange(props.valueAccessor.viewToModelValue(next));
+                  field.onBlur();
+                },
+              })
+            }
+          />
         );
       }}
     />

@@ -1,4 +1,5 @@
 import type { CategoryObject } from "../../model";
+import { toggledSelection } from "../../helpers/toggled_selection";
 
 export interface ReactiveWrapOptions {
   /** Absent: no limit. Otherwise at most one fewer than this can be selected. */
@@ -23,15 +24,14 @@ export class ReactiveWrapController {
       setValue(categories: CategoryObject[]): void;
     },
   ): void {
-    const next = [...(field.value ?? [])];
     if (field.disabled) return;
-    const { maxSelectedItems } = this.options;
-    if (selected) {
-      if (maxSelectedItems === undefined || next.length + 1 < maxSelectedItems) next.push(category);
-    } else {
-      const index = next.findIndex((chosen) => chosen.uid === category.uid);
-      if (index !== -1) next.splice(index, 1);
-    }
+    const next = toggledSelection(
+      field.value ?? [],
+      category,
+      selected,
+      this.options.maxSelectedItems,
+      (a, b) => a.uid === b.uid,
+    );
     field.setValue(next);
     this.options.onControlValueChanged?.(next);
   }

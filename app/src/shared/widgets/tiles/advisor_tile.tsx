@@ -10,5 +10,5 @@ export interface AdvisorTileProps {
 
 /** An advisor as a round photo, or their name in the circle when they have none. */
 export function AdvisorTile({ advisor, width }: AdvisorTileProps) {
-  return <AvatarColumn width={width} photoUrl={advisor.mainPhotoUrl} name={advisor.name} />;
+  return <AvatarColumn width={width} photo={advisor.mainPhoto} name={advisor.name} />;
 }

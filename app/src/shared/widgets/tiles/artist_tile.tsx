@@ -7,5 +7,5 @@ export interface ArtistTileProps {
 
 /** An artist as a list row: avatar and name. */
 export function ArtistTile({ artist }: ArtistTileProps) {
-  return <RecordRow photoUrl={artist.mainPhotoUrl} name={artist.name} dense={false} />;
+  return <RecordRow photo={artist.mainPhoto} name={artist.name} dense={false} />;
 }

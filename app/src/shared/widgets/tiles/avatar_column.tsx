@@ -1,13 +1,15 @@
 import { Box, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 
+import type { PhotoObject } from "../../model";
 import { isBounded, useAvailableHeight } from "./available_height";
 import { RoundAvatar } from "./round_avatar";
 import { clampLines } from "./tile_style";
 
 export interface AvatarColumnProps {
   width: number;
-  photoUrl: string | undefined;
+  /** The record's main photo; without one the circle shows the name. */
+  photo: PhotoObject | undefined;
   /** Shown in the circle when there is no photo ("" when absent). */
   name: string | undefined;
   /** A text under the circle, in a quarter of the height; absent leaves the circle alone. */
@@ -19,7 +21,7 @@ export interface AvatarColumnProps {
  * quarters of that height, as far as the box leaves it room. With an open height the box is
  * square.
  */
-export function AvatarColumn({ width, photoUrl, name, caption }: AvatarColumnProps) {
+export function AvatarColumn({ width, photo, name, caption }: AvatarColumnProps) {
   const theme = useTheme();
   const available = useAvailableHeight();
   const height = isBounded(available) ? available : width;
@@ -41,7 +43,9 @@ export function AvatarColumn({ width, photoUrl, name, caption }: AvatarColumnPro
         }}
       >
         <RoundAvatar
-          url={photoUrl}
+          url={photo?.url}
+          intrinsicWidth={photo?.width}
+          intrinsicHeight={photo?.height}
           diameter={diameter}
           fill={theme.palette.secondary.main}
           alt={name ?? ""}

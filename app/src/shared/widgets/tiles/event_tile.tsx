@@ -12,7 +12,7 @@ export function EventTile({ event, width }: EventTileProps) {
   return (
     <AvatarColumn
       width={width}
-      photoUrl={event.mainPhotoUrl}
+      photo={event.mainPhoto}
       name={event.name}
       caption={typeof event.name === "string" ? event.name : undefined}
     />

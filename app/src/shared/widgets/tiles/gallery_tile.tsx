@@ -7,5 +7,5 @@ export interface GalleryTileProps {
 
 /** A gallery as a compact list row: avatar and name. */
 export function GalleryTile({ gallery }: GalleryTileProps) {
-  return <RecordRow photoUrl={gallery.mainPhotoUrl} name={gallery.name} dense />;
+  return <RecordRow photo={gallery.mainPhoto} name={gallery.name} dense />;
 }

@@ -1,27 +1,31 @@
 import { ListItem, ListItemAvatar, ListItemText } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 
+import type { PhotoObject } from "../../model";
 import { useScaledUnits } from "../../themes/page_metrics";
 import { RoundAvatar } from "./round_avatar";
 import { listAvatarUnits } from "./tile_style";
 
 export interface RecordRowProps {
-  photoUrl: string | undefined;
+  /** The record's main photo; a row without one has no circle. */
+  photo: PhotoObject | undefined;
   name: string | undefined;
   dense: boolean;
 }
 
 /** A list row with the record's photo in a circle and its name; either may be left out. */
-export function RecordRow({ photoUrl, name, dense }: RecordRowProps) {
+export function RecordRow({ photo, name, dense }: RecordRowProps) {
   const theme = useTheme();
   const scaled = useScaledUnits();
   const title = name !== undefined && name !== "" ? name : undefined;
   return (
     <ListItem component="div" dense={dense} sx={{ minWidth: 0 }}>
-      {photoUrl !== undefined && (
+      {photo?.url !== undefined && (
         <ListItemAvatar>
           <RoundAvatar
-            url={photoUrl}
+            url={photo.url}
+            intrinsicWidth={photo.width}
+            intrinsicHeight={photo.height}
             diameter={scaled(listAvatarUnits)}
             fill={theme.palette.secondary.main}
             alt={title}

@@ -6,10 +6,14 @@ import {
   rememberPictureFailed,
   rememberPictureLoaded,
 } from "../../helpers/picture_memory";
+import { drawnPictureWidth, usePictureSource } from "../picture_source";
 
 export interface RoundAvatarProps {
   /** The photo laid over the circle; absent shows `children` on the fill. */
   url: string | undefined;
+  /** The photo's stored size: a photo wider than tall is drawn wider than the circle. */
+  intrinsicWidth?: number;
+  intrinsicHeight?: number;
   /** Diameter in logical pixels. */
   diameter: number;
   /** CSS colour of the circle. */
@@ -20,18 +24,30 @@ export interface RoundAvatarProps {
 
 /**
  * A filled circle with a photo over it. A photo that fails leaves only the fill. The photo is
- * an image element rather than a CSS background so that the browser fetches it lazily.
+ * an image element rather than a CSS background so that the browser fetches it lazily, and at
+ * the circle's size.
  */
 export function RoundAvatar(props: RoundAvatarProps) {
   return <AvatarBody key={props.url ?? ""} {...props} />;
 }
 
-function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProps) {
+function AvatarBody({
+  url,
+  intrinsicWidth,
+  intrinsicHeight,
+  diameter,
+  fill,
+  alt = "",
+  children,
+}: RoundAvatarProps) {
   const address = url !== undefined && url !== "" ? url : null;
   const [failed, setFailed] = useState(
     () => address !== null && knownPictureState(address) === "failed",
   );
   const size = Math.max(0, diameter);
+  const box = { width: size, height: size };
+  const drawnWidth = drawnPictureWidth(box, "cover", intrinsicWidth, intrinsicHeight);
+  const picture = usePictureSource(address ?? "", drawnWidth);
 
   return (
     <Box
@@ -52,13 +68,17 @@ function AvatarBody({ url, diameter, fill, alt = "", children }: RoundAvatarProp
       {address !== null && !failed && (
         <Box
           component="img"
-          src={address}
+          key={picture.original ? "original" : "sized"}
+          src={picture.source.src}
+          srcSet={picture.source.srcSet}
+          sizes={picture.source.sizes}
           alt={alt}
           loading="lazy"
           decoding="async"
           draggable={false}
           onLoad={() => rememberPictureLoaded(address)}
           onError={() => {
+            if (picture.fallBack()) return;
             rememberPictureFailed(address);
             setFailed(true);
           }}

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 
@@ -12,6 +12,7 @@ import { EventCard } from "./event_card";
 import { EventTile } from "./event_tile";
 import { GalleryTile } from "./gallery_tile";
 import { forgetPictures } from "../../helpers/picture_memory";
+import { TemplatePictureAddresses } from "../../platform/picture_addresses";
 import type { SupportedLocale } from "../../setup/localization";
 import {
   badRecords,
@@ -139,6 +140,28 @@ describe("round avatars", () => {
     await screen.findByText("Ada");
     expect(avatar()).toHaveAttribute("data-avatar-state", "failed");
     expect(avatar().querySelector("img")).toBeNull();
+  });
+
+  it("ask for the width the photo covers the circle at, then for its own address", () => {
+    // Twice as wide as tall: a 96-pixel circle crops it from 192 pixels.
+    const photo = makePhoto({ width: 1000, height: 500 });
+    const services = {
+      pictureAddresses: new TemplatePictureAddresses("https://img.test/{width}?u={url}", () => 2),
+    };
+    renderPage(
+      <AdvisorTile advisor={minimalAdvisor("advisor-1", { photos: [photo] })} width={100} />,
+      { availableHeight: 96, services },
+    );
+    const img = () => avatar().querySelector("img")!;
+    expect(img()).toHaveAttribute("sizes", "192px");
+    expect(img()).toHaveAttribute(
+      "src",
+      `https://img.test/416?u=${encodeURIComponent(photo.url!)}`,
+    );
+    fireEvent.error(img());
+    expect(img()).toHaveAttribute("src", photo.url);
+    expect(img()).not.toHaveAttribute("srcset");
+    expect(avatar()).toHaveAttribute("data-avatar-state", "photo");
   });
 
   it("are left out of list rows without a photo, as is an empty title", () => {

@@ -56,18 +56,22 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("AllEventsPageController", () => {
   it("reloads with the chosen categories in selection order on every tap, at most nine", () => {
-    controller.onCategoryToggle("c3", true);
-    controller.onCategoryToggle("c1", true);
+    const chip = (id: string) => minimalCategory(id);
+    controller.onCategoryToggle(chip("c3"), true);
+    controller.onCategoryToggle(chip("c1"), true);
     expect(store.reloads.at(-1)).toEqual(["c3", "c1"]);
     expect(controller.selectedCount).toBe(2);
-    for (let i = 4; i < 12; i++) controller.onCategoryToggle(`c${i}`, true);
+    expect(controller.isSelected(chip("c1"))).toBe(true);
+    expect(controller.isSelected(chip("c2"))).toBe(false);
+    for (let i = 4; i < 12; i++) controller.onCategoryToggle(chip(`c${i}`), true);
     // The tenth and later additions are refused, each tap still reloads.
     expect(controller.categories).toHaveLength(9);
+    expect(controller.isSelected(chip("c11"))).toBe(false);
     expect(store.reloads).toHaveLength(10);
     expect(store.reloads.at(-1)).toHaveLength(9);
-    controller.onCategoryToggle("c3", false);
+    controller.onCategoryToggle(chip("c3"), false);
     expect(controller.categories[0]).toBe("c1");
-    for (const id of [...controller.categories]) controller.onCategoryToggle(id, false);
+    for (const id of [...controller.categories]) controller.onCategoryToggle(chip(id), false);
     expect(store.reloads.at(-1)).toEqual([]);
     expect(controller.selectedCount).toBe(0);
   });

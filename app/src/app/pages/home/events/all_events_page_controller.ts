@@ -8,7 +8,7 @@ import type { Router } from "../../../../shared/locations/router_delegate";
 import type { CategoryObject, EventObject } from "../../../../shared/model";
 import type { Timers } from "../../../../shared/pages/retry_with_backoff";
 import { Controller } from "../../../../shared/pages/widget_view";
-import { toggledSelection } from "../../../../shared/widgets/category_chips";
+import { toggledSelection } from "../../../../shared/helpers/toggled_selection";
 import type { CameraPosition } from "../../../../shared/widgets/events_map/events_map_view_controller";
 import { pathFor } from "../../../locations/app_paths";
 import { CameraRest, notEnded } from "../map_camera";
@@ -68,8 +68,14 @@ export class AllEventsPageController extends Controller<object> {
     this.setState(() => (this.showList = showList));
   }
 
-  /** Every tap reloads, a refused tenth one too. */
-  onCategoryToggle(id: string, add: boolean): void {
+  isSelected(category: CategoryObject): boolean {
+    return category.uid !== undefined && this.categories.includes(category.uid);
+  }
+
+  /** Every tap reloads, a refused tenth one too. The store's categories all have an id. */
+  onCategoryToggle(category: CategoryObject, add: boolean): void {
+    const id = category.uid;
+    if (id === undefined) return;
     this.setState(() => {
       this.categories = toggledSelection(this.categories, id, add, maxSelectedCategories);
     });

@@ -18,6 +18,7 @@ import { useTranslation } from "react-i18next";
 import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CategoryChips } from "../../../../shared/widgets/category_chips";
+import { categoryLabel } from "../../../../shared/widgets/form_fields/category_value_accessor";
 import { EventsMapView } from "../../../../shared/widgets/events_map/events_map_view";
 import { EventCard } from "../../../../shared/widgets/tiles/event_card";
 import type { AllEventsPageController } from "./all_events_page_controller";
@@ -112,9 +113,10 @@ function EventsList({ controller }: { controller: AllEventsPageController }) {
       {controller.showFilters && (
         <CategoryChips
           categories={store.categories}
-          selected={controller.categories}
+          isSelected={(category) => controller.isSelected(category)}
+          labelOf={categoryLabel}
           label={t("events_categories")}
-          onToggle={(id, add) => controller.onCategoryToggle(id, add)}
+          onToggle={(category, add) => controller.onCategoryToggle(category, add)}
         />
       )}
       <Box

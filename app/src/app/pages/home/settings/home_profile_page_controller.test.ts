@@ -1,4 +1,4 @@
-import type { UseFormReturn } from "react-hook-form";
+import { createFormControl, type UseFormReturn } from "react-hook-form";
 
 import type { UpdateAvatarCommandVO } from "../../../../shared/commands/update_avatar/update_avatar_command";
 import type { UpdateUserCommandVO } from "../../../../shared/commands/update_user/update_user_command";
@@ -40,15 +40,20 @@ const stored = () =>
 function harness(profile: UserProfileObject | undefined = stored(), online = true) {
   const events: string[] = [];
   const users = new Users(profile);
-  let values: ProfileFormValues = profileFormValues(undefined);
-  const form = {
-    reset: vi.fn((next: ProfileFormValues) => {
-      values = { ...next };
-    }),
-    getValues: () => values,
-    trigger: vi.fn(async () => true),
-    edit: (change: Partial<ProfileFormValues>) => Object.assign(values, change),
-  };
+  // A real form: which edits survive a store change depends on its dirty-field rules.
+  const real = createFormControl<ProfileFormValues>({
+    mode: "all",
+    defaultValues: profileFormValues(undefined),
+  });
+  const form = Object.assign(real, {
+    reset: vi.fn(real.reset),
+    trigger: vi.fn(real.trigger),
+    edit: (change: Partial<ProfileFormValues>) => {
+      for (const [key, value] of Object.entries(change)) {
+        real.setValue(key as keyof ProfileFormValues, value as never, { shouldDirty: true });
+      }
+    },
+  });
   const updateUser = vi.fn(async (_vo: UpdateUserCommandVO) => {
     events.push("update");
     return {};
@@ -75,10 +80,17 @@ function harness(profile: UserProfileObject | undefined = stored(), online = tru
       () => events.push("needs a connection"),
     ),
   });
-  vi.spyOn(console, "log").mockImplementation(() => undefined);
   controller.attach(() => undefined);
   controller.initState();
-  return { controller, events, users, form, updateUser, updateAvatar, values: () => values };
+  return {
+    controller,
+    events,
+    users,
+    form,
+    updateUser,
+    updateAvatar,
+    values: () => real.getValues(),
+  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -99,6 +111,24 @@ describe("HomeProfilePageController", () => {
     expect(values().name).toBe("");
     await settle();
     expect(controller.countryNames).toEqual(["France"]);
+  });
+
+  it("keeps unsaved edits of fields a store change leaves alone, and takes the changed ones", () => {
+    const { users, form, values } = harness();
+    form.edit({ name: "Ada King", categories: ["sculpture"] });
+    // A late write elsewhere (for instance the account's defaults) changes only the country.
+    users.change(Object.assign(stored(), { country: "Italy" }));
+    expect(values()).toMatchObject({
+      name: "Ada King",
+      categories: ["sculpture"],
+      country: "Italy",
+    });
+    // The same write again changes nothing the visitor typed.
+    users.change(Object.assign(stored(), { country: "Italy" }));
+    expect(values().name).toBe("Ada King");
+    // A change of an edited field lands over the edit.
+    users.change(Object.assign(stored(), { country: "Italy", name: "Ada Byron" }));
+    expect(values()).toMatchObject({ name: "Ada Byron", categories: ["sculpture"] });
   });
 
   it("saves only what the form edits, over everything else the profile holds", async () => {

@@ -46,6 +46,16 @@ export function profileFormValues(profile: UserProfileObject | undefined): Profi
   };
 }
 
+const profileFormKeys = ["name", "email", "country", "dateOfBirth", "categories"] as const;
+
+function sameFormValue(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => item === b[i]);
+  }
+  return a === b;
+}
+
 export interface ProfileUser extends Announcer {
   readonly userProfile: UserProfileObject | undefined;
 }
@@ -72,6 +82,8 @@ export class HomeProfilePageController extends Controller<object> {
   pickerOpen = false;
   private closePicker: ((result: ImagePickerDialogVO | null) => void) | null = null;
   private readonly onUserChanged = () => this.loadProfile();
+  /** The stored values the form was last loaded with. */
+  private loaded: ProfileFormValues | undefined;
 
   constructor(private readonly deps: HomeProfilePageDependencies) {
     super({});
@@ -96,10 +108,24 @@ export class HomeProfilePageController extends Controller<object> {
     this.onPickerClosed(null);
   }
 
-  /** A change made elsewhere lands over unsaved edits of the same fields. */
+  /**
+   * A change made elsewhere lands over unsaved edits of the same fields; edits of fields the
+   * change left alone stay (a late profile write after sign-up must not wipe what was typed).
+   */
   private loadProfile(): void {
-    this.form.reset(profileFormValues(this.deps.userProvider.userProfile));
-    console.log(this.form.getValues());
+    const next = profileFormValues(this.deps.userProvider.userProfile);
+    const previous = this.loaded;
+    this.loaded = next;
+    if (previous === undefined) {
+      this.form.reset(next);
+      return;
+    }
+    this.form.reset(next, { keepDirtyValues: true });
+    for (const key of profileFormKeys) {
+      if (!sameFormValue(previous[key], next[key])) {
+        this.form.setValue(key, next[key], { shouldDirty: true, shouldValidate: true });
+      }
+    }
   }
 
   private async loadCountries(): Promise<void> {
@@ -135,6 +161,7 @@ export class HomeProfilePageController extends Controller<object> {
     } finally {
       this.deps.overlay.hide();
     }
+    this.loaded = values;
     this.form.reset(values);
   }
 

@@ -1,0 +1,39 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+
+import { ScrollController } from "../helpers/scroll_controller";
+import { renderPage } from "../../test/render_page";
+import { TopBar } from "./top_bar";
+
+describe("TopBar", () => {
+  it("shows its lower edge only while the content under it is scrolled away from its top", () => {
+    const scroll = new ScrollController("vertical");
+    const content = document.createElement("div");
+    scroll.attach(content);
+    renderPage(<TopBar scroll={scroll} title={<h1>Title</h1>} />);
+    const bar = screen.getByRole("banner");
+    const edge = () => getComputedStyle(bar).borderBottomColor;
+    const atTop = edge();
+
+    const scrollTo = (offset: number) =>
+      act(() => {
+        content.scrollTop = offset;
+        fireEvent.scroll(content);
+      });
+    scrollTo(120);
+    const scrolled = edge();
+    expect(scrolled).not.toBe(atTop);
+    scrollTo(0);
+    expect(edge()).toBe(atTop);
+  });
+
+  it("has a back button only when given somewhere to go back to", () => {
+    const onBack = vi.fn();
+    const scroll = new ScrollController("vertical");
+    const page = renderPage(<TopBar scroll={scroll} title="Title" />);
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+
+    page.rerender(<TopBar scroll={scroll} title="Title" onBack={onBack} />);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,90 @@
+import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
+
+import sharp from "sharp";
+
+/**
+ * The widths a variant is made at, the same steps the app asks for. Any requested width is
+ * rounded up to one of them, so a picture has at most this many variants per format on disk.
+ */
+export const variantWidths = [
+  64, 96, 128, 160, 192, 240, 288, 352, 416, 480, 560, 640, 752, 880, 1024, 1200, 1400, 1640, 1920,
+  2048,
+] as const;
+
+/** The step a requested width is made at: the first one at least as wide, the widest past it. */
+export function snapVariantWidth(requested: number): number {
+  return variantWidths.find((step) => step >= requested) ?? Math.max(...variantWidths);
+}
+
+export type VariantFormat = "webp" | "jpeg";
+
+export const variantTypes: Record<VariantFormat, string> = {
+  webp: "image/webp",
+  jpeg: "image/jpeg",
+};
+
+/** WebP for a browser that says it takes it, JPEG for every other. */
+export function variantFormatFor(accept: string | undefined): VariantFormat {
+  return /(^|[\s,])image\/webp(\s*[;,]|\s*$)/i.test(accept ?? "") ? "webp" : "jpeg";
+}
+
+/**
+ * The picture `width` pixels wide (never wider than it is) in `format`. Throws when the source
+ * does not decode as a picture.
+ */
+export async function encodeVariant(
+  source: Buffer,
+  width: number,
+  format: VariantFormat,
+): Promise<Buffer> {
+  const resized = sharp(source, { failOn: "error" })
+    .rotate()
+    .resize({ width, withoutEnlargement: true });
+  return format === "webp"
+    ? resized.webp({ quality: 75 }).toBuffer()
+    : resized.jpeg({ quality: 78, mozjpeg: true }).toBuffer();
+}
+
+/**
+ * Variants kept on disk, each made once: a variant older than its source is made again, and
+ * two requests for one variant at the same moment share the work.
+ */
+export class VariantCache {
+  private readonly making = new Map<string, Promise<Buffer>>();
+
+  constructor(private readonly cacheFile: (key: string) => string) {}
+
+  async variant(
+    sourcePath: string,
+    key: string,
+    width: number,
+    format: VariantFormat,
+  ): Promise<Buffer> {
+    const target = this.cacheFile(`${key}.w${width}.${format}`);
+    const pending = this.making.get(target);
+    if (pending !== undefined) return pending;
+    const work = this.readOrMake(sourcePath, target, width, format).finally(() =>
+      this.making.delete(target),
+    );
+    this.making.set(target, work);
+    return work;
+  }
+
+  private async readOrMake(
+    sourcePath: string,
+    target: string,
+    width: number,
+    format: VariantFormat,
+  ): Promise<Buffer> {
+    const source = await stat(sourcePath);
+    const cached = await stat(target).catch(() => undefined);
+    if (cached !== undefined && cached.mtimeMs >= source.mtimeMs) return readFile(target);
+    const bytes = await encodeVariant(await readFile(sourcePath), width, format);
+    await mkdir(dirname(target), { recursive: true });
+    const temporary = `${target}.${process.pid}.${Date.now()}.part`;
+    await writeFile(temporary, bytes);
+    await rename(temporary, target);
+    return bytes;
+  }
+}
