@@ -109,6 +109,22 @@ test.describe("offline", () => {
     await expect.poll(() => followersOf(artwork.id)).toContain(uid);
   });
 
+  test("a reload offline shows the dashboard from the device, under the banner", async () => {
+    const tiles = page.locator(
+      '[data-page-key="home-dashboard"] section[data-section] [role="listitem"]',
+    );
+    await page.goto("/home/dashboard");
+    await expect(tiles.first()).toBeVisible({ timeout: signInTimeout });
+    await goOffline(page);
+    await page.reload();
+    await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
+    await expect(banner(page)).toBeVisible({ timeout: signInTimeout });
+    // The database client gives up on its connection before it answers from the device.
+    await expect(tiles.first()).toBeVisible({ timeout: 45_000 });
+    await expectNoSeriousA11yViolations(page);
+    await goOnline(page);
+  });
+
   test("after a reload with the database out of reach, the artwork read before comes from the browser's database", async () => {
     await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
       route.abort("internetdisconnected"),
