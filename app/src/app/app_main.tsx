@@ -12,7 +12,6 @@ import { initialLinkKey } from "../shared/platform/preferences";
 import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
-import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
@@ -127,7 +126,7 @@ export async function main(container: HTMLElement): Promise<void> {
       .provide(Services.imageCodec, facilities.imageCodec)
       .provide(Services.imagePicker, facilities.imagePicker)
       .provide(Services.camera, facilities.camera)
-      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.qrScanner, facilities.qrScanner)
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
       .provide(Services.updateCheck, facilities.updateCheck)
