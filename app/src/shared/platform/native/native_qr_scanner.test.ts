@@ -119,12 +119,21 @@ describe("a scan", () => {
   });
 
   it("gives the page back its background when the camera does not start", async () => {
+    let inUse = true;
     const { native, scanner, behind } = setUp({
-      startScan: async () => Promise.reject(new Error("Camera in use")),
+      startScan: async () => {
+        if (inUse) throw new Error("Camera in use");
+      },
     });
     await expect(native.start(back, async () => undefined)).rejects.toThrow("Camera in use");
     expect(behind()).toBe(false);
     expect(scanner.removeAllListeners).toHaveBeenCalledTimes(2);
+    // The failed scan holds nothing: a later one has no scan before it to stop.
+    inUse = false;
+    scanner.stopScan.mockClear();
+    await native.start(back, async () => undefined);
+    expect(scanner.stopScan).not.toHaveBeenCalled();
+    expect(behind()).toBe(true);
   });
 });
 

@@ -74,6 +74,7 @@ export class NativeQrScanner implements QrScanner {
           lensFacing: device.id as BarcodeScanning.LensFacing,
         });
       } catch (error) {
+        this.active = null;
         await this.release(scanner);
         throw error;
       }
