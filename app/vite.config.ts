@@ -4,6 +4,10 @@ import { fileURLToPath } from "node:url";
 import { loadEnv, type Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
+import { bundleReport } from "./build/bundle_report.ts";
+import { libraryChunks } from "./build/chunks.ts";
+import { fontPreload } from "./build/font_preload.ts";
+import { previewAsHosting } from "./build/preview_as_hosting.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
@@ -55,7 +59,15 @@ export function appSettings(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), versionFile(), appSettings()],
+  plugins: [
+    react(),
+    versionFile(),
+    appSettings(),
+    // The dashboard's titles and body text.
+    fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
+    ...bundleReport(),
+    previewAsHosting(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },
   // Scan every screen up front: a dependency first met in a lazily loaded screen would make the
@@ -71,7 +83,12 @@ export default defineConfig({
   },
   preview: { host: "127.0.0.1", strictPort: true },
   // Maps are made for the error reports but carry no link in the bundle; Hosting leaves them out.
-  build: { target: "es2022", sourcemap: "hidden" },
+  build: {
+    target: "es2022",
+    sourcemap: "hidden",
+    // Splitting by library: see build/chunks.ts.
+    rolldownOptions: { output: { codeSplitting: libraryChunks } },
+  },
   test: {
     globals: true,
     projects: [

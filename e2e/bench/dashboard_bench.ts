@@ -12,6 +12,7 @@ import sharp from "sharp";
 
 import { encodeVariant } from "../../tools/src/services/picture_variants";
 import { chromiumPath } from "../support/chromium_path";
+import { dashboardDrawn } from "./dashboard_drawn";
 import { stack } from "../support/stack";
 
 // In bench mode the stack serves the production build here.
@@ -113,25 +114,7 @@ const layoutShiftRecorder = `
 
 /** Waits for the frame in which every strip's first tile has its pictures. */
 async function firstPictures(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const sections = [...document.querySelectorAll<HTMLElement>("section[data-section]")];
-      const strips = sections.filter((section) => section.dataset.section !== "calendar");
-      const drawn =
-        strips.length >= 7 &&
-        strips.every((strip) => {
-          const first = strip.querySelector('[role="listitem"]');
-          if (first === null) return false;
-          return [...first.querySelectorAll("img")].every(
-            (image) => image.complete && image.naturalWidth > 0,
-          );
-        });
-      if (drawn) (window as { drawnAt?: number }).drawnAt ??= performance.now();
-      return drawn;
-    },
-    undefined,
-    { polling: "raf", timeout: 30_000 },
-  );
+  await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 30_000 });
 }
 
 /** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */

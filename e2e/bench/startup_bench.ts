@@ -3,6 +3,8 @@ import { chromium, type Page } from "@playwright/test";
 import { gzipSync } from "node:zlib";
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
+import { readBundleReport } from "./bundle_report";
+import { dashboardDrawn } from "./dashboard_drawn";
 
 const appUrl = stack.appUrl;
 
@@ -15,12 +17,12 @@ async function main(): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
 
-  // First visit: count the JavaScript the app needs before its first page shows.
-  const scripts = new Map<string, Promise<Buffer>>();
+  // First visit: the JavaScript the browser asked for before it drew the start page.
+  const bodies = new Map<string, Promise<Buffer>>();
   page.on("response", (response) => {
     const script = response.request().resourceType() === "script";
     if (script && response.status() === 200 && response.url().startsWith(appUrl)) {
-      scripts.set(
+      bodies.set(
         response.url(),
         response.body().catch(() => Buffer.alloc(0)),
       );
@@ -31,10 +33,33 @@ async function main(): Promise<void> {
     .getByRole("img", { name: /morvane/i })
     .first()
     .waitFor({ timeout: 30_000 });
-  const initial = await Promise.all([...scripts.values()]);
+  // The logo is the start page's first and only content: its paint is the moment it is drawn.
+  const initialUrls = new Set(
+    await page.evaluate(async () => {
+      const painted = await new Promise<number>((resolve) =>
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName("first-contentful-paint")[0];
+          if (paint === undefined) return;
+          observer.disconnect();
+          resolve(paint.startTime);
+        }).observe({ type: "paint", buffered: true }),
+      );
+      return performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= painted && entry.name.endsWith(".js"))
+        .map((entry) => entry.name);
+    }),
+  );
+  const initial = await Promise.all(
+    [...initialUrls].map((url) => bodies.get(url) ?? Promise.resolve(Buffer.alloc(0))),
+  );
   const raw = initial.reduce((sum, body) => sum + body.length, 0);
   const gzip = initial.reduce((sum, body) => sum + gzipSync(body).length, 0);
-  await waitForPath(page, "/home/dashboard", 60_000);
+  // The same visit goes on: signed in, then the dashboard with every strip's first pictures.
+  await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 60_000 });
+  const newVisitorMs = Math.round(
+    await page.evaluate(() => (window as { drawnAt?: number }).drawnAt ?? NaN),
+  );
 
   // A returning visitor: signed in already, the start page waits its one second and moves on.
   const timings: number[] = [];
@@ -48,14 +73,37 @@ async function main(): Promise<void> {
   const median = timings[Math.floor(timings.length / 2)] ?? NaN;
   await browser.close();
 
+  const bundle = await readBundleReport(appUrl, initialUrls);
+
   const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} kB`;
+  const verdict = (ok: boolean): string => (ok ? "  ok" : "  OVER BUDGET");
+  const line = (name: string, value: string, budget: string): void =>
+    console.log(`${name.padEnd(58)} ${value.padEnd(10)} ${budget}`);
   console.log("\nStart-up benchmark (production build)                     value      budget");
-  console.log(
-    `${"returning visitor: app URL to /home/dashboard, median of 5".padEnd(58)} ${`${median} ms`.padEnd(10)} <= 1300 ms (the 1 s wait + 300 ms)${median <= 1300 ? "  ok" : "  OVER BUDGET"}`,
+  line(
+    "new visitor: app URL to the dashboard with its first pictures",
+    `${newVisitorMs} ms`,
+    `<= 2500 ms${verdict(newVisitorMs <= 2500)}`,
   );
-  console.log(
-    `${"initial JavaScript for the start page (gzip)".padEnd(58)} ${kb(gzip).padEnd(10)} (${kb(raw)} uncompressed, ${initial.length} files)`,
+  line(
+    "returning visitor: app URL to /home/dashboard, median of 5",
+    `${median} ms`,
+    `<= 1300 ms (the 1 s wait + 300 ms)${verdict(median <= 1300)}`,
   );
+  line(
+    "first-load JavaScript: before the start page shows (gzip)",
+    kb(gzip),
+    `<= 200 kB${verdict(gzip <= 200 * 1024)} (${kb(raw)} uncompressed, ${initial.length} files)`,
+  );
+  line(
+    "largest chunk loaded later (gzip)",
+    kb(bundle.largestLazyChunk.gzip),
+    `(${bundle.largestLazyChunk.file})`,
+  );
+  console.log(`Bundle report: ${bundle.htmlPath}; its three largest pieces (minified, gzip):`);
+  for (const piece of bundle.largestPieces) {
+    console.log(`  ${piece.name.padEnd(56)} ${kb(piece.rendered)}, ${kb(piece.gzip)}`);
+  }
 }
 
 main().then(

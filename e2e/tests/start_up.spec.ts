@@ -16,6 +16,8 @@ test("a first visit prints the start-up texts in order and shows the start page"
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstLoad);
   await expect(page).toHaveTitle("Morvane");
+  // The logo shows from the first frame; start-up goes on behind it.
+  await expect.poll(() => lines.includes("Providers ready"), firstLoad).toBe(true);
   const seen = lines.filter((line) => startUpTexts.includes(line));
   expect(seen).toEqual(startUpTexts);
   // The start page comes after start-up and begins its check a second later.
@@ -42,6 +44,7 @@ test.describe("with the location granted", () => {
     page.on("console", (message) => lines.push(message.text()));
     await page.goto("/");
     await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => lines.includes("Providers ready"), { timeout: 15_000 }).toBe(true);
     const texts = [
       ...startUpTexts.slice(0, -1),
       "listener cancel",

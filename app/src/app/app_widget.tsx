@@ -1,8 +1,8 @@
-import { CssBaseline } from "@mui/material";
 import { useEffect, useState } from "react";
 
 import type { RouterDelegate } from "../shared/locations/router_delegate";
 import { RootRouterView } from "../shared/locations/router_view";
+import { LogoPage } from "../shared/pages/logo_page";
 import { UpdateDialog } from "../shared/pages/update_dialog";
 import { useService } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
@@ -34,8 +34,12 @@ export function AppWidget() {
 
   return (
     <>
-      <CssBaseline enableColorScheme />
-      {routerDelegate !== null && <RootRouterView router={routerDelegate} observer={observer} />}
+      {/* The start page's logo stays until the router knows who is signed in. */}
+      {routerDelegate === null ? (
+        <LogoPage />
+      ) : (
+        <RootRouterView router={routerDelegate} observer={observer} />
+      )}
       <UpdateDialog />
     </>
   );

@@ -48,8 +48,14 @@ async function main(): Promise<number> {
   const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
-  // Benchmarks measure the production build; everything else gets the dev server.
-  const viteEnv = { ...process.env, ...clientEnv };
+  // Benchmarks measure the production build, and write their reports (the build's bundle
+  // report, Lighthouse's) to one folder; everything else gets the dev server.
+  const benchReports = join(stateDir, "bench-reports");
+  const viteEnv = {
+    ...process.env,
+    ...clientEnv,
+    ...(benchMode ? { MORVANE_BENCH_REPORTS: benchReports } : {}),
+  };
   const appDir = join(repoRoot, "app");
   if (benchMode && (await run(bin("vite"), ["build"], { cwd: appDir, env: viteEnv })) !== 0) {
     throw new Error("The app does not build (see above).");
@@ -111,6 +117,7 @@ async function main(): Promise<number> {
       ...clientEnv,
       MORVANE_APP_URL: urls.app,
       MORVANE_HOSTING_URL: urls.hosting,
+      MORVANE_BENCH_REPORTS: benchReports,
     };
     // MORVANE_TEST_COMMAND runs one chosen command on the test stack instead of every suite.
     const only = process.env.MORVANE_TEST_COMMAND;
@@ -123,6 +130,7 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "lighthouse_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
             [
               bin("tsx"),

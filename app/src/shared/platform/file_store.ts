@@ -1,12 +1,5 @@
 import type { FirebaseApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
-import {
-  getDownloadURL,
-  getStorage,
-  ref,
-  uploadBytes,
-  type FirebaseStorage,
-} from "firebase/storage";
 
 /** A file the store holds: its path in the store and the address it downloads from. */
 export interface StoredFile {
@@ -29,12 +22,16 @@ export class FileStoreError extends Error {
   }
 }
 
-/** Production: Firebase Storage, whose rules decide who may write where. */
+/**
+ * Production: Firebase Storage, whose rules decide who may write where. Its client downloads with
+ * the first upload: only a new profile photo needs it.
+ */
 export class FirebaseFileStore implements FileStore {
-  constructor(private readonly storage: FirebaseStorage) {}
+  constructor(private readonly app: FirebaseApp) {}
 
   async upload(path: string, bytes: Uint8Array, contentType: string): Promise<StoredFile> {
-    const fileRef = ref(this.storage, path);
+    const { getDownloadURL, getStorage, ref, uploadBytes } = await import("firebase/storage");
+    const fileRef = ref(getStorage(this.app), path);
     await uploadBytes(fileRef, bytes, { contentType });
     return { ref: path, url: await getDownloadURL(fileRef) };
   }
@@ -81,5 +78,5 @@ export class LocalFileStore implements FileStore {
 /** The local service when the build names one (the local stack), else Firebase Storage. */
 export function fileStoreFor(app: FirebaseApp, auth: Auth, fileStoreUrl?: string): FileStore {
   if (fileStoreUrl !== undefined) return new LocalFileStore(fileStoreUrl, auth);
-  return new FirebaseFileStore(getStorage(app));
+  return new FirebaseFileStore(app);
 }

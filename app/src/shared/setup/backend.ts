@@ -1,8 +1,8 @@
 import { initializeApp, type FirebaseApp } from "firebase/app";
 import {
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   setPersistence,
@@ -27,13 +27,15 @@ export interface BackendHandles {
   functions: Functions;
 }
 
-/** `web` false inside the phone apps. */
-export function backendHandles(app: FirebaseApp, config: AppConfig, web = true): BackendHandles {
+export function backendHandles(app: FirebaseApp, config: AppConfig): BackendHandles {
   // Reads go through our own entity cache, so Firestore keeps no persistent cache of its own.
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
-  // A phone's web view cannot load the SDK's popup helper (the app is served from its own
-  // scheme), and waits on it for ever: there the native flows bring the provider's credential.
-  const auth = web ? getAuth(app) : initializeAuth(app, { persistence: indexedDBLocalPersistence });
+  // The SDK's defaults without its popup helper: that helper downloads Google's script and frame
+  // at every start, and only the provider sign-in uses it, from an instance of its own
+  // (login_user_social_command.ts).
+  const auth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+  });
   const functions = getFunctions(app);
   if (config.emulators !== undefined) {
     const { authUrl, firestoreHost, functionsHost } = config.emulators;

@@ -1,8 +1,6 @@
-import i18next, { type i18n } from "i18next";
+import i18next, { type BackendModule, type i18n, type ResourceKey } from "i18next";
 import LanguageDetector from "i18next-browser-languagedetector";
 import { initReactI18next } from "react-i18next";
-import enUS from "../../../assets/langs/en-US.json";
-import frFR from "../../../assets/langs/fr-FR.json";
 
 export const supportedLocales = ["en-US", "fr-FR"] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
@@ -24,14 +22,34 @@ export function localeName(instance: i18n = i18next): string {
   return supportedLocaleFor(instance.language ?? fallbackLocale).replace("-", "_");
 }
 
+/** Each language's texts are a file of their own, downloaded when that language is chosen. */
+const translationFiles: Record<SupportedLocale, () => Promise<{ default: ResourceKey }>> = {
+  "en-US": () => import("../../../assets/langs/en-US.json"),
+  "fr-FR": () => import("../../../assets/langs/fr-FR.json"),
+};
+
+const translationFileBackend: BackendModule = {
+  type: "backend",
+  callbackApi: true,
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    translationFiles[supportedLocaleFor(language)]().then(
+      (file) => callback(null, file.default),
+      (error: unknown) => callback(error instanceof Error ? error : String(error), null),
+    );
+  },
+};
+
 export async function initLocalization(): Promise<i18n> {
   await i18next
     .use(LanguageDetector)
+    .use(translationFileBackend)
     .use(initReactI18next)
     .init({
-      resources: { "en-US": { translation: enUS }, "fr-FR": { translation: frFR } },
       supportedLngs: [...supportedLocales],
-      fallbackLng: fallbackLocale,
+      // An unsupported device locale already maps to en-US, and both files hold every key
+      // (translations.test.ts): a French visitor needs no English texts behind the French.
+      fallbackLng: false,
       load: "currentOnly",
       interpolation: { escapeValue: false },
       returnNull: false,

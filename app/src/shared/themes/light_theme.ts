@@ -8,6 +8,7 @@ import {
   type Theme,
   type TypographyStyle as CSSProperties,
 } from "@mui/material/styles";
+import { sansFamily, serifFamily } from "./font_faces";
 
 /*
  * The app's one light theme, rebuilt for every scaled unit (see scaled_units.ts).
@@ -42,8 +43,9 @@ import {
  *                               for the toolkit's own inputs, lists and dialogs
  *   MUI h1..h6, subtitle, caption, button, overline: mapped onto the roles (see `muiVariants`)
  *
- * Type pairing: a book serif for display, headline and title roles, the sans (Open Sans where
- * the device has it) for body and label roles. Both stacks are system fonts: nothing downloads.
+ * Type pairing: a book serif (Lora) for display, headline and title roles, the sans (Open Sans)
+ * for body and label roles. Both ship with the app (font_faces.ts); the rest of each stack is
+ * only what shows in the moment before a face arrives.
  */
 
 export const palette = {
@@ -93,30 +95,6 @@ function hexAlpha(alpha255: number): string {
 export const primarySwatch = Object.fromEntries(
   Object.entries(swatchAlphas).map(([shade, a]) => [shade, palette.primary + hexAlpha(a)]),
 ) as Record<SwatchShade, string>;
-
-export const serifFamily = [
-  "Charter",
-  '"Bitstream Charter"',
-  '"Iowan Old Style"',
-  '"Sitka Text"',
-  "Cambria",
-  '"Noto Serif"',
-  "Georgia",
-  "serif",
-].join(", ");
-
-export const sansFamily = [
-  '"Open Sans"',
-  "OpenSans",
-  "system-ui",
-  "-apple-system",
-  '"Segoe UI"',
-  "Roboto",
-  '"Helvetica Neue"',
-  '"Noto Sans"',
-  "Arial",
-  "sans-serif",
-].join(", ");
 
 export const typeRoles = [
   "displayLarge",

@@ -130,9 +130,9 @@ describe("a scan", () => {
     expect(scanner.removeAllListeners).toHaveBeenCalledTimes(2);
     // The failed scan holds nothing: a later one has no scan before it to stop.
     inUse = false;
-    scanner.stopScan.mockClear();
     await native.start(back, async () => undefined);
-    expect(scanner.stopScan).not.toHaveBeenCalled();
+    // Only the failed scan's own clean-up stopped the camera.
+    expect(scanner.stopScan).toHaveBeenCalledTimes(1);
     expect(behind()).toBe(true);
   });
 });

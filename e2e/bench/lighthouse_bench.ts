@@ -1,0 +1,178 @@
+// Lighthouse on the production build of the seeded local stack, with its mobile settings (a
+// mid-range phone on a slow 4G line, simulated): the start page and the dashboard, each score and
+// timing beside its budget.
+import { chromium } from "@playwright/test";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+
+import { chromiumPath } from "../support/chromium_path";
+import { stack } from "../support/stack";
+
+const appUrl = stack.appUrl;
+
+interface Budget {
+  name: string;
+  /** Reads the figure from the report, in the unit printed. */
+  read(lhr: LighthouseReport): number;
+  unit: string;
+  /** Left out where no budget is set: the figure is printed only. */
+  budget?: { text: string; within(value: number): boolean };
+}
+
+type LighthouseReport = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
+
+const score = (lhr: LighthouseReport, category: string): number =>
+  Math.round((lhr.categories[category]?.score ?? NaN) * 100);
+const audit = (lhr: LighthouseReport, id: string): number => lhr.audits[id]?.numericValue ?? NaN;
+
+const budgets: Budget[] = [
+  {
+    name: "performance",
+    read: (lhr) => score(lhr, "performance"),
+    unit: "",
+    budget: { text: ">= 95", within: (value) => value >= 95 },
+  },
+  {
+    name: "accessibility",
+    read: (lhr) => score(lhr, "accessibility"),
+    unit: "",
+    budget: { text: ">= 95", within: (value) => value >= 95 },
+  },
+  {
+    name: "best practices",
+    read: (lhr) => score(lhr, "best-practices"),
+    unit: "",
+  },
+  {
+    name: "largest contentful paint",
+    read: (lhr) => Math.round(audit(lhr, "largest-contentful-paint")),
+    unit: "ms",
+    budget: { text: "<= 2500 ms", within: (value) => value <= 2500 },
+  },
+  {
+    name: "cumulative layout shift",
+    read: (lhr) => Math.round(audit(lhr, "cumulative-layout-shift") * 1000) / 1000,
+    unit: "",
+    budget: { text: "<= 0.1", within: (value) => value <= 0.1 },
+  },
+  {
+    name: "total blocking time",
+    read: (lhr) => Math.round(audit(lhr, "total-blocking-time")),
+    unit: "ms",
+  },
+];
+
+/** The audits that cost points, so a figure over budget says where to look. */
+function losses(lhr: LighthouseReport): string[] {
+  const ids = new Set(
+    ["performance", "accessibility", "best-practices"].flatMap(
+      (category) => lhr.categories[category]?.auditRefs.map((ref) => ref.id) ?? [],
+    ),
+  );
+  return [...ids]
+    .map((id) => lhr.audits[id])
+    .filter(
+      (result) =>
+        result !== undefined &&
+        result.score !== null &&
+        result.score < 0.9 &&
+        result.scoreDisplayMode !== "informative" &&
+        result.scoreDisplayMode !== "manual",
+    )
+    .map((result) => `${result?.id}${result?.displayValue ? ` (${result.displayValue})` : ""}`);
+}
+
+/** Where `npm run bench` keeps its reports: each run's whole Lighthouse report goes there too. */
+function reportsFolder(): string {
+  const folder = process.env.MORVANE_BENCH_REPORTS;
+  if (folder === undefined || folder === "") {
+    throw new Error("MORVANE_BENCH_REPORTS is not set: run npm run bench");
+  }
+  return folder;
+}
+
+async function audited(port: number, url: string, name: string, keepStorage: boolean) {
+  const result = await lighthouse(url, {
+    port,
+    output: "html",
+    logLevel: "error",
+    onlyCategories: ["performance", "accessibility", "best-practices"],
+    // The dashboard is a signed-in visitor's: the account kept in the browser's storage stays.
+    disableStorageReset: keepStorage,
+  });
+  if (result === undefined) throw new Error(`Lighthouse gave no report for ${url}`);
+  const error = result.lhr.runtimeError;
+  if (error !== undefined) throw new Error(`Lighthouse failed on ${url}: ${error.message}`);
+  await mkdir(reportsFolder(), { recursive: true });
+  await writeFile(join(reportsFolder(), `lighthouse-${name}.html`), String(result.report));
+  return result.lhr;
+}
+
+/**
+ * Signs the browser's visitor in through the start page, as a first visit does, and empties the
+ * HTTP cache: the dashboard's run then downloads everything again, signed in.
+ */
+async function signIn(port: number): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    if (context === undefined) throw new Error("Chromium has no default context");
+    const page = await context.newPage();
+    await page.goto(`${appUrl}/`);
+    await page.waitForURL((url) => url.pathname === "/home/dashboard", { timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    await page.close();
+  } finally {
+    // Leaves the browser running for Lighthouse.
+    await browser.close().catch(() => undefined);
+  }
+}
+
+async function main(): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-dev-shm-usage"],
+  });
+  const reports: [string, LighthouseReport][] = [];
+  try {
+    reports.push([
+      "start page, new visitor",
+      await audited(chrome.port, `${appUrl}/`, "start-page", false),
+    ]);
+    await signIn(chrome.port);
+    reports.push([
+      "dashboard, signed-in visitor",
+      await audited(chrome.port, `${appUrl}/home/dashboard`, "dashboard", true),
+    ]);
+  } finally {
+    chrome.kill();
+  }
+
+  console.log(
+    `\n${"Lighthouse 12 (mobile, simulated slow 4G)".padEnd(58)} ${"value".padEnd(10)} budget`,
+  );
+  console.log(`Reports: ${join(reportsFolder(), "lighthouse-*.html")}`);
+  for (const [page, lhr] of reports) {
+    for (const budget of budgets) {
+      const value = budget.read(lhr);
+      const verdict =
+        budget.budget === undefined ? "" : budget.budget.within(value) ? "  ok" : "  OVER BUDGET";
+      console.log(
+        `${`${page}: ${budget.name}`.padEnd(58)} ${`${value} ${budget.unit}`.padEnd(10)} ${budget.budget?.text ?? ""}${verdict}`,
+      );
+    }
+    const lost = losses(lhr);
+    if (lost.length > 0) console.log(`  audits below 90: ${lost.join(", ")}`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
