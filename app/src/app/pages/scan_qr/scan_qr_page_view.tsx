@@ -1,6 +1,6 @@
 import CameraswitchOutlined from "@mui/icons-material/CameraswitchOutlined";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import { AppBar, Box, GlobalStyles, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import type { WidgetViewProps } from "../../../shared/pages/widget_view";
@@ -19,12 +19,7 @@ const problemKeys = { denied: "scan_camera_denied", unavailable: "scan_camera_un
  */
 const behindPage = `html.${cameraBehindPageClass}`;
 const seeThroughRoot = (
-  <GlobalStyles
-    styles={{
-      [`${behindPage}, ${behindPage} body, ${behindPage} #root, ${behindPage} #root [data-orientation]`]:
-        { backgroundColor: "transparent" },
-    }}
-  />
+  <style>{`${behindPage}, ${behindPage} body, ${behindPage} #root, ${behindPage} #root [data-orientation] { background-color: transparent; }`}</style>
 );
 
 export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageController>) {
