@@ -2,12 +2,13 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
 import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
-import { previewAsHosting } from "./build/preview_as_hosting.ts";
+import { pwaOptions } from "./pwa_options.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
 const appVersion = (
@@ -66,7 +67,7 @@ export default defineConfig({
     // The dashboard's titles and body text.
     fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
     ...bundleReport(),
-    previewAsHosting(),
+    VitePWA(pwaOptions),
   ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   server: { host: "127.0.0.1", strictPort: true },

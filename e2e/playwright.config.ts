@@ -11,7 +11,7 @@ export default defineConfig({
   workers: 4,
   reporter: [["list"]],
   timeout: 30_000,
-  // Lazy screens compile on first request in the dev server: a busy machine needs a few seconds.
+  // Lazy screens load on first use: a busy machine needs a few seconds.
   expect: { timeout: 10_000 },
   use: {
     baseURL: stack.appUrl,

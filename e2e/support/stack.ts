@@ -9,7 +9,7 @@ function fromStack(name: string): string {
 
 /**
  * Where the stack under test listens. Read when asked for, so a file that imports this still
- * loads off the stack; the app's address falls back to the development server's.
+ * loads off the stack; the app's address falls back to the default one.
  */
 export const stack = {
   get appUrl(): string {
@@ -40,5 +40,5 @@ export const stack = {
   },
 };
 
-/** For the first page of a run: the development server compiles the app on its first request. */
+/** For the first page of a test: a busy machine takes a while to load and start the app. */
 export const firstLoad = { timeout: 15_000 };

@@ -2,7 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
-import { newAccount, signInAnonymously, signInTimeout } from "../support/visitors";
+import { readDocument, text } from "../support/emulators";
+import { newAccount, signInAnonymously, signInTimeout, visitorId } from "../support/visitors";
 
 const signedIn = { timeout: signInTimeout };
 
@@ -253,6 +254,11 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
   );
   await save.click();
   await expect(save).toBeDisabled();
+  // The button turns off as the save starts; the reload waits for the stored profile.
+  const uid = await visitorId(page);
+  await expect
+    .poll(async () => text(await readDocument(`Users/${uid}`), "name"), signedIn)
+    .toBe("Ada King");
 
   await page.reload();
   await expect(page.getByLabel("Name")).toHaveValue("Ada King", signedIn);

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { artistName, type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { expect, test } from "../support/fixtures";
+import { firstLoad } from "../support/stack";
 import {
   newAccount,
   newAnonymousVisitor,
@@ -35,7 +36,11 @@ test.describe("the artwork page", () => {
   test("shows the artist, the title, the price and the gallery under the photo", async () => {
     await page.goto(artworkPath(artwork.id));
 
-    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
+    // The first read of a visit opens the browser's database, where the dashboard's reads
+    // before it are still being written.
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible(
+      firstLoad,
+    );
     await expect(page.getByRole("button", { name: artist, exact: true })).toBeVisible();
     await expect(page.getByTestId("artwork-price")).toHaveText(priceText(artwork));
     await expect(page.getByRole("button", { name: artwork.galleryName })).toBeEnabled();

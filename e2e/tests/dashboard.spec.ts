@@ -271,17 +271,20 @@ test("pulling the dashboard down reloads it, and a newly saved artwork shows up"
 
   const saved = section(page, "saved");
   await expect(saved.getByRole("heading", { name: "Your saved artworks" })).toBeVisible();
-  expect(await dashboard(page).locator("section").evaluateAll(sectionIds)).toEqual([
-    "featured",
-    "events",
-    "calendar",
-    "recommended",
-    "news",
-    "artists",
-    "saved",
-    "collect",
-    "advisors",
-  ]);
+  // Every list is read again, each answering in its own time.
+  await expect
+    .poll(() => dashboard(page).locator("section").evaluateAll(sectionIds))
+    .toEqual([
+      "featured",
+      "events",
+      "calendar",
+      "recommended",
+      "news",
+      "artists",
+      "saved",
+      "collect",
+      "advisors",
+    ]);
 
   await saved.getByRole("listitem").first().click();
   await expect.poll(() => path(page)).toBe(`/home/favorites/artworks/${artwork.id}`);

@@ -12,12 +12,18 @@ import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
 import { webPictureAddresses } from "../shared/platform/picture_addresses";
+import { appUpdateFor } from "../shared/platform/app_update";
 import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import type { AppConfig } from "../shared/setup/app_config";
-import { backendHandles, initializeBackend, setWebAuthPersistence } from "../shared/setup/backend";
+import {
+  backendHandles,
+  firestoreLocalCache,
+  initializeBackend,
+  setWebAuthPersistence,
+} from "../shared/setup/backend";
 import { runGuarded } from "../shared/setup/error_zone";
 import { InjectedSingletons } from "../shared/setup/injected_singletons";
 import { localeName } from "../shared/setup/localization";
@@ -31,6 +37,7 @@ import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
 import { dataStoreService } from "./providers/data_store_service";
 import { createDataStore } from "./providers/data_store_factory";
+import { RecentlyViewed, recentlyViewedService } from "./providers/recently_viewed";
 
 /**
  * The rest of start-up, loaded while the start page's logo shows: brings the services up in their
@@ -44,7 +51,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
   console.log("Firebase Initialized");
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
-  const { firestore, auth, functions } = backendHandles(app, config);
+  const { firestore, auth, functions } = backendHandles(app, config, await firestoreLocalCache());
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
@@ -132,7 +139,9 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))
       .provide(Services.updateCheck, facilities.updateCheck)
-      .provide(Services.preferences, facilities.preferences);
+      .provide(Services.preferences, facilities.preferences)
+      .provide(Services.appUpdate, appUpdateFor())
+      .provideLazy(recentlyViewedService, () => new RecentlyViewed(facilities.preferences));
 
     started = function StartedApp() {
       return (

@@ -6,9 +6,10 @@ import { LogoPage } from "../shared/pages/logo_page";
 import { UpdateDialog } from "../shared/pages/update_dialog";
 import { useService } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
+import { OfflineBanner } from "../shared/widgets/offline_banner";
 import { createRouterDelegate } from "./locations/app_router";
 
-/** The root view: the top-level router and the app-wide update dialog. */
+/** The root view: the top-level router, the app-wide update dialog and the offline banner. */
 export function AppWidget() {
   const observer = useService(Services.analyticsObserver);
   const auth = useService(Services.auth);
@@ -41,6 +42,7 @@ export function AppWidget() {
         <RootRouterView router={routerDelegate} observer={observer} />
       )}
       <UpdateDialog />
+      <OfflineBanner />
     </>
   );
 }

@@ -8,6 +8,7 @@ import {
   type ShareEntityCommandVO,
   ShareEntityCommandSuccessResult,
 } from "../shared/commands/share_entity/share_entity_command";
+import { ConnectionGuard } from "../shared/helpers/connection_guard";
 import type { Analytics } from "../shared/platform/analytics";
 import type { Camera } from "../shared/platform/camera";
 import type { QrScanner } from "../shared/platform/qr/qr_scanner";
@@ -20,12 +21,15 @@ import type { NotificationPermissionState, PushMessaging } from "../shared/platf
 import type { ShareSheet } from "../shared/platform/share_sheet";
 import type { ShortLinks } from "../shared/platform/short_links";
 import type { UrlLauncher } from "../shared/platform/url_launcher";
+import type { Connectivity } from "../shared/platform/connectivity";
 import { CacheProvider } from "../shared/providers/cache_provider";
+import { Observable } from "../shared/providers/observable";
 import { LocationProvider } from "../shared/providers/location_provider";
 import type { DeviceLocation } from "../shared/platform/device_location";
 import type { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
 import { InjectedSingletons, type ServiceKey } from "../shared/setup/injected_singletons";
 import { dataStoreService } from "../app/providers/data_store_service";
+import { RecentlyViewed, recentlyViewedService } from "../app/providers/recently_viewed";
 import { Services } from "../shared/setup/service_keys";
 import { FakeDataStore, FakeUserProvider } from "./fake_stores";
 import { settle } from "./fake_timers";
@@ -92,6 +96,27 @@ export class MapPreferences implements Preferences {
   }
 }
 
+/** A network the test takes away and brings back; views hear it as they hear the browser. */
+export class FakeConnectivity extends Observable implements Connectivity {
+  constructor(private online = true) {
+    super();
+  }
+  isOnline() {
+    return this.online;
+  }
+  setOnline(online: boolean) {
+    act(() => {
+      this.online = online;
+      this.notifyListeners();
+    });
+  }
+}
+
+/** The app's guard over a network the test sets; `told` runs for each message it shows. */
+export function connectionGuardOver(online: () => boolean, told: () => void = () => undefined) {
+  return new ConnectionGuard({ isOnline: online }, async () => told());
+}
+
 /** A command whose calls wait until the test answers them, oldest first. */
 export function answerableCommand<VO, R>() {
   /** The calls not answered yet. */
@@ -123,7 +148,11 @@ function unreachable<T>(name: string): T {
 }
 
 /** The shared layer's keys and the app's own. */
-const serviceKeys = { ...Services, dataStore: dataStoreService };
+const serviceKeys = {
+  ...Services,
+  dataStore: dataStoreService,
+  recentlyViewed: recentlyViewedService,
+};
 
 type ServiceOf<K> = K extends ServiceKey<infer T> ? T : never;
 type ServiceMap = { [K in keyof typeof serviceKeys]: ServiceOf<(typeof serviceKeys)[K]> };
@@ -172,7 +201,7 @@ function defaultServices() {
     // A device whose position is not known: start-up's check is not run in a render.
     locationProvider: new LocationProvider(unreachable<DeviceLocation>("device location")),
     mapsLauncher: fakeMapsLauncher(),
-    connectivity: { isOnline: () => true },
+    connectivity: new FakeConnectivity(),
     systemSettings: { openNotificationSettings: vi.fn(async () => false) },
     storeReview: {
       isAvailable: vi.fn(async () => false),
@@ -207,6 +236,8 @@ function defaultServices() {
     preferences: new MapPreferences(),
     // No image service: every picture at its own address, as a build without one draws it.
     pictureAddresses: new TemplatePictureAddresses(undefined, () => 1),
+    appUpdate: { applyUpdate: vi.fn(async () => undefined) },
+    recentlyViewed: new RecentlyViewed(new MapPreferences()),
   } satisfies Record<keyof ServiceMap, unknown>;
 }
 

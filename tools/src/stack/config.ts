@@ -17,7 +17,6 @@ interface EmulatorPorts {
   eventarc: number;
   tasks: number;
   firestoreWebsocket: number;
-  hosting: number;
 }
 
 /**
@@ -47,8 +46,6 @@ function readEmulatorPorts(): EmulatorPorts {
     eventarc: port("eventarc"),
     tasks: port("tasks"),
     firestoreWebsocket: json.emulators.firestore?.websocketPort ?? 9150,
-    // Copies of firebase.json made before Hosting was emulated: the port beside the functions'.
-    hosting: json.emulators.hosting?.port ?? port("functions") + 1,
   };
 }
 
@@ -71,6 +68,7 @@ export const ports = {
   ...readEmulatorPorts(),
   files: envPort("MORVANE_FILES_PORT", 9199),
   search: envPort("MORVANE_SEARCH_PORT", 7700),
+  /** The app: the Hosting emulator with the production build, or the development server. */
   app: envPort("MORVANE_APP_PORT", 5173),
 };
 
@@ -78,7 +76,6 @@ export const urls = {
   files: `http://${host}:${ports.files}`,
   search: `http://${host}:${ports.search}`,
   app: `http://${host}:${ports.app}`,
-  hosting: `http://${host}:${ports.hosting}`,
 };
 
 export const paths = {
@@ -88,5 +85,7 @@ export const paths = {
   fileMetadata: join(stateDir, "file-metadata"),
   pictureVariants: join(stateDir, "cache", "pictures"),
   cache: join(stateDir, "cache"),
+  // The bench's reports: the build's bundle report, Lighthouse's.
+  benchReports: join(stateDir, "bench-reports"),
   sessionPid: join(stateDir, "session.pid"),
 };

@@ -16,6 +16,7 @@ import { startSearchChild } from "./search_child.js";
 
 const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
+const devMode = process.argv.includes("--dev");
 const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
 const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
@@ -48,39 +49,21 @@ async function main(): Promise<number> {
   const fileStore = await startFileStore(fileFolders, host, ports.files, {
     mounts: { "/map": createMapStyleApp(`${urls.files}/map`) },
   });
-  // Benchmarks measure the production build, and write their reports (the build's bundle
-  // report, Lighthouse's) to one folder; everything else gets the dev server.
-  const benchReports = join(stateDir, "bench-reports");
-  const viteEnv = {
-    ...process.env,
-    ...clientEnv,
-    ...(benchMode ? { MORVANE_BENCH_REPORTS: benchReports } : {}),
-  };
-  const appDir = join(repoRoot, "app");
-  if (benchMode && (await run(bin("vite"), ["build"], { cwd: appDir, env: viteEnv })) !== 0) {
-    throw new Error("The app does not build (see above).");
-  }
   // Its own process: a slow query never holds up the file store beside it.
   const search = await startSearchChild();
-  const client = startGroup(
-    bin("vite"),
-    [
-      ...(benchMode ? ["preview"] : []),
-      "--port",
-      String(ports.app),
-      "--strictPort",
-      "--bypass-lock",
-    ],
-    {
-      cwd: appDir,
-      env: viteEnv,
-      stdio: ["ignore", "ignore", "inherit"],
-    },
-  );
-  // The client runs in a group of its own: a stop in the middle of a test run must take it too.
+  // The Hosting emulator serves the production build at the app's address; `npm run dev` puts
+  // the development server there instead.
+  const client = devMode
+    ? startGroup(bin("vite"), ["--port", String(ports.app), "--strictPort", "--bypass-lock"], {
+        cwd: join(repoRoot, "app"),
+        env: { ...process.env, ...clientEnv },
+        stdio: ["ignore", "ignore", "inherit"],
+      })
+    : undefined;
+  // The search service runs in a process of its own: a stop in the middle of a test run must
+  // take it too.
   if (testMode) {
     const abort = (): void => {
-      signalGroup(client, "SIGTERM");
       void search.close().finally(() => process.exit(130));
     };
     process.once("SIGTERM", abort);
@@ -106,7 +89,7 @@ async function main(): Promise<number> {
   await waitForHttp(urls.app, 60_000);
 
   const shutdown = async (): Promise<void> => {
-    signalGroup(client, "SIGTERM");
+    if (client !== undefined) signalGroup(client, "SIGTERM");
     await new Promise((resolve) => fileStore.close(resolve));
     await search.close();
   };
@@ -116,8 +99,7 @@ async function main(): Promise<number> {
       ...process.env,
       ...clientEnv,
       MORVANE_APP_URL: urls.app,
-      MORVANE_HOSTING_URL: urls.hosting,
-      MORVANE_BENCH_REPORTS: benchReports,
+      MORVANE_BENCH_REPORTS: paths.benchReports,
     };
     // MORVANE_TEST_COMMAND runs one chosen command on the test stack instead of every suite.
     const only = process.env.MORVANE_TEST_COMMAND;
@@ -131,6 +113,7 @@ async function main(): Promise<number> {
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "lighthouse_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "worker_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
             [
               bin("tsx"),
@@ -162,8 +145,7 @@ async function main(): Promise<number> {
       "",
       `  Morvane is running (ready in ${seconds(startedAt)}):`,
       "",
-      `    App         ${urls.app}`,
-      `    Hosting     ${urls.hosting} (the production build, served as Hosting serves it)`,
+      `    App         ${urls.app} ${devMode ? "(the development server, with hot reload)" : "(the production build, served as Hosting serves it)"}`,
       `    Pictures    ${urls.files}/files/`,
       `    Search      ${search.url}`,
       `    Emulators   auth ${host}:${ports.auth}, firestore ${host}:${ports.firestore}, functions ${host}:${ports.functions}`,
@@ -175,7 +157,7 @@ async function main(): Promise<number> {
   await new Promise<void>((resolve) => {
     process.once("SIGTERM", resolve);
     process.once("SIGINT", resolve);
-    void exitOf(client).then(() => resolve());
+    if (client !== undefined) void exitOf(client).then(() => resolve());
   });
   await shutdown();
   return 0;

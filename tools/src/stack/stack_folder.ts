@@ -18,13 +18,40 @@ export const stackFunctionsDir = join(stackFolder, "functions");
 /** The production build of the app with this stack's settings, as the Hosting emulator serves it. */
 export const stackHostingDir = join(stackFolder, "public");
 
+interface Header {
+  key: string;
+  value: string;
+}
+
 interface FirebaseConfig {
   firestore?: { rules?: string; indexes?: string };
   storage?: { rules?: string };
   functions?: { source?: string }[];
-  hosting?: { public?: string };
+  hosting?: { public?: string; headers?: { source: string; headers: Header[] }[] };
   emulators?: Record<string, unknown>;
   [key: string]: unknown;
+}
+
+/**
+ * The production policy admits only the hosted services; the stack's build talks to the local
+ * ones instead, which its copy of the policy adds to the directives they fall under.
+ */
+function admitLocalServices(header: Header): Header {
+  if (header.key.toLowerCase() !== "content-security-policy") return header;
+  const origin = (port: number) => `http://${host}:${port}`;
+  const added: Record<string, string[]> = {
+    "connect-src": [ports.auth, ports.firestore, ports.functions, ports.files, ports.search].map(
+      origin,
+    ),
+    "img-src": [origin(ports.files)],
+    "frame-src": [origin(ports.auth)],
+  };
+  const directives = header.value.split(";").map((directive) => {
+    const name = directive.trim().split(/\s+/)[0] ?? "";
+    const origins = added[name];
+    return origins === undefined ? directive : `${directive} ${origins.join(" ")}`;
+  });
+  return { ...header, value: directives.join(";") };
 }
 
 /** A link at `path` to `target`, made anew so it never points at another checkout's files. */
@@ -55,7 +82,8 @@ export function prepareStackConfig(): string {
   const config = read(join(repoRoot, "firebase.json"));
   config.emulators = {
     ...read(firebaseConfigFile).emulators,
-    hosting: { host, port: ports.hosting },
+    // Hosting serves the app at the app's address.
+    hosting: { host, port: ports.app },
   };
   // The emulators take files only from inside the configuration's folder: links bring them in.
   const from = repoRoot;
@@ -77,7 +105,14 @@ export function prepareStackConfig(): string {
   }
   if (config.hosting !== undefined) {
     mkdirSync(stackHostingDir, { recursive: true });
-    config.hosting = { ...config.hosting, public: relative(stackFolder, stackHostingDir) };
+    config.hosting = {
+      ...config.hosting,
+      public: relative(stackFolder, stackHostingDir),
+      headers: config.hosting.headers?.map((rule) => ({
+        ...rule,
+        headers: rule.headers.map(admitLocalServices),
+      })),
+    };
   }
   config.functions = (config.functions ?? [{}]).map((codebase) => ({
     ...codebase,

@@ -16,9 +16,12 @@ import {
   stackHostingDir,
 } from "./stack_folder.js";
 
-// --test and --bench run on a fresh, throwaway catalogue and stop when they are done.
+// --test and --bench run on a fresh, throwaway catalogue and stop when they are done. --dev
+// (`npm run dev`) serves the app from the development server, with hot reload, instead of the
+// production build.
 const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
+const devMode = !testMode && process.argv.includes("--dev");
 const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
 const sessionPidFile = paths.sessionPid;
 
@@ -37,7 +40,6 @@ async function main(): Promise<number> {
     "file store": ports.files,
     "search service": ports.search,
     app: ports.app,
-    "hosting emulator": ports.hosting,
   });
   // The sync triggers reach this stack's search service with its keys.
   const stackConfig = prepareStackConfig();
@@ -49,18 +51,25 @@ async function main(): Promise<number> {
   if ((await run(bin("tsc"), ["-p", join(repoRoot, "functions", "tsconfig.json")])) !== 0) {
     throw new Error("The functions do not compile (see above).");
   }
-  // The Hosting emulator serves the production build by firebase.json's rules, as Hosting would.
-  console.log("Building the app for the Hosting emulator…");
-  const build = ["build", "--outDir", stackHostingDir, "--emptyOutDir", "--logLevel", "warn"];
-  const buildEnv = { ...process.env, ...localClientEnv(keys) };
-  if ((await run(bin("vite"), build, { cwd: join(repoRoot, "app"), env: buildEnv })) !== 0) {
-    throw new Error("The app does not build (see above).");
+  // The Hosting emulator serves the production build at the app's address, by firebase.json's
+  // rules, as Hosting would: a visitor gets the real service worker.
+  if (!devMode) {
+    console.log("Building the app…");
+    const build = ["build", "--outDir", stackHostingDir, "--emptyOutDir", "--logLevel", "warn"];
+    const buildEnv = {
+      ...process.env,
+      ...localClientEnv(keys),
+      ...(benchMode ? { MORVANE_BENCH_REPORTS: paths.benchReports } : {}),
+    };
+    if ((await run(bin("vite"), build, { cwd: join(repoRoot, "app"), env: buildEnv })) !== 0) {
+      throw new Error("The app does not build (see above).");
+    }
   }
 
   const args = [
     "emulators:exec",
     "--only",
-    "auth,firestore,functions,hosting",
+    devMode ? "auth,firestore,functions" : "auth,firestore,functions,hosting",
     "--project",
     projectId,
   ];
@@ -74,6 +83,7 @@ async function main(): Promise<number> {
   }
   const session = [bin("tsx"), join(repoRoot, "tools", "src", "stack", "session.ts")];
   if (testMode) session.push(benchMode ? "--bench" : "--test");
+  if (devMode) session.push("--dev");
   args.push(session.map((part) => JSON.stringify(part)).join(" "));
 
   rmSync(sessionPidFile, { force: true });

@@ -13,7 +13,7 @@ function env(name: string): string {
   return value;
 }
 
-const hosting = env("MORVANE_HOSTING_URL");
+// The stack's app address is the Hosting emulator's.
 const appUrl = env("MORVANE_APP_URL");
 
 const admin = initializeApp({ projectId }, randomId("hosting-"));
@@ -25,7 +25,7 @@ afterAll(async () => {
   await deleteApp(admin);
 });
 
-const get = (path: string) => fetch(`${hosting}${path}`, { redirect: "manual" });
+const get = (path: string) => fetch(`${appUrl}${path}`, { redirect: "manual" });
 
 async function hashedScript(): Promise<string> {
   const html = await (await get("/")).text();
@@ -59,14 +59,17 @@ describe("the app on Hosting", () => {
     },
   );
 
-  it.each(["/index.html", "/version.json", "/sw.js"])(
-    "never lets %s be cached, so a new build reaches every visitor",
-    async (path) => {
-      const response = await get(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get("cache-control")).toBe("no-cache");
-    },
-  );
+  it.each([
+    ["/index.html", /^text\/html/],
+    ["/version.json", /^application\/json/],
+    // The service worker: a browser looks for a new build of it at every visit.
+    ["/sw.js", /javascript/],
+  ])("never lets %s be cached, so a new build reaches every visitor", async (path, type) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toMatch(type);
+    expect(response.headers.get("cache-control")).toBe("no-cache");
+  });
 
   it("caches a hashed asset for a year, immutable, with the same security headers", async () => {
     const response = await get(await hashedScript());

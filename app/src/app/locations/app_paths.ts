@@ -43,12 +43,13 @@ const kindSegments: Record<RecordKind, string> = {
   advisor: "advisors",
 };
 
-/** The inner tabs of the favourites tab, one per kind of saved record. */
+/** The inner tabs of the favourites tab: one per kind of saved record, then the recent ones. */
 export const favoritesPaths = {
   artworks: `${tabPaths.favorites}/${kindSegments.artwork}`,
   artists: `${tabPaths.favorites}/${kindSegments.artist}`,
   galleries: `${tabPaths.favorites}/${kindSegments.gallery}`,
   events: `${tabPaths.favorites}/${kindSegments.event}`,
+  recent: `${tabPaths.favorites}/recent`,
 } as const;
 
 /** A record page another record is opened from, such as the gallery an artwork hangs in. */

@@ -253,6 +253,7 @@ export class HomeLocation implements RouteLocation {
     "/home/favorites/artists/:artistId/*",
     "/home/favorites/gallery/:galleryId/*",
     "/home/favorites/events/:eventId/*",
+    "/home/favorites/recent",
     "home/search/scan",
     "home/settings/profile/*",
     "home/settings/notifications/*",

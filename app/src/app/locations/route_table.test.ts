@@ -183,6 +183,7 @@ describe("nested routers", () => {
     ["/home/favorites/events", ["Artworks", "Events"]],
     ["/home/favorites/artists", ["Artworks", "Artists"]],
     ["/home/favorites/gallery", ["Artworks", "Galleries"]],
+    ["/home/favorites/recent", ["Artworks", "Recent"]],
   ])("the favourites tabs show %s as %j", (path, pages) => {
     expect(nested(new HomeFavoritesContentLocation(), path)).toEqual(pages);
   });
@@ -242,6 +243,7 @@ describe("page titles", () => {
     "/home/favorites/artists",
     "/home/favorites/gallery",
     "/home/favorites/events",
+    "/home/favorites/recent",
     "/home/settings/profile",
     "/home/settings/notifications",
   ];

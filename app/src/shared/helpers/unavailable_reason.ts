@@ -1,7 +1,13 @@
 import type { UnavailableReason } from "../widgets/unavailable_view";
 
-/** Firestore's codes for a backend it could not reach in time. */
-const unreachableCodes = new Set(["unavailable", "deadline-exceeded"]);
+/** The codes of a backend that could not be reached in time: Firestore's, Auth's, Functions'. */
+const unreachableCodes = new Set([
+  "unavailable",
+  "deadline-exceeded",
+  "auth/network-request-failed",
+  "functions/unavailable",
+  "functions/deadline-exceeded",
+]);
 
 /**
  * Why a record's failed read left nothing to show: the network is gone when the browser knows

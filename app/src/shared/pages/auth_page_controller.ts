@@ -1,3 +1,4 @@
+import type { ConnectionGuard } from "../helpers/connection_guard";
 import type { Router } from "../locations/router_delegate";
 import { accountReturnPath, startPath } from "../locations/shared_paths";
 import type { ProgressOverlayStore } from "../widgets/progress_overlay_store";
@@ -11,6 +12,8 @@ export interface AuthPageDependencies {
   t(key: string): string;
   /** Takes the focus off every field, which closes a phone's keyboard. */
   releaseFocus(): void;
+  /** Every account operation needs the server. */
+  connection: Pick<ConnectionGuard, "allows" | "explains">;
 }
 
 /** The sign-in pages' common frame: the back bar and the way back into the app. */
@@ -35,6 +38,14 @@ export abstract class AuthPageController<W extends object> extends Controller<W>
   /** Signed in: the start page picks the new user up and goes on into the app. */
   protected returnToStart(): void {
     this.deps.rootRouter.replace(startPath);
+  }
+
+  /**
+   * Tells a failed operation's error: as the network gone when that was the cause, else as
+   * `text`.
+   */
+  protected showFailure(error: unknown, text: string): void {
+    if (!this.deps.connection.explains(error)) this.deps.showError(text);
   }
 
   /** Shows the overlay over `work` and hides it before anything that follows. */

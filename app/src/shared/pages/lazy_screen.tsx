@@ -1,17 +1,82 @@
 import { Box } from "@mui/material";
-import { type ComponentType, lazy, Suspense } from "react";
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+
+import { failedReadReason } from "../helpers/unavailable_reason";
+import { useRouter } from "../locations/router_context";
+import { useService } from "../setup/service_context";
+import { Services } from "../setup/service_keys";
+import { UnavailableView } from "../widgets/unavailable_view";
+
+/** A screen's code that did not arrive: offline, or the server did not send it. */
+class ScreenCodeMissing extends Error {
+  constructor(readonly reason: unknown) {
+    super("A screen's code could not be loaded");
+  }
+}
 
 /** A screen loaded the first time it is shown, so the first path downloads only its own code. */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const loaded = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        throw new ScreenCodeMissing(error);
+      }
+    });
+  let Screen = loaded();
   return function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      // A lazy screen keeps its first failure: a retry needs a load of its own.
+      Screen = loaded();
+      setAttempt((n) => n + 1);
+    };
     return (
-      // A quiet blank page for the moment the code is on its way: it is seldom seen.
-      <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
-        <Screen {...props} />
-      </Suspense>
+      <MissingCodeBoundary key={attempt} onRetry={retry}>
+        {/* A quiet blank page for the moment the code is on its way: it is seldom seen. */}
+        <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
+          <Screen {...props} />
+        </Suspense>
+      </MissingCodeBoundary>
     );
   };
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Draws a screen whose code did not arrive as unavailable, with a retry, rather than leaving
+ * the app blank; any other error goes on up as before.
+ */
+class MissingCodeBoundary extends Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenCodeMissing)) throw error;
+    return <MissingScreen error={error} onRetry={this.props.onRetry} />;
+  }
+}
+
+function MissingScreen({ error, onRetry }: { error: ScreenCodeMissing; onRetry: () => void }) {
+  const connectivity = useService(Services.connectivity);
+  const router = useRouter();
+  return (
+    <UnavailableView
+      reason={failedReadReason(error.reason, connectivity.isOnline())}
+      onRetry={onRetry}
+      onBack={() => router.pop()}
+    />
+  );
 }

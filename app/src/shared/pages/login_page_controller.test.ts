@@ -16,10 +16,11 @@ import {
 import type { CommandResult } from "../commands/command";
 import { SocialLoginType } from "../model";
 import { type LoginFormValues, LoginPageController } from "./login_page_controller";
+import { connectionGuardOver } from "../../test/fake_services";
 import { FakeTimers, settle } from "../../test/fake_timers";
 
 /** Records the overlay, messages and moves in the order they happened. */
-function harness(options: { valid?: boolean; historyLength?: number } = {}) {
+function harness(options: { valid?: boolean; historyLength?: number; online?: boolean } = {}) {
   const events: string[] = [];
   const timers = new FakeTimers();
   const results = {
@@ -51,6 +52,10 @@ function harness(options: { valid?: boolean; historyLength?: number } = {}) {
     showError: (text) => events.push(`error ${text}`),
     t: (key) => `<${key}>`,
     releaseFocus: () => events.push("blur"),
+    connection: connectionGuardOver(
+      () => options.online ?? true,
+      () => events.push("needs a connection"),
+    ),
   };
   const controller = new LoginPageController(deps);
   controller.initState();
@@ -96,6 +101,32 @@ describe("LoginPageController", () => {
     results.login.mockResolvedValueOnce(result);
     await controller.loginSubmit();
     expect(events).toEqual(["blur", "overlay <loading>", "hide", message]);
+  });
+
+  it.each<[string, (controller: LoginPageController) => Promise<void>]>([
+    ["the e-mail sign-in", (controller) => controller.loginSubmit()],
+    ["a social sign-in", (controller) => controller.onSocialLogin(SocialLoginType.google)],
+    ["a password reset", (controller) => controller.onPasswordResetSubmit("ada@example.com")],
+  ])("offline, says %s needs a connection and sends nothing", async (_case, act) => {
+    const { controller, events, results } = harness({ online: false });
+    controller.onPasswordReset();
+    await act(controller);
+    expect(events).toEqual(["needs a connection"]);
+    expect(results.login).not.toHaveBeenCalled();
+    expect(results.social).not.toHaveBeenCalled();
+    expect(results.reset).not.toHaveBeenCalled();
+    // The reset dialog keeps the address typed into it.
+    expect(controller.resetDialogOpen).toBe(true);
+  });
+
+  it("tells a sign-in that found no network as such, not as the service's words", async () => {
+    const { controller, events, results } = harness();
+    const lost = Object.assign(new Error("Firebase: Error (auth/network-request-failed)."), {
+      code: "auth/network-request-failed",
+    });
+    results.login.mockResolvedValueOnce(new LoginUserCommandFailedResult(lost));
+    await controller.loginSubmit();
+    expect(events).toEqual(["blur", "overlay <loading>", "hide", "needs a connection"]);
   });
 
   it("keeps the overlay 2 seconds after a social sign-in before returning", async () => {

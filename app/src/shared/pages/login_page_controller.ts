@@ -87,14 +87,14 @@ export class LoginPageController extends AuthPageController<object> {
   }
 
   async loginSubmit(): Promise<void> {
-    if (!(await this.form.trigger())) return;
+    if (!(await this.form.trigger()) || !this.deps.connection.allows()) return;
     const { email, password } = this.form.getValues();
     const result = await this.withOverlay(() =>
       this.loginUserCommand.execute(new LoginUserCommandVO(email, password)),
     );
     if (result instanceof LoginUserCommandSuccessResult) this.returnToStart();
     else if (result instanceof LoginUserCommandFailedResult) {
-      this.deps.showError(resultFailureText(result));
+      this.showFailure(result.exception ?? result.error, resultFailureText(result));
     }
   }
 
@@ -103,6 +103,7 @@ export class LoginPageController extends AuthPageController<object> {
    * within the tap that asked for it.
    */
   async onSocialLogin(type: SocialLoginType): Promise<void> {
+    if (!this.deps.connection.allows()) return;
     this.deps.releaseFocus();
     this.deps.overlay.show(this.deps.t("loading"));
     const result = await this.loginUserSocialCommand.execute(new LoginUserSocialCommandVO(type));
@@ -114,7 +115,7 @@ export class LoginPageController extends AuthPageController<object> {
     }
     this.deps.overlay.hide();
     if (result instanceof LoginUserSocialCommandFailedResult) {
-      this.deps.showError(resultFailureText(result));
+      this.showFailure(result.exception ?? result.error, resultFailureText(result));
     }
   }
 
@@ -132,13 +133,13 @@ export class LoginPageController extends AuthPageController<object> {
 
   /** Sends the reset mail to `email` as typed; an empty field keeps the dialog open. */
   async onPasswordResetSubmit(email: string): Promise<void> {
-    if (email === "") return;
+    if (email === "" || !this.deps.connection.allows()) return;
     const result = await this.login.sendPasswordResetCommand.execute(
       new SendPasswordResetCommandVO(email),
     );
     this.closePasswordReset();
     if (result instanceof SendPasswordResetCommandFailedResult) {
-      this.deps.showError(failureText(result.error));
+      this.showFailure(result.error, failureText(result.error));
     }
   }
 

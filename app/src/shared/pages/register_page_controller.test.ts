@@ -14,6 +14,7 @@ import {
   RegisterPageController,
   type RegisterPageWidget,
 } from "./register_page_controller";
+import { connectionGuardOver } from "../../test/fake_services";
 import { settle } from "../../test/fake_timers";
 
 const france = new CountryObject({ name: "France", alpha2code: "FR" });
@@ -34,7 +35,7 @@ function fakeForm(valid: boolean) {
 
 function harness(
   widget: RegisterPageWidget = {},
-  options: { valid?: boolean; countries?: () => Promise<CountryObject[]> } = {},
+  options: { valid?: boolean; countries?: () => Promise<CountryObject[]>; online?: boolean } = {},
 ) {
   const events: string[] = [];
   const form = fakeForm(options.valid ?? true);
@@ -57,6 +58,10 @@ function harness(
     showError: (text) => events.push(`error ${text}`),
     t: (key) => (key === "tos_file" ? "terms_en.html" : `<${key}>`),
     releaseFocus: () => events.push("blur"),
+    connection: connectionGuardOver(
+      () => options.online ?? true,
+      () => events.push("needs a connection"),
+    ),
   });
   controller.attach(() => undefined);
   controller.initState();
@@ -132,6 +137,11 @@ describe("RegisterPageController", () => {
       ),
       "error FirebaseError: Firebase: Error (auth/email-already-in-use).",
     ],
+    [
+      "that found no network",
+      new RegisterUserCommandFailedResult({ code: "auth/network-request-failed" }),
+      "needs a connection",
+    ],
   ])("hides the overlay before it follows an account %s", async (_case, result, last) => {
     const { controller, form, execute, events } = harness();
     Object.assign(form.values, {
@@ -144,6 +154,16 @@ describe("RegisterPageController", () => {
     execute.mockResolvedValueOnce(result);
     await controller.onRegistrationSubmit();
     expect(events).toEqual(["blur", "overlay <loading>", "hide", last]);
+  });
+
+  it("offline, says it needs a connection, sends nothing and keeps what was typed", async () => {
+    const { controller, form, execute, events } = harness({}, { online: false });
+    const typed = { name: "Ada", email: "a@b.fr", password: "abcd", confirm: "abcd" };
+    Object.assign(form.values, { ...typed, country: france });
+    await controller.onRegistrationSubmit();
+    expect(execute).not.toHaveBeenCalled();
+    expect(events).toEqual(["needs a connection"]);
+    expect(form.values).toMatchObject(typed);
   });
 
   it("sends nothing while the form is invalid", async () => {

@@ -98,7 +98,7 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
   async onRegistrationSubmit(): Promise<void> {
     if (!(await this.form.trigger())) return;
     const { name, email, password, country, acceptedGalleries } = this.form.getValues();
-    if (country === null) return;
+    if (country === null || !this.deps.connection.allows()) return;
     const result = await this.withOverlay(() =>
       this.register.registerUserCommand.execute(
         new RegisterUserCommandVO(name, email, password, country, acceptedGalleries === true),
@@ -108,7 +108,7 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
     else if (result instanceof RegisterUserCommandFailedNameUpdateResult) {
       this.deps.showError(this.deps.t("register_name_failed"));
     } else if (result instanceof RegisterUserCommandFailedResult) {
-      this.deps.showError(failureText(result.error));
+      this.showFailure(result.error, failureText(result.error));
     }
   }
 

@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
 
+import { useConnectionGuard } from "../helpers/connection_guard";
 import { Utils } from "../helpers/utils";
 import { useRootRouter } from "../locations/router_context";
 import { useProgressOverlay } from "../widgets/progress_overlay";
@@ -10,7 +11,9 @@ export function useAuthPageDependencies(): AuthPageDependencies {
   const { t } = useTranslation();
   const rootRouter = useRootRouter();
   const overlay = useProgressOverlay();
+  const connection = useConnectionGuard();
   return {
+    connection,
     rootRouter,
     overlay,
     t: (key) => t(key),

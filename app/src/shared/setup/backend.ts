@@ -12,6 +12,9 @@ import {
   connectFirestoreEmulator,
   initializeFirestore,
   memoryLocalCache,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type FirestoreLocalCache,
   type Firestore,
 } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, type Functions } from "firebase/functions";
@@ -27,9 +30,12 @@ export interface BackendHandles {
   functions: Functions;
 }
 
-export function backendHandles(app: FirebaseApp, config: AppConfig): BackendHandles {
-  // Reads go through our own entity cache, so Firestore keeps no persistent cache of its own.
-  const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+export function backendHandles(
+  app: FirebaseApp,
+  config: AppConfig,
+  localCache: FirestoreLocalCache,
+): BackendHandles {
+  const firestore = initializeFirestore(app, { localCache });
   // The SDK's defaults without its popup helper: that helper downloads Google's script and frame
   // at every start, and only the provider sign-in uses it, from an instance of its own
   // (login_user_social_command.ts).
@@ -49,4 +55,77 @@ export function backendHandles(app: FirebaseApp, config: AppConfig): BackendHand
 /** A browser keeps the visitor signed in across reloads and restarts. */
 export function setWebAuthPersistence(auth: Auth): Promise<void> {
   return setPersistence(auth, browserLocalPersistence);
+}
+
+/** What the browser offers Firestore to keep its cache in across reloads. */
+export interface BrowserStorage {
+  indexedDB?: IDBFactory;
+  localStorage?: Storage;
+}
+
+const probeDatabase = "morvane-storage-probe";
+/** A browser that neither opens nor refuses a database by then is taken as refusing. */
+const probeTimeoutMs = 3000;
+
+/**
+ * Firestore's cache: kept in IndexedDB, shared by the open tabs, so that records and lists
+ * already read are there offline; in memory where the browser refuses IndexedDB, its local
+ * storage or a write (private windows, a full quota). The entity cache's lifetime still comes
+ * first: this is only what a read that reaches Firestore finds without a network.
+ */
+export async function firestoreLocalCache(
+  storage: BrowserStorage = globalThis,
+): Promise<FirestoreLocalCache> {
+  const refusal = await storageRefusal(storage);
+  if (refusal === null) {
+    return persistentLocalCache({ tabManager: persistentMultipleTabManager() });
+  }
+  console.warn(`Firestore keeps its cache in memory: ${refusal}`);
+  return memoryLocalCache();
+}
+
+/** Why the browser cannot keep the cache, or null when it can: a real write, then cleared. */
+async function storageRefusal(storage: BrowserStorage): Promise<string | null> {
+  const { indexedDB, localStorage } = storage;
+  if (indexedDB === undefined) return "this browser has no IndexedDB";
+  // The tab manager tells the other tabs through local storage.
+  try {
+    if (localStorage === undefined) return "this browser has no local storage";
+    localStorage.setItem(probeDatabase, "1");
+    localStorage.removeItem(probeDatabase);
+  } catch (error) {
+    return `local storage refused a write (${String(error)})`;
+  }
+  return new Promise((resolve) => {
+    const settle = (refusal: string | null) => {
+      clearTimeout(timer);
+      resolve(refusal);
+    };
+    const timer = setTimeout(() => settle("IndexedDB did not answer"), probeTimeoutMs);
+    let request: IDBOpenDBRequest;
+    try {
+      request = indexedDB.open(probeDatabase, 1);
+    } catch (error) {
+      settle(`IndexedDB refused to open (${String(error)})`);
+      return;
+    }
+    request.onupgradeneeded = () => request.result.createObjectStore("probe");
+    request.onerror = () => settle(`IndexedDB refused to open (${String(request.error)})`);
+    request.onsuccess = () => {
+      const database = request.result;
+      const done = (refusal: string | null) => {
+        database.close();
+        indexedDB.deleteDatabase(probeDatabase);
+        settle(refusal);
+      };
+      try {
+        const write = database.transaction("probe", "readwrite");
+        write.objectStore("probe").put(1, "probe");
+        write.oncomplete = () => done(null);
+        write.onabort = () => done(`IndexedDB refused a write (${String(write.error)})`);
+      } catch (error) {
+        done(`IndexedDB refused a write (${String(error)})`);
+      }
+    };
+  });
 }

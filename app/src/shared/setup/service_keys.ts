@@ -34,6 +34,7 @@ import type { SocialSignInFlows } from "../commands/login_user_social/login_user
 import type { UpdateCheck } from "../pages/update_check";
 import type { Preferences } from "../platform/preferences";
 import type { PictureAddresses } from "../platform/picture_addresses";
+import type { AppUpdate } from "../platform/app_update";
 
 /** Lookup keys of the injected singletons, in the order start-up provides them. */
 export const Services = {
@@ -73,4 +74,5 @@ export const Services = {
   updateCheck: new ServiceKey<UpdateCheck>("store update check"),
   preferences: new ServiceKey<Preferences>("preferences"),
   pictureAddresses: new ServiceKey<PictureAddresses>("picture addresses"),
+  appUpdate: new ServiceKey<AppUpdate>("app update"),
 } as const;

@@ -2,8 +2,8 @@ import { isWeb } from "../platform/platform";
 
 export const SetupHelper = {
   /**
-   * In a browser Firestore keeps its cache in memory only, so a fresh start needs nothing
-   * restarted; the device build has nothing to do either.
+   * A browser keeps Firestore's cache across starts on purpose (it is what shows offline), so
+   * a fresh start clears nothing; the device build has nothing to do either.
    */
   async restartFirestore(): Promise<void> {
     if (!isWeb()) console.log("restartFirestore is supported only on WEB");

@@ -11,6 +11,7 @@ import { FavoritesArtistsTabPage } from "../../pages/home/favorites/favorites_ar
 import { FavoritesArtworksTabPage } from "../../pages/home/favorites/favorites_artworks_tab_page";
 import { FavoritesEventsTabPage } from "../../pages/home/favorites/favorites_events_tab_page";
 import { FavoritesGalleriesTabPage } from "../../pages/home/favorites/favorites_galleries_tab_page";
+import { RecentlyViewedTabPage } from "../../pages/home/favorites/recently_viewed_tab_page";
 
 const rows: PageRow[] = [
   {
@@ -49,6 +50,15 @@ const rows: PageRow[] = [
         render: () => <FavoritesEventsTabPage />,
       }),
   },
+  {
+    when: (state) => segmentsContain(state, "recent"),
+    page: () =>
+      pageSpec({
+        key: "home-favorites-recent",
+        title: "Recent",
+        render: () => <RecentlyViewedTabPage />,
+      }),
+  },
 ];
 
 /** The favourites tab's own tabs, artworks at the bottom. */
@@ -59,6 +69,7 @@ export class HomeFavoritesContentLocation implements RouteLocation {
     "/home/favorites/artists/*",
     "/home/favorites/gallery/*",
     "/home/favorites/events/*",
+    "/home/favorites/recent/*",
   ];
 
   buildPages(state: RouteState): PageSpec[] {

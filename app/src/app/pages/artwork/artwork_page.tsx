@@ -5,6 +5,7 @@ import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { useHeroPhotoView } from "../../../shared/widgets/hero_transition";
+import { recentlyViewedService } from "../../providers/recently_viewed";
 import { ArtworkPageController, type ArtworkPageWidget } from "./artwork_page_controller";
 import { ArtworkPageView } from "./artwork_page_view";
 
@@ -13,6 +14,7 @@ export function ArtworkPage(props: ArtworkPageWidget) {
   const getArtworkCommand = usePageCommand(GetArtworkCommand);
   const userProvider = useService(Services.userProvider);
   const connectivity = useService(Services.connectivity);
+  const recentlyViewed = useService(recentlyViewedService);
   const router = useRouter();
   const rootRouter = useRootRouter();
   const hero = useHeroPhotoView();
@@ -26,6 +28,7 @@ export function ArtworkPage(props: ArtworkPageWidget) {
         rootRouter,
         photoView: { show, close },
         connectivity,
+        recentlyViewed,
       }),
     { artworkId: props.artworkId },
   );

@@ -18,6 +18,9 @@ import {
   minimalUserProfile,
 } from "../../../test/fixtures";
 import { createRouterDelegate } from "../../locations/app_router";
+import { RecentlyViewed } from "../../providers/recently_viewed";
+import { MapPreferences } from "../../../test/fake_services";
+import { settle } from "../../../test/fake_timers";
 import {
   ArtworkPageController,
   type ArtworkPageUser,
@@ -44,6 +47,7 @@ function page(
   const command = answerableCommand<GetArtworkCommandVO, GetArtworkCommandResult>();
   const redraw = vi.fn();
   const photoView = { show: vi.fn(), close: vi.fn() };
+  const recentlyViewed = new RecentlyViewed(new MapPreferences());
   const controller = new ArtworkPageController(
     { artworkId: options.artworkId ?? "W1" },
     {
@@ -53,11 +57,12 @@ function page(
       rootRouter,
       photoView,
       connectivity: { isOnline: () => options.online ?? true },
+      recentlyViewed,
     },
   );
   controller.attach(redraw);
   if (options.start !== false) controller.initState();
-  return { controller, command, redraw, history, rootRouter, photoView };
+  return { controller, command, redraw, history, rootRouter, photoView, recentlyViewed };
 }
 
 let lines: unknown[];
@@ -84,6 +89,22 @@ describe("loading the artwork", () => {
     expect(controller.artwork).toBe(artwork);
     expect(controller.artist).toBe(artist);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts the artwork shown, not one that failed, among the records opened here", async () => {
+    const { command, recentlyViewed } = page();
+    await command.answer(failed({ code: "unavailable" }));
+    await settle();
+    expect(recentlyViewed.entries).toEqual([]);
+
+    const shown = page();
+    await shown.command.answer(
+      new GetArtworkCommandSuccessResult(makeArtwork({ uid: "W1", name: "Blue hour" })),
+    );
+    await settle();
+    expect(shown.recentlyViewed.entries).toEqual([
+      expect.objectContaining({ kind: "artwork", id: "W1", name: "Blue hour" }),
+    ]);
   });
 
   it("shows the artwork when its artist's record is missing", async () => {

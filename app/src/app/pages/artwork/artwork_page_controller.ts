@@ -12,6 +12,7 @@ import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
 import { pathFor, tabPaths } from "../../locations/app_paths";
+import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
 /** The artwork page's configuration: the id from the path. */
@@ -34,7 +35,9 @@ export interface ArtworkPageDependencies {
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */
-  connectivity: Connectivity;
+  connectivity: Pick<Connectivity, "isOnline">;
+  /** The artwork shown joins the records opened on this device. */
+  recentlyViewed: Pick<RecentlyViewed, "opened">;
 }
 
 /** Shows and takes away the full-screen photo; the page draws it while it is shown. */
@@ -140,6 +143,7 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
         this.unavailable = undefined;
         this.artwork = result.artwork;
         this.artist = result.artist;
+        void this.deps.recentlyViewed.opened("artwork", result.artwork);
       } else if (result instanceof GetArtworkCommandNotFoundResult) {
         this.unavailable = "notFound";
       } else {

@@ -8,6 +8,7 @@ import { useController } from "../../../shared/pages/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { useHeroPhotoView } from "../../../shared/widgets/hero_transition";
+import { recentlyViewedService } from "../../providers/recently_viewed";
 import { EventPageController, type EventPageWidget } from "./event_page_controller";
 import { EventPageView } from "./event_page_view";
 
@@ -17,6 +18,7 @@ export function EventPage(props: EventPageWidget) {
   const userProvider = useService(Services.userProvider);
   const mapsLauncher = useService(Services.mapsLauncher);
   const connectivity = useService(Services.connectivity);
+  const recentlyViewed = useService(recentlyViewedService);
   const shareEntityCommand = useService(Services.shareEntityCommand);
   const fileDownload = useService(Services.fileDownload);
   const router = useRouter();
@@ -31,6 +33,7 @@ export function EventPage(props: EventPageWidget) {
         router,
         mapsLauncher,
         connectivity,
+        recentlyViewed,
         calendar: { shareEntityCommand, fileDownload },
         addToCalendarFailed: () => void Utils.showError(i18n.t("add_to_calendar_failed")),
         photoView: { show, close },

@@ -10,6 +10,8 @@ import { MemoryHistory } from "../../../shared/locations/router_history";
 import { makeEvent, minimalEvent, minimalLocation, minimalPhoto } from "../../../test/fixtures";
 import type { EventObject } from "../../../shared/model";
 import { createRouterDelegate } from "../../locations/app_router";
+import { RecentlyViewed } from "../../providers/recently_viewed";
+import { MapPreferences } from "../../../test/fake_services";
 import { eventDayFormat, EventPageController } from "./event_page_controller";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,6 +25,7 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
   const photoView = { show: vi.fn(), close: vi.fn() };
   const download = vi.fn();
   const addToCalendarFailed = vi.fn();
+  const recentlyViewed = new RecentlyViewed(new MapPreferences());
   const controller = new EventPageController(
     { eventId: "E1" },
     {
@@ -33,6 +36,7 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
       photoView,
       locale: "en-US",
       connectivity: { isOnline: () => true },
+      recentlyViewed,
       calendar: {
         shareEntityCommand: {
           execute: vi.fn(
@@ -46,7 +50,16 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
   );
   controller.attach(vi.fn());
   controller.initState();
-  return { controller, history, router, showLocation, photoView, download, addToCalendarFailed };
+  return {
+    controller,
+    history,
+    router,
+    showLocation,
+    photoView,
+    download,
+    addToCalendarFailed,
+    recentlyViewed,
+  };
 }
 
 const event = (fields: ConstructorParameters<typeof EventObject>[0] = {}) =>
@@ -54,6 +67,16 @@ const event = (fields: ConstructorParameters<typeof EventObject>[0] = {}) =>
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));
 afterEach(() => vi.restoreAllMocks());
+
+describe("the event's read", () => {
+  it("puts the event shown among the records opened here", async () => {
+    const { recentlyViewed } = page(event());
+    await settle();
+    expect(recentlyViewed.entries).toEqual([
+      expect.objectContaining({ kind: "event", id: "E1", name: "Nord & Fils" }),
+    ]);
+  });
+});
 
 describe("the event's dates", () => {
   it.each([

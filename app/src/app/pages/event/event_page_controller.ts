@@ -17,6 +17,7 @@ import { Controller } from "../../../shared/pages/widget_view";
 import type { MapsLauncher } from "../../../shared/platform/maps_launcher";
 import { pathFor, tabPaths } from "../../locations/app_paths";
 import type { PhotoView } from "../artwork/artwork_page_controller";
+import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 import type { RecordPageStatus } from "../record_tabs/record_tabs_page_controller";
 
@@ -35,6 +36,8 @@ export interface EventPageDependencies {
   locale: string;
   /** Whether the device has a network, to tell "offline" from a failure. */
   connectivity: Pick<Connectivity, "isOnline">;
+  /** The event shown joins the records opened on this device. */
+  recentlyViewed: Pick<RecentlyViewed, "opened">;
   /** What "Add to calendar" needs, and how it says that no file could be made. */
   calendar: AddToCalendarDependencies;
   addToCalendarFailed: () => void;
@@ -93,6 +96,7 @@ export class EventPageController extends Controller<EventPageWidget> {
       if (result instanceof GetEventCommandSuccessResult) {
         this.event = result.event;
         this.status = "shown";
+        void this.deps.recentlyViewed.opened("event", result.event);
       } else if (result instanceof GetEventCommandNotFoundResult) {
         this.status = "notFound";
       } else {

@@ -1,3 +1,4 @@
+import { useConnectionGuard } from "../../../shared/helpers/connection_guard";
 import { useRootRouter } from "../../../shared/locations/router_context";
 import { useController } from "../../../shared/pages/widget_view";
 import { isWeb } from "../../../shared/platform/platform";
@@ -11,8 +12,16 @@ export function SearchTabPage() {
   const searchClient = useService(Services.searchClient);
   const camera = useService(Services.camera);
   const rootRouter = useRootRouter();
+  const connection = useConnectionGuard();
   const controller = useController(
-    () => new SearchTabPageController({ searchClient, camera, isWeb: isWeb(), rootRouter }),
+    () =>
+      new SearchTabPageController({
+        searchClient,
+        camera,
+        isWeb: isWeb(),
+        rootRouter,
+        connection,
+      }),
     {},
   );
   return <SearchTabPageView controller={controller} />;

@@ -1,4 +1,5 @@
 import type { FieldMap } from "../../../shared/model";
+import { connectionGuardOver } from "../../../test/fake_services";
 import { FakeTimers } from "../../../test/fake_timers";
 import {
   readHit,
@@ -28,12 +29,14 @@ function fakeSearch(hitsByIndex: Record<string, Raw[]> = {}) {
   return {
     requests,
     failWith: (error: Error | null) => (failure = error),
+    searchForHits,
     client: { searchForHits } as never,
   };
 }
 
 function setUp(options: { isWeb?: boolean; camera?: boolean; hits?: Record<string, Raw[]> } = {}) {
   const timers = new FakeTimers();
+  const network = { online: true, told: 0 };
   const search = fakeSearch(options.hits);
   const moves: string[] = [];
   const controller = new SearchTabPageController({
@@ -41,6 +44,10 @@ function setUp(options: { isWeb?: boolean; camera?: boolean; hits?: Record<strin
     camera: { isAvailable: async () => options.camera ?? false },
     isWeb: options.isWeb ?? true,
     rootRouter: { go: (path: string) => moves.push(path) },
+    connection: connectionGuardOver(
+      () => network.online,
+      () => network.told++,
+    ),
     timers,
   });
   controller.attach(() => {});
@@ -52,7 +59,7 @@ function setUp(options: { isWeb?: boolean; camera?: boolean; hits?: Record<strin
       if (i < word.length) await timers.advance(gapMs);
     }
   };
-  return { controller, timers, search, moves, type };
+  return { controller, timers, search, moves, type, network };
 }
 
 const artwork = { objectID: "w1", name: "Blue hour", artistName: "Ada" };
@@ -142,6 +149,32 @@ describe("search timing", () => {
     expect(controller.results.map((hit) => hit.objectID)).toEqual(["w1"]);
     expect(errors).toHaveBeenCalledWith("Search failed", expect.any(Error));
     errors.mockRestore();
+  });
+
+  it("offline, keeps the hits and the text, sends nothing and says a search needs a connection", async () => {
+    const { controller, timers, search, network } = setUp({ hits: { Artworks: [artwork] } });
+    controller.onSearch("blue");
+    await timers.advance(500);
+    network.online = false;
+    controller.onSearch("blues");
+    await timers.advance(500);
+    expect(search.requests).toHaveLength(1);
+    expect(controller.text).toBe("blues");
+    expect(controller.results.map((hit) => hit.objectID)).toEqual(["w1"]);
+    expect(network.told).toBe(1);
+  });
+
+  it("says a search needs a connection when the network went during the request", async () => {
+    const { controller, timers, search, network } = setUp();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    search.searchForHits.mockImplementationOnce(async () => {
+      network.online = false;
+      throw new Error("Failed to fetch");
+    });
+    controller.onSearch("blue");
+    await timers.advance(500);
+    expect(network.told).toBe(1);
+    vi.restoreAllMocks();
   });
 
   it("empties the list on the done action but keeps the text", async () => {

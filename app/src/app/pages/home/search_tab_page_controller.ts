@@ -5,6 +5,7 @@ import { Controller } from "../../../shared/pages/widget_view";
 import type { Camera } from "../../../shared/platform/camera";
 import { type SearchClient, storedFieldsOfHit } from "../../../shared/platform/search_client";
 import { pathFor, sectionPaths } from "../../locations/app_paths";
+import type { ConnectionGuard } from "../../../shared/helpers/connection_guard";
 
 /** The indexes searched, in the order of the request. */
 export const searchedIndexes = ["Artworks", "Galleries", "Artists"] as const;
@@ -104,6 +105,8 @@ export interface SearchTabPageDependencies {
   /** Whether the app runs in a plain web browser. */
   isWeb: boolean;
   rootRouter: Pick<Router, "go">;
+  /** The search service is on the server: offline the text stays and the visitor is told. */
+  connection: Pick<ConnectionGuard, "allows" | "explains">;
   timers?: Timers;
 }
 
@@ -194,6 +197,7 @@ export class SearchTabPageController extends Controller<object> {
       this.setState(() => (this.results = []));
       return;
     }
+    if (!this.deps.connection.allows()) return;
     let hits: SearchHit[];
     try {
       const { results } = await this.deps.searchClient.searchForHits<FieldMap>({
@@ -207,6 +211,7 @@ export class SearchTabPageController extends Controller<object> {
     } catch (error) {
       // The hits on screen stay: a failed search changes nothing the visitor sees.
       console.error("Search failed", error);
+      this.deps.connection.explains(error);
       return;
     }
     // Gone, or the text changed since (cleared, or another search is on its way).

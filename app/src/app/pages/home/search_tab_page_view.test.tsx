@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
+import { connectionGuardOver } from "../../../test/fake_services";
 import { renderPage } from "../../../test/render_page";
 import { SearchTabPageController } from "./search_tab_page_controller";
 import { SearchTabPageView } from "./search_tab_page_view";
@@ -12,6 +13,7 @@ function controllerWith(hits: SearchTabPageController["results"]) {
     camera: { isAvailable: async () => false },
     isWeb: true,
     rootRouter: { go: (path: string) => moves.push(path) },
+    connection: connectionGuardOver(() => true),
   });
   controller.results = hits;
   return { controller, moves };

@@ -13,6 +13,8 @@ import {
   GetGalleryCommandSuccessResult,
 } from "../../../shared/commands/get_gallery/get_gallery_command";
 import { MemoryHistory } from "../../../shared/locations/router_history";
+import { RecentlyViewed } from "../../providers/recently_viewed";
+import { MapPreferences } from "../../../test/fake_services";
 import type { Timers } from "../../../shared/pages/retry_with_backoff";
 import { CacheProvider } from "../../../shared/providers/cache_provider";
 import {
@@ -79,6 +81,7 @@ function page(kind: Kind, path: string, options: { result?: unknown; id?: string
     cache,
     timers: instantTimers,
     connectivity: { isOnline: () => true },
+    recentlyViewed: new RecentlyViewed(new MapPreferences()),
   };
   const id = options.id ?? { artist: "A1", gallery: "G1", advisor: "U1" }[kind];
   const controller =
@@ -93,7 +96,7 @@ function page(kind: Kind, path: string, options: { result?: unknown; id?: string
   controller.attach(vi.fn());
   controller.initState();
   controller.didChangeDependencies();
-  return { controller, history, rootRouter, cache, execute };
+  return { controller, history, rootRouter, cache, execute, recentlyViewed: deps.recentlyViewed };
 }
 
 let lines: unknown[];
@@ -198,6 +201,16 @@ describe("a record page's read", () => {
     await settle();
     expect(controller.status).toBe(status);
     expect(controller.tabRouter).toBeNull();
+  });
+
+  it.each<[Kind, string]>([
+    ["artist", "Ada Brun"],
+    ["gallery", "Espace Lys"],
+    ["advisor", "Jonas"],
+  ])("puts the %s shown among the records opened here", async (kind, name) => {
+    const { recentlyViewed } = page(kind, "/home/dashboard");
+    await settle();
+    expect(recentlyViewed.entries).toEqual([expect.objectContaining({ kind, name })]);
   });
 
   it("reads again on retry and shows the record it then gets", async () => {

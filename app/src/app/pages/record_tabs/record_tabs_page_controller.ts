@@ -14,6 +14,7 @@ import {
   type TabbedKind,
   type TabsOf,
 } from "../../locations/app_paths";
+import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "./record_page_user";
 
 /** What a record page's read gave: the record with its lists, a record that is not there, or an error. */
@@ -35,6 +36,8 @@ export interface RecordTabsPageDependencies {
   timers?: Timers;
   /** Whether the device has a network, to tell "offline" from a failure. */
   connectivity: Pick<Connectivity, "isOnline">;
+  /** The record shown joins the records opened on this device. */
+  recentlyViewed: Pick<RecentlyViewed, "opened">;
 }
 
 export const updateIndexDelayMs = 10;
@@ -115,6 +118,7 @@ export abstract class RecordTabsPageController<
           this.contentLocation(read.data),
         ]);
         this.status = "shown";
+        void this.deps.recentlyViewed.opened(this.kind, read.data.record);
       } else if ("notFound" in read) {
         this.status = "notFound";
       } else {

@@ -8,18 +8,25 @@ import {
   LikeEntityCommandSuccessResult,
   type LikeEntityCommandVO,
 } from "../../commands/like_entity/like_entity_command";
-import { answerableCommand } from "../../../test/fake_services";
+import { answerableCommand, FakeConnectivity } from "../../../test/fake_services";
 import { minimalArtwork } from "../../../test/fixtures";
 import { renderPage } from "../../../test/render_page";
+import { MessageBarHost } from "../message_bar";
 import { LoveButton } from "./love_button";
 import { loveButtonUserId } from "./love_button_controller";
 
 const me = "user-me";
 
 /** The button on the page, with a like command whose answers the test hands out. */
-function renderButton(ui: ReactNode) {
+function renderButton(ui: ReactNode, connectivity = new FakeConnectivity()) {
   const command = answerableCommand<LikeEntityCommandVO, LikeEntityCommandResult>();
-  const view = renderPage(ui, { services: { likeEntityCommand: command } });
+  const view = renderPage(
+    <>
+      {ui}
+      <MessageBarHost />
+    </>,
+    { services: { likeEntityCommand: command, connectivity } },
+  );
   return { ...view, execute: command.execute, answer: command.answer };
 }
 
@@ -87,6 +94,36 @@ describe("LoveButton", () => {
     expect(log).toHaveBeenCalledWith(error);
     expect(screen.getByText("Followers 2")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
+  });
+
+  it("offline, says a like needs a connection and sends none; back online it likes", async () => {
+    const network = new FakeConnectivity(false);
+    const { execute, answer } = renderButton(
+      <LoveButton entity={minimalArtwork("art-1", { followers: ["a"] })} userId={me} />,
+      network,
+    );
+
+    await userEvent.click(heart());
+    expect(await screen.findByRole("alert")).toHaveTextContent(/needs a connection/);
+    expect(execute).not.toHaveBeenCalled();
+    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+
+    network.setOnline(true);
+    await userEvent.click(heart());
+    await answer(
+      new LikeEntityCommandSuccessResult(minimalArtwork("art-1", { followers: ["a", me] })),
+    );
+    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+  });
+
+  it("says the like needs a connection when the network went during the request", async () => {
+    const network = new FakeConnectivity();
+    const { answer } = renderButton(<LoveButton entity={minimalArtwork()} userId={me} />, network);
+    await userEvent.click(heart());
+    network.setOnline(false);
+    await answer(new LikeEntityCommandFailedResult(new Error("internal")));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/needs a connection/);
+    expect(screen.getByText("No Followers")).toBeInTheDocument();
   });
 
   it("takes a fresh record from the page, but keeps its own copy when the page redraws", async () => {

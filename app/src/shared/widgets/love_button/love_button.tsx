@@ -1,6 +1,7 @@
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
+import { useConnectionGuard } from "../../helpers/connection_guard";
 import { useController, type WidgetViewProps } from "../../pages/widget_view";
 import { useService } from "../../setup/service_context";
 import { Services } from "../../setup/service_keys";
@@ -11,8 +12,9 @@ import { LoveButtonController, type LoveButtonWidget } from "./love_button_contr
 /** The heart in a record page's top bar, with the number of users who like the record. */
 export function LoveButton(props: LoveButtonWidget) {
   const likeEntityCommand = useService(Services.likeEntityCommand);
+  const connection = useConnectionGuard();
   const controller = useController(
-    (widget) => new LoveButtonController(widget, likeEntityCommand),
+    (widget) => new LoveButtonController(widget, likeEntityCommand, connection),
     props,
   );
   return <LoveButtonView controller={controller} />;

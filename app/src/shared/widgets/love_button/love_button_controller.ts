@@ -3,6 +3,7 @@ import {
   LikeEntityCommandSuccessResult,
   LikeEntityCommandVO,
 } from "../../commands/like_entity/like_entity_command";
+import type { ConnectionGuard } from "../../helpers/connection_guard";
 import type { Likeable } from "../../model";
 import { Controller } from "../../pages/widget_view";
 
@@ -26,6 +27,7 @@ export class LoveButtonController extends Controller<LoveButtonWidget> {
   constructor(
     widget: LoveButtonWidget,
     private readonly likeEntityCommand: Pick<LikeEntityCommand, "execute">,
+    private readonly connection: Pick<ConnectionGuard, "allows" | "explains">,
   ) {
     super(widget);
     this.localEntry = widget.entity;
@@ -52,7 +54,7 @@ export class LoveButtonController extends Controller<LoveButtonWidget> {
 
   async onTap(): Promise<void> {
     // The spinner hides the heart while loading; this also holds for a tap already queued.
-    if (this.isLoading) return;
+    if (this.isLoading || !this.connection.allows()) return;
     const entity = this.widget.entity;
     this.setState(() => {
       this.isLoading = true;
@@ -64,6 +66,7 @@ export class LoveButtonController extends Controller<LoveButtonWidget> {
         if (result.entity.uid === this.widget.entity.uid) this.localEntry = result.entity;
       } else {
         console.log(result.error);
+        this.connection.explains(result.exception ?? result.error);
       }
     } catch (error) {
       console.log(error);

@@ -10,8 +10,9 @@ import {
   type ShareEntityCommandVO,
 } from "../../commands/share_entity/share_entity_command";
 import { EntityType } from "../../model";
-import { answerableCommand, fakeShareSheet } from "../../../test/fake_services";
+import { answerableCommand, FakeConnectivity, fakeShareSheet } from "../../../test/fake_services";
 import { renderPage } from "../../../test/render_page";
+import { MessageBarHost } from "../message_bar";
 import { ShareButton } from "./share_button";
 
 const platform = vi.hoisted(() => ({ web: true }));
@@ -19,14 +20,18 @@ vi.mock("../../platform/platform", () => ({ isWeb: () => platform.web }));
 
 const link = "https://morvane.test/l/Xy7Qa2";
 
-function renderShareButton(options: { shareSheet?: boolean } = {}) {
+function renderShareButton(options: { shareSheet?: boolean; online?: boolean } = {}) {
   const command = answerableCommand<ShareEntityCommandVO, ShareEntityCommandResult>();
   const view = renderPage(
-    <ShareButton id="art-1" type={EntityType.Artworks} title="Sunflowers" color="#4C586F" />,
+    <>
+      <ShareButton id="art-1" type={EntityType.Artworks} title="Sunflowers" color="#4C586F" />
+      <MessageBarHost />
+    </>,
     {
       services: {
         shareEntityCommand: command,
         shareSheet: fakeShareSheet(options.shareSheet),
+        connectivity: new FakeConnectivity(options.online ?? true),
       },
     },
   );
@@ -181,6 +186,14 @@ describe("ShareButton", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByRole("button", { name: "Share" })).toBeInTheDocument();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it("offline, says a link needs a connection and asks for none", async () => {
+    const { execute } = renderShareButton({ online: false });
+    await userEvent.click(screen.getByRole("button", { name: "Share" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/needs a connection/);
+    expect(execute).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "Share" })).not.toHaveAttribute("aria-busy", "true");
   });
 
   it("opens no dialog once the page has gone during the request", async () => {

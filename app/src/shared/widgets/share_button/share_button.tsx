@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { Ndialogs } from "../../dialogs/share_dialog";
+import { useConnectionGuard } from "../../helpers/connection_guard";
 import { useController, type WidgetViewProps } from "../../pages/widget_view";
 import { useService } from "../../setup/service_context";
 import { Services } from "../../setup/service_keys";
@@ -12,8 +13,9 @@ import { ShareButtonController, type ShareButtonWidget } from "./share_button_co
 /** The share icon in a record page's top bar: opens the share dialog with the record's link. */
 export function ShareButton(props: ShareButtonWidget) {
   const shareEntityCommand = useService(Services.shareEntityCommand);
+  const connection = useConnectionGuard();
   const controller = useController(
-    (widget) => new ShareButtonController(widget, shareEntityCommand),
+    (widget) => new ShareButtonController(widget, shareEntityCommand, connection),
     props,
   );
   return <ShareButtonView controller={controller} />;

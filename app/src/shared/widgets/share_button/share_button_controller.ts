@@ -3,6 +3,7 @@ import {
   ShareEntityCommandSuccessResult,
   ShareEntityCommandVO,
 } from "../../commands/share_entity/share_entity_command";
+import type { ConnectionGuard } from "../../helpers/connection_guard";
 import type { EntityType } from "../../model";
 import { Controller } from "../../pages/widget_view";
 
@@ -53,25 +54,25 @@ export class ShareButtonController extends Controller<ShareButtonWidget> {
   constructor(
     widget: ShareButtonWidget,
     readonly shareEntityCommand: Pick<ShareEntityCommand, "execute">,
+    private readonly connection: Pick<ConnectionGuard, "allows" | "explains">,
   ) {
     super(widget);
   }
 
   async onTap(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || !this.connection.allows()) return;
     this.setState(() => {
       this.isLoading = true;
     });
     try {
       const { id, type } = this.widget;
       const result = await this.shareEntityCommand.execute(new ShareEntityCommandVO(id, type));
-      // A failed request is silent; so is one whose button has left the screen meanwhile.
+      // A failed request is silent unless the network caused it; so is one whose button has
+      // left the screen meanwhile.
       const anchor = this.shareButtonKey.element;
-      if (
-        result instanceof ShareEntityCommandSuccessResult &&
-        this.mounted &&
-        anchor?.isConnected
-      ) {
+      if (!(result instanceof ShareEntityCommandSuccessResult)) {
+        this.connection.explains(result.exception ?? result.error);
+      } else if (this.mounted && anchor?.isConnected) {
         await this.showDialog({ title: this.widget.title, link: result.shortLink, anchor });
       }
     } catch (error) {

@@ -37,6 +37,7 @@ describe("favourites tab", () => {
     ["/home/favorites/artists", 1],
     ["/home/favorites/gallery/G1", 2],
     ["/home/favorites/events/E1", 3],
+    ["/home/favorites/recent", 4],
     ["/", 0],
     ["/home/dashboard/events", 0],
   ])("selects for %s the tab %i", (location, index) => {
@@ -88,7 +89,7 @@ describe("favourites tab", () => {
 
   it("changes no location for a tab that does not exist, or before its router is drawn", () => {
     const shown = setUp({ isAnonymous: false });
-    shown.controller.navigateTo(4);
+    shown.controller.navigateTo(5);
     const hidden = setUp({ isAnonymous: false }, false);
     hidden.controller.navigateTo(1);
     expect([...shown.moves, ...hidden.moves]).toEqual([]);

@@ -8,13 +8,15 @@ export const favoritesTabPaths = [
   favoritesPaths.artists,
   favoritesPaths.galleries,
   favoritesPaths.events,
+  favoritesPaths.recent,
 ] as const;
 
-/** The inner tab a location belongs to: artists, galleries, events, else the works. */
+/** The inner tab a location belongs to: artists, galleries, events, recent, else the works. */
 export function favoritesIndexFor(location: string): number {
   if (location.includes("/favorites/artists")) return 1;
   if (location.includes("/favorites/gallery")) return 2;
   if (location.includes("/favorites/events")) return 3;
+  if (location.includes("/favorites/recent")) return 4;
   return 0;
 }
 

@@ -13,6 +13,7 @@ const tabLabels = [
   "favorites_artists",
   "favorites_galleries",
   "favorites_events",
+  "favorites_recent",
 ];
 
 /** Sizes of the tab bar, in scaled units. */
@@ -37,7 +38,10 @@ export function FavoritesTabPageView({ controller }: WidgetViewProps<FavoritesTa
           <Tabs
             value={controller.index}
             onChange={(_event, index: number) => controller.navigateTo(index)}
-            variant="fullWidth"
+            // The tabs share the bar's width, and scroll where five labels do not fit (a
+            // narrow phone, in French).
+            variant="scrollable"
+            scrollButtons={false}
             aria-label={t("favorites_title")}
             sx={{
               minHeight: scaled(tabBarHeightUnits),
@@ -48,6 +52,9 @@ export function FavoritesTabPageView({ controller }: WidgetViewProps<FavoritesTa
                 minHeight: scaled(tabBarHeightUnits),
                 color: "text.primary",
                 opacity: 1,
+                flex: "1 0 auto",
+                minWidth: 0,
+                px: 1,
               },
               "& .MuiTab-root.Mui-selected": { color: "primary.main", fontWeight: 700 },
             }}

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 
 import { UpdateAvatarCommand } from "../../../../shared/commands/update_avatar/update_avatar_command";
 import { UpdateUserCommand } from "../../../../shared/commands/update_user/update_user_command";
+import { useConnectionGuard } from "../../../../shared/helpers/connection_guard";
 import { useStore } from "../../../../shared/helpers/use_store";
 import { Utils } from "../../../../shared/helpers/utils";
 import { usePageCommand, useRootRouter } from "../../../../shared/locations/router_context";
@@ -27,6 +28,7 @@ export function HomeProfilePage() {
   const updateAvatarCommand = usePageCommand(UpdateAvatarCommand);
   const overlay = useProgressOverlay();
   const rootRouter = useRootRouter();
+  const connection = useConnectionGuard();
   const form = useForm<ProfileFormValues>({
     mode: "all",
     defaultValues: profileFormValues(userProvider.userProfile),
@@ -46,6 +48,7 @@ export function HomeProfilePage() {
           const focused = document.activeElement;
           if (focused instanceof HTMLElement) focused.blur();
         },
+        connection,
       }),
     {},
   );

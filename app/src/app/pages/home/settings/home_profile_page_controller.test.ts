@@ -5,6 +5,7 @@ import type { UpdateUserCommandVO } from "../../../../shared/commands/update_use
 import { ImagePickerDialogVO } from "../../../../shared/dialogs/image_picker_dialog_vo";
 import { CountryObject, PhotoObject, UserProfileObject } from "../../../../shared/model";
 import { Observable } from "../../../../shared/providers/observable";
+import { connectionGuardOver } from "../../../../test/fake_services";
 import { settle } from "../../../../test/fake_timers";
 import {
   HomeProfilePageController,
@@ -36,7 +37,7 @@ const stored = () =>
     photos: [new PhotoObject({ url: "https://files.test/u1.jpg", fileName: "u1.jpg" })],
   });
 
-function harness(profile: UserProfileObject | undefined = stored()) {
+function harness(profile: UserProfileObject | undefined = stored(), online = true) {
   const events: string[] = [];
   const users = new Users(profile);
   // A real form: which edits survive a store change depends on its dirty-field rules.
@@ -74,6 +75,10 @@ function harness(profile: UserProfileObject | undefined = stored()) {
     ],
     t: (key) => key,
     releaseFocus: () => events.push("blur"),
+    connection: connectionGuardOver(
+      () => online,
+      () => events.push("needs a connection"),
+    ),
   });
   controller.attach(() => undefined);
   controller.initState();
@@ -190,6 +195,18 @@ describe("HomeProfilePageController", () => {
     controller.onPickerClosed(new ImagePickerDialogVO(new Uint8Array([1])));
     await changing;
     expect(events).toEqual(["overlay", "hide"]);
+  });
+
+  it("offline, saves nothing and keeps the edits; opens no picker", async () => {
+    const { controller, form, updateUser, updateAvatar, events, values } = harness(stored(), false);
+    form.edit({ name: "Ada King" });
+    await controller.save();
+    await controller.changeAvatar();
+    expect(updateUser).not.toHaveBeenCalled();
+    expect(updateAvatar).not.toHaveBeenCalled();
+    expect(controller.pickerOpen).toBe(false);
+    expect(events).toEqual(["needs a connection", "needs a connection"]);
+    expect(values().name).toBe("Ada King");
   });
 
   it("stops following the store once the page has gone", () => {

@@ -17,6 +17,7 @@ import { UserProfileObject } from "../../../../shared/model";
 import { Controller } from "../../../../shared/pages/widget_view";
 import { Rules } from "../../../../shared/widgets/form_fields/form_rules";
 import type { ProgressOverlayStore } from "../../../../shared/widgets/progress_overlay_store";
+import type { ConnectionGuard } from "../../../../shared/helpers/connection_guard";
 
 export interface ProfileFormValues {
   name: string;
@@ -69,6 +70,8 @@ export interface HomeProfilePageDependencies {
   getCountries(): Promise<CountryObject[]>;
   t(key: string): string;
   releaseFocus(): void;
+  /** A save and an upload need the server; offline the form keeps its edits. */
+  connection: Pick<ConnectionGuard, "allows" | "explains">;
 }
 
 /** The profile editor: the form follows the stored profile; a save changes only what it edits. */
@@ -142,7 +145,7 @@ export class HomeProfilePageController extends Controller<object> {
   async save(): Promise<void> {
     if (!(await this.form.trigger())) return;
     const current = this.deps.userProvider.userProfile;
-    if (current === undefined) return;
+    if (current === undefined || !this.deps.connection.allows()) return;
     this.deps.releaseFocus();
     const values = this.form.getValues();
     const profile = Object.assign(new UserProfileObject(), current, {
@@ -169,6 +172,7 @@ export class HomeProfilePageController extends Controller<object> {
 
   /** Opens the picker sheet and uploads what it hands back. */
   async changeAvatar(): Promise<void> {
+    if (!this.deps.connection.allows()) return;
     const picked = await new Promise<ImagePickerDialogVO | null>((resolve) => {
       this.setState(() => {
         this.pickerOpen = true;
@@ -184,6 +188,7 @@ export class HomeProfilePageController extends Controller<object> {
       );
     } catch (error) {
       console.error(error);
+      this.deps.connection.explains(error);
     } finally {
       this.deps.overlay.hide();
     }

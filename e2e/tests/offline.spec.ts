@@ -1,0 +1,124 @@
+import type { Page } from "@playwright/test";
+
+import { expectNoSeriousA11yViolations } from "../support/a11y";
+import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
+import { readDocument } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
+import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
+
+test.describe.configure({ timeout: 120_000 });
+
+const artworkPath = (id: string) => `/home/dashboard/artworks/${id}`;
+
+/** The users who like an artwork, as the database holds them. */
+async function followersOf(artworkId: string): Promise<string[]> {
+  const stored = await readDocument(`Artworks/${artworkId}`);
+  const list = stored.fields["followers"] as
+    { arrayValue?: { values?: { stringValue?: string }[] } } | undefined;
+  return (list?.arrayValue?.values ?? []).flatMap((value) => value.stringValue ?? []);
+}
+
+/** The network gone: the browser says so and nothing reaches the backend. */
+async function goOffline(page: Page): Promise<void> {
+  await page.route(/google\.firestore\.v1\.Firestore|cloudfunctions|\/us-central1\//, (route) =>
+    route.abort("internetdisconnected"),
+  );
+  await page.context().setOffline(true);
+}
+
+async function goOnline(page: Page): Promise<void> {
+  await page.unrouteAll();
+  await page.context().setOffline(false);
+}
+
+const banner = (page: Page) =>
+  page.getByRole("status").filter({ hasText: "Offline · showing what's saved" });
+
+test.describe("offline", () => {
+  test.describe.configure({ mode: "serial" });
+  let page: Page;
+  let uid: string;
+  let artwork: CatalogueArtwork;
+
+  test.beforeAll(async ({ browser }) => {
+    artwork = await completeArtwork();
+    page = await (await browser.newContext()).newPage();
+    uid = await signInRegistered(page, newAccount());
+  });
+
+  test.afterAll(async () => {
+    await page.context().close();
+  });
+
+  test("a visit keeps what it read in the browser's database, and lists what was opened", async () => {
+    await page.goto(artworkPath(artwork.id));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
+      timeout: signInTimeout,
+    });
+    const databases = await page.evaluate(async () =>
+      (await indexedDB.databases()).map((database) => database.name ?? ""),
+    );
+    expect(databases.some((name) => name.startsWith("firestore/"))).toBe(true);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await page.getByRole("tab", { name: "Recent" }).click();
+    const recent = page.getByRole("list", { name: "Recently viewed" });
+    await expect(recent.getByRole("listitem")).toHaveCount(1);
+    await expect(recent).toContainText(artwork.name);
+    await page.getByRole("button", { name: "Home", exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test("the favourites tab and an artwork opened before show offline, under the banner", async () => {
+    await expect(banner(page)).toHaveCount(0);
+    await goOffline(page);
+    await expect(banner(page)).toBeVisible();
+
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/favorites$/);
+    await page.getByRole("tab", { name: "Recent" }).click();
+    await expect(page).toHaveURL(/\/home\/favorites\/recent$/);
+    const recent = page.getByRole("list", { name: "Recently viewed" });
+    await expect(recent.getByRole("listitem")).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page);
+
+    await recent.getByRole("button", { name: new RegExp(artwork.name) }).click();
+    await expect(page).toHaveURL(new RegExp(`/home/favorites/artworks/${artwork.id}$`));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+  });
+
+  test("a like offline says it needs a connection and changes nothing", async () => {
+    const heart = page.getByRole("button", { name: "Like" });
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
+    await heart.click();
+    await expect(page.getByRole("alert")).toContainText("This needs a connection");
+    await expect(heart).toHaveAttribute("aria-pressed", "false");
+    expect(await followersOf(artwork.id)).not.toContain(uid);
+  });
+
+  test("back online the banner goes and a like goes through", async () => {
+    await goOnline(page);
+    await expect(banner(page)).toHaveCount(0);
+    // The message from the offline tap may still be leaving.
+    await expect(page.getByRole("alert")).toHaveCount(0, { timeout: 10_000 });
+    const heart = page.getByRole("button", { name: "Like" });
+    await heart.click();
+    await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
+    await expect.poll(() => followersOf(artwork.id)).toContain(uid);
+  });
+
+  test("after a reload with the database out of reach, the artwork read before comes from the browser's database", async () => {
+    await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
+      route.abort("internetdisconnected"),
+    );
+    // A reload empties the app's own cache: only Firestore's, kept in IndexedDB, has the record.
+    await page.goto(artworkPath(artwork.id));
+    await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible({
+      // The database client waits for its connection to fail before it answers from the cache.
+      timeout: 45_000,
+    });
+    await page.unrouteAll();
+  });
+});
