@@ -11,7 +11,6 @@ import { initialLinkKey } from "../shared/platform/preferences";
 import { WebSystemSettings } from "../shared/platform/system_settings";
 import { WebStoreReview } from "../shared/platform/store_review";
 import { WebInAppBrowser } from "../shared/platform/in_app_browser";
-import { WorkerQrDecoder } from "../shared/platform/qr/qr_decoder";
 import { webPictureAddresses } from "../shared/platform/picture_addresses";
 import { appUpdateFor } from "../shared/platform/app_update";
 import { CacheProvider } from "../shared/providers/cache_provider";
@@ -135,7 +134,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
       .provide(Services.imageCodec, facilities.imageCodec)
       .provide(Services.imagePicker, facilities.imagePicker)
       .provide(Services.camera, facilities.camera)
-      .provideLazy(Services.qrDecoder, () => new WorkerQrDecoder())
+      .provide(Services.qrScanner, facilities.qrScanner)
       .provide(Services.pictureAddresses, webPictureAddresses(config.pictureUrlTemplate))
       .provide(Services.incomingLinks, facilities.incomingLinks)
       .provideLazy(Services.socialSignIn, () => facilities.socialSignIn(auth))

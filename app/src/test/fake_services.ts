@@ -11,7 +11,7 @@ import {
 import { ConnectionGuard } from "../shared/helpers/connection_guard";
 import type { Analytics } from "../shared/platform/analytics";
 import type { Camera } from "../shared/platform/camera";
-import type { QrDecoder } from "../shared/platform/qr/qr_decoder";
+import type { QrScanner } from "../shared/platform/qr/qr_scanner";
 import { TemplatePictureAddresses } from "../shared/platform/picture_addresses";
 import type { SystemClipboard } from "../shared/platform/clipboard";
 import type { FileDownload } from "../shared/platform/file_download";
@@ -224,7 +224,12 @@ function defaultServices() {
         throw new Error("This device has no camera");
       }),
     },
-    qrDecoder: { decode: vi.fn<QrDecoder["decode"]>(async () => null) },
+    qrScanner: {
+      listCameras: vi.fn<QrScanner["listCameras"]>(async () => []),
+      start: vi.fn<QrScanner["start"]>(async () => {
+        throw new Error("This device has no camera");
+      }),
+    },
     incomingLinks: { onLink: vi.fn((_listener: (link: URL) => void) => () => undefined) },
     socialSignIn: unreachable<ServiceMap["socialSignIn"]>("social sign-in flows"),
     updateCheck: unreachable<ServiceMap["updateCheck"]>("store update check"),

@@ -8,17 +8,18 @@ import { WebMapsLauncher } from "../platform/maps_launcher";
 import { WebPreferences } from "../platform/preferences";
 import { NativePreferences } from "../platform/native/native_preferences";
 import { NativeAppLifecycle } from "../platform/native/native_app_lifecycle";
-import { NativeCamera } from "../platform/native/native_camera";
 import { NativeClipboard } from "../platform/native/native_clipboard";
 import { NativeDeviceLocation } from "../platform/native/native_device_location";
 import { NativeImagePicker } from "../platform/native/native_image_picker";
 import { NativeLinks } from "../platform/native/native_links";
 import { NativeMapsLauncher } from "../platform/native/native_maps_launcher";
 import { NativePushMessaging } from "../platform/native/native_push_messaging";
+import { NativeQrScanner } from "../platform/native/native_qr_scanner";
 import { NativeShareSheet } from "../platform/native/native_share_sheet";
 import { NativeUpdateCheck } from "../platform/native/native_update_check";
 import { NativeUrlLauncher } from "../platform/native/native_url_launcher";
 import { WebPushMessaging } from "../platform/push_messaging";
+import { WebQrScanner } from "../platform/qr/qr_scanner";
 import { WebShareSheet } from "../platform/share_sheet";
 import { WebShortLinks } from "../platform/short_links";
 import { WebUrlLauncher } from "../platform/url_launcher";
@@ -48,6 +49,7 @@ const browser: Kinds = {
   mapsLauncher: WebMapsLauncher,
   imagePicker: WebImagePicker,
   camera: WebCamera,
+  qrScanner: WebQrScanner,
   updateCheck: WebUpdateCheck,
   preferences: WebPreferences,
 };
@@ -63,7 +65,9 @@ const phone: Kinds = {
   deviceLocation: NativeDeviceLocation,
   mapsLauncher: NativeMapsLauncher,
   imagePicker: NativeImagePicker,
-  camera: NativeCamera,
+  // The search tab only asks whether there is one: the web view knows.
+  camera: WebCamera,
+  qrScanner: NativeQrScanner,
   updateCheck: NativeUpdateCheck,
   preferences: NativePreferences,
 };

@@ -15,6 +15,8 @@ import { type IncomingLinks, webIncomingLinks } from "../platform/incoming_links
 import { type MapsLauncher, WebMapsLauncher } from "../platform/maps_launcher";
 import { type Preferences, WebPreferences } from "../platform/preferences";
 import { type PushMessaging, WebPushMessaging } from "../platform/push_messaging";
+import { WorkerQrDecoder } from "../platform/qr/qr_decoder";
+import { type QrScanner, WebQrScanner } from "../platform/qr/qr_scanner";
 import { type ShareSheet, WebShareSheet } from "../platform/share_sheet";
 import { type ShortLinks, WebShortLinks } from "../platform/short_links";
 import { type UrlLauncher, WebUrlLauncher } from "../platform/url_launcher";
@@ -34,6 +36,7 @@ export interface Facilities {
   imageCodec: ImageCodec;
   imagePicker: ImagePicker;
   camera: Camera;
+  qrScanner: QrScanner;
   updateCheck: UpdateCheck;
   preferences: Preferences;
   socialSignIn(auth: Auth): SocialSignInFlows;
@@ -43,6 +46,7 @@ export type FacilityConfig = Pick<AppConfig, "product" | "mapsUrlPattern">;
 
 export function webFacilities(config: FacilityConfig): Facilities {
   const imageCodec = new WebImageCodec();
+  const camera = new WebCamera();
   return {
     shortLinks: new WebShortLinks(config.product.shortLinkBase),
     incomingLinks: webIncomingLinks,
@@ -55,7 +59,9 @@ export function webFacilities(config: FacilityConfig): Facilities {
     mapsLauncher: new WebMapsLauncher(config.mapsUrlPattern),
     imageCodec,
     imagePicker: new WebImagePicker(imageCodec),
-    camera: new WebCamera(),
+    camera,
+    // The decoder's worker starts with the first frame.
+    qrScanner: new WebQrScanner(camera, new WorkerQrDecoder()),
     updateCheck: new WebUpdateCheck(),
     preferences: new WebPreferences(),
     socialSignIn: (auth) => firebaseSocialSignInFlows(auth),

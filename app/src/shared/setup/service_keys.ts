@@ -28,7 +28,7 @@ import type { InAppBrowser } from "../platform/in_app_browser";
 import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker } from "../platform/image_picker";
 import type { Camera } from "../platform/camera";
-import type { QrDecoder } from "../platform/qr/qr_decoder";
+import type { QrScanner } from "../platform/qr/qr_scanner";
 import type { IncomingLinks } from "../platform/incoming_links";
 import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
 import type { UpdateCheck } from "../pages/update_check";
@@ -68,7 +68,7 @@ export const Services = {
   imageCodec: new ServiceKey<ImageCodec>("image codec"),
   imagePicker: new ServiceKey<ImagePicker>("image picker"),
   camera: new ServiceKey<Camera>("camera"),
-  qrDecoder: new ServiceKey<QrDecoder>("QR decoder"),
+  qrScanner: new ServiceKey<QrScanner>("QR scanner"),
   incomingLinks: new ServiceKey<IncomingLinks>("incoming links"),
   socialSignIn: new ServiceKey<SocialSignInFlows>("social sign-in flows"),
   updateCheck: new ServiceKey<UpdateCheck>("store update check"),

@@ -12,12 +12,11 @@ const isAppRoute = (path: string) => claimingLocation(appLocations(), parseUri(p
 
 /** The QR scanner, above the search tab. */
 export function ScanQRPage() {
-  const camera = useService(Services.camera);
-  const decoder = useService(Services.qrDecoder);
+  const scanner = useService(Services.qrScanner);
   const shortLinks = useService(Services.shortLinks);
   const rootRouter = useRootRouter();
   const controller = useController(
-    () => new ScanQRPageController({ camera, decoder, shortLinks, rootRouter, isAppRoute }),
+    () => new ScanQRPageController({ scanner, shortLinks, rootRouter, isAppRoute }),
     {},
   );
   return <ScanQRPageView controller={controller} />;

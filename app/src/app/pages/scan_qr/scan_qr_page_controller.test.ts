@@ -1,7 +1,10 @@
+import { fakeBarcodeScanning, fakePlugin } from "../../../test/fake_native_plugins";
 import { FakeTimers, settle } from "../../../test/fake_timers";
 import type { Camera, CameraDevice, CameraFrame } from "../../../shared/platform/camera";
+import { NativeQrScanner } from "../../../shared/platform/native/native_qr_scanner";
+import { framePauseMs, type QrScanner, WebQrScanner } from "../../../shared/platform/qr/qr_scanner";
 import { ShortLinkError, type ShortLinks } from "../../../shared/platform/short_links";
-import { framePauseMs, ScanQRPageController } from "./scan_qr_page_controller";
+import { ScanQRPageController } from "./scan_qr_page_controller";
 
 const artworkLink = "https://morvane.test/l/abcdefgh12";
 const artworkPath = "/home/dashboard/artworks/W1";
@@ -51,12 +54,15 @@ function setUp(options: {
         link === artworkLink ? { link: new URL(artworkPath, "http://app.test") } : null),
   );
   const controller = new ScanQRPageController({
-    camera: device.camera,
-    decoder: { decode: (frame) => decode(frame as unknown as number) },
+    // The browser's scanner: the page's camera frames through the decoder.
+    scanner: new WebQrScanner(
+      device.camera,
+      { decode: (frame) => decode(frame as unknown as number) },
+      timers,
+    ),
     shortLinks: { getInitialLink: async () => null, resolve },
     rootRouter: { replace: (path) => moves.push(path), pop: () => moves.push("pop") },
     isAppRoute: (path) => path.startsWith("/home/"),
-    timers,
   });
   controller.attach(() => {});
   controller.initState();
@@ -211,5 +217,49 @@ describe("cameras", () => {
     device.frame(frame());
     expect(device.closed).toEqual(["cam-0"]);
     expect(grabbed()).toBe(0);
+  });
+});
+
+describe("on a phone, with ML Kit's camera", () => {
+  function onPhone(overrides: Parameters<typeof fakeBarcodeScanning>[0] = {}) {
+    const fake = fakeBarcodeScanning(overrides);
+    const moves: string[] = [];
+    const web: QrScanner = { listCameras: vi.fn(), start: vi.fn() };
+    const controller = new ScanQRPageController({
+      scanner: new NativeQrScanner(fakePlugin(fake.module), web, document.createElement("html")),
+      shortLinks: {
+        getInitialLink: async () => null,
+        resolve: async (link) =>
+          link === artworkLink ? { link: new URL(artworkPath, "http://app.test") } : null,
+      },
+      rootRouter: { replace: (path) => moves.push(path), pop: () => moves.push("pop") },
+      isAppRoute: (path) => path.startsWith("/home/"),
+    });
+    controller.attach(() => {});
+    controller.initState();
+    return { ...fake, controller, moves };
+  }
+
+  it("follows a short link the scanner reads and stops it when the page closes", async () => {
+    const logs = quiet();
+    const { controller, scanner, scan, moves } = onPhone();
+    await vi.waitFor(() => expect(controller.cameraController).not.toBeNull());
+    expect(controller.cameraController?.preview).toBeNull();
+    scan(artworkLink);
+    await vi.waitFor(() => expect(moves).toEqual([artworkPath]));
+    controller.detach();
+    controller.dispose();
+    await vi.waitFor(() => expect(scanner.stopScan).toHaveBeenCalledTimes(1));
+    logs.mockRestore();
+  });
+
+  it("says the camera is refused when the phone refuses it", async () => {
+    const logs = quiet();
+    const { controller, scanner } = onPhone({
+      checkPermissions: async () => ({ camera: "denied" }),
+    });
+    await vi.waitFor(() => expect(controller.cameraProblem).toBe("denied"));
+    expect(scanner.startScan).not.toHaveBeenCalled();
+    logs.mockRestore();
   });
 });

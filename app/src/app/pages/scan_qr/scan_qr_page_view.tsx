@@ -4,6 +4,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import { cameraBehindPageClass } from "../../../shared/platform/qr/qr_scanner";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import type { ScanQRPageController } from "./scan_qr_page_controller";
 
@@ -12,6 +13,15 @@ const previewShare = 0.9;
 
 const problemKeys = { denied: "scan_camera_denied", unavailable: "scan_camera_unavailable" };
 
+/**
+ * While the phone's camera view sits behind the web view, the app's root and the pages' own
+ * backgrounds (each responsive page paints one) let it show through.
+ */
+const behindPage = `html.${cameraBehindPageClass}`;
+const seeThroughRoot = (
+  <style>{`${behindPage}, ${behindPage} body, ${behindPage} #root, ${behindPage} #root [data-orientation] { background-color: transparent; }`}</style>
+);
+
 export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageController>) {
   const { t } = useTranslation();
   const { width, height } = usePageMetrics();
@@ -19,11 +29,14 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
   const side = Math.min(width * previewShare, height * 0.7);
   const session = controller.cameraController;
   const problem = controller.cameraProblem;
+  // The phone's own camera view shows through the square instead of a preview in it.
+  const behind = controller.isScanning && session !== null && session.preview === null;
   const message =
     problem !== null ? problemKeys[problem] : controller.readElsewhere ? "scan_not_ours" : null;
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
+      {behind && seeThroughRoot}
       <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton edge="start" aria-label={t("back")} onClick={() => controller.goBack()}>
@@ -53,10 +66,12 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
             placeItems: "center",
             overflow: "hidden",
             borderRadius: 2,
-            bgcolor: "action.hover",
+            bgcolor: behind ? "transparent" : "action.hover",
           }}
         >
-          {controller.isScanning && session !== null && <Preview stream={session.preview} />}
+          {controller.isScanning && session?.preview != null && (
+            <Preview stream={session.preview} />
+          )}
           {message !== null && (
             <Typography variant="bodyMedium" sx={{ p: 3, textAlign: "center" }}>
               {t(message)}

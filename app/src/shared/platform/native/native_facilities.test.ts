@@ -6,7 +6,6 @@ import type { ClipboardPlugin } from "@capacitor/clipboard";
 import type { PreferencesPlugin } from "@capacitor/preferences";
 import type { PushNotificationsPlugin } from "@capacitor/push-notifications";
 import type { SharePlugin } from "@capacitor/share";
-import type { BarcodeScannerPlugin } from "@capacitor-mlkit/barcode-scanning";
 import type * as AppUpdateModule from "@capawesome/capacitor-app-update";
 
 import {
@@ -17,10 +16,8 @@ import {
 } from "../../../test/fake_native_plugins";
 import { MapPreferences } from "../../../test/fake_services";
 import { openExternalLink } from "../../helpers/external_link";
-import type { Camera } from "../camera";
 import type { PickImageOptions } from "../image_picker";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
-import { NativeCamera } from "./native_camera";
 import { NativeClipboard } from "./native_clipboard";
 import { NativeImagePicker } from "./native_image_picker";
 import { nativeMapsUrl, NativeMapsLauncher } from "./native_maps_launcher";
@@ -238,52 +235,6 @@ describe("NativeAppLifecycle", () => {
     await vi.waitFor(() => expect(web.onResume).toHaveBeenCalled());
     stop();
     expect(stopWeb).toHaveBeenCalled();
-  });
-});
-
-describe("NativeCamera", () => {
-  const webCamera = (): Camera => ({
-    isAvailable: vi.fn(async () => true),
-    listCameras: vi.fn(async () => [{ id: "back", label: "Back camera" }]),
-    open: vi.fn(),
-  });
-
-  it.each([
-    ["granted", undefined, true],
-    ["limited", undefined, true],
-    ["prompt", "granted", true],
-    ["prompt", "denied", false],
-    ["prompt-with-rationale", "denied", false],
-    // Refused once for good, or revoked in the settings while the app ran: no prompt comes.
-    ["denied", undefined, false],
-  ] as const)(
-    "with the permission %s, asked: %s, lists the cameras: %s",
-    async (state, answer, lists) => {
-      const requestPermissions = vi.fn(async () => ({ camera: answer ?? "denied" }));
-      const web = webCamera();
-      const camera = new NativeCamera(
-        fakePlugin<BarcodeScannerPlugin>({
-          checkPermissions: async () => ({ camera: state }),
-          requestPermissions,
-        }),
-        web,
-      );
-      if (lists) {
-        expect(await camera.listCameras()).toEqual([{ id: "back", label: "Back camera" }]);
-      } else {
-        // The scanner page tells a refusal by the browser's name for it.
-        await expect(camera.listCameras()).rejects.toMatchObject({ name: "NotAllowedError" });
-        expect(web.listCameras).not.toHaveBeenCalled();
-      }
-      expect(requestPermissions).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
-    },
-  );
-
-  it("leaves the asking to the web view where the scanner plugin is missing", async () => {
-    const web = webCamera();
-    const camera = new NativeCamera(unloadablePlugin<BarcodeScannerPlugin>(), web);
-    expect(await camera.listCameras()).toHaveLength(1);
-    expect(await camera.isAvailable()).toBe(true);
   });
 });
 

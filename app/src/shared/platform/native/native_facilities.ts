@@ -4,7 +4,6 @@ import { registerPlugin } from "@capacitor/core";
 import type { AppConfig } from "../../setup/app_config";
 import type { Facilities } from "../../setup/platform_facilities";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
-import { NativeCamera } from "./native_camera";
 import { NativeClipboard } from "./native_clipboard";
 import { NativeDeviceLocation } from "./native_device_location";
 import { NativeImagePicker } from "./native_image_picker";
@@ -13,6 +12,7 @@ import { NativeMapsLauncher } from "./native_maps_launcher";
 import { NativePlugin } from "./native_plugin";
 import { NativePreferences } from "./native_preferences";
 import { NativePushMessaging } from "./native_push_messaging";
+import { NativeQrScanner } from "./native_qr_scanner";
 import { NativeShareSheet } from "./native_share_sheet";
 import { nativeSocialSignInFlows } from "./native_social_sign_in";
 import { NativeUpdateCheck } from "./native_update_check";
@@ -28,10 +28,7 @@ export const nativePlugins = {
     ),
   appUpdate: () => new NativePlugin("AppUpdate", () => import("@capawesome/capacitor-app-update")),
   barcodeScanner: () =>
-    new NativePlugin(
-      "BarcodeScanner",
-      async () => (await import("@capacitor-mlkit/barcode-scanning")).BarcodeScanner,
-    ),
+    new NativePlugin("BarcodeScanner", () => import("@capacitor-mlkit/barcode-scanning")),
   browser: () =>
     new NativePlugin("Browser", async () => (await import("@capacitor/browser")).Browser),
   camera: () => new NativePlugin("Camera", () => import("@capacitor/camera")),
@@ -76,7 +73,7 @@ export function nativeFacilities(
   return {
     ...web,
     deviceLocation: new NativeDeviceLocation(nativePlugins.geolocation(), web.deviceLocation),
-    camera: new NativeCamera(nativePlugins.barcodeScanner(), web.camera),
+    qrScanner: new NativeQrScanner(nativePlugins.barcodeScanner(), web.qrScanner),
     shareSheet: new NativeShareSheet(nativePlugins.share(), web.shareSheet),
     clipboard: new NativeClipboard(nativePlugins.clipboard(), web.clipboard),
     urlLauncher: new NativeUrlLauncher(nativePlugins.browser(), appLauncher, web.urlLauncher),
