@@ -23,7 +23,7 @@ export interface RoundAvatarProps {
 }
 
 /**
- * A filled circle with a photo over it. A photo that fails leaves only the fill. The photo is
+ * A filled circle with a photo over it. A photo that fails leaves only the fill, still named. The photo is
  * an image element rather than a CSS background so that the browser fetches it lazily, and at
  * the circle's size.
  */
@@ -93,6 +93,10 @@ function AvatarBody({
         />
       )}
       {address === null && children}
+      {address !== null && failed && alt !== "" && (
+        // The photo named the circle: without it, the circle keeps that name for screen readers.
+        <Box role="img" aria-label={alt} sx={{ position: "absolute", inset: 0 }} />
+      )}
     </Box>
   );
 }

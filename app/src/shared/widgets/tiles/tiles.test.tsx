@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 
@@ -140,6 +140,19 @@ describe("round avatars", () => {
     await screen.findByText("Ada");
     expect(avatar()).toHaveAttribute("data-avatar-state", "failed");
     expect(avatar().querySelector("img")).toBeNull();
+  });
+
+  it("keep the photo's name when it fails, so the tile still has one", async () => {
+    renderPage(
+      <AdvisorTile
+        advisor={minimalAdvisor("advisor-1", { name: "Ada", photos: [makePhoto()] })}
+        width={100}
+      />,
+    );
+    expect(screen.getByRole("img", { name: "Ada" })).toBeInTheDocument();
+    avatar().querySelector("img")!.dispatchEvent(new Event("error"));
+    await waitFor(() => expect(avatar()).toHaveAttribute("data-avatar-state", "failed"));
+    expect(screen.getByRole("img", { name: "Ada" })).toBeInTheDocument();
   });
 
   it("ask for the width the photo covers the circle at, then for its own address", () => {
