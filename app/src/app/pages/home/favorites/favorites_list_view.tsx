@@ -68,8 +68,9 @@ export function FavoritesColumnView<T extends FirestoreObject>({
   );
 }
 
-function ScrollingColumn(props: {
-  attach: (element: HTMLElement | null) => (() => void) | undefined;
+/** A named list that scrolls in the space the tab leaves it, its rows `gap` apart. */
+export function ScrollingColumn(props: {
+  attach?: (element: HTMLElement | null) => (() => void) | undefined;
   label: string;
   gap: number;
   children: ReactNode;

@@ -9,6 +9,7 @@ import { EmptyListWidget } from "../../../../shared/widgets/empty_list_widget";
 import { RoundAvatar } from "../../../../shared/widgets/tiles/round_avatar";
 import { listAvatarUnits } from "../../../../shared/widgets/tiles/tile_style";
 import type { ViewedRecord } from "../../../providers/recently_viewed";
+import { ScrollingColumn } from "./favorites_list_view";
 import type { RecentlyViewedTabPageController } from "./recently_viewed_tab_page_controller";
 
 /** Space around the list and between its rows, in scaled units. */
@@ -24,25 +25,13 @@ export function RecentlyViewedTabPageView({
   const gap = scaled(gapUnits);
   const now = new Date();
   return (
-    <Box
-      role="list"
-      aria-label={t("favorites_recent_list")}
-      sx={{
-        flex: "1 1 0",
-        minHeight: 0,
-        overflowY: "auto",
-        display: "flex",
-        flexDirection: "column",
-        gap: `${gap}px`,
-        p: `${gap}px`,
-      }}
-    >
+    <ScrollingColumn label={t("favorites_recent_list")} gap={gap}>
       {entries.map((entry) => (
         <Box role="listitem" key={`${entry.kind}/${entry.id}`} sx={{ flexShrink: 0 }}>
           <ViewedRow entry={entry} now={now} onOpen={() => controller.open(entry)} />
         </Box>
       ))}
-    </Box>
+    </ScrollingColumn>
   );
 }
 
