@@ -103,10 +103,11 @@ test("a strip scrolled to its end pages in the next 40", async () => {
   await expect(collect.getByRole("listitem").first()).toBeVisible();
   expect(await count(collect)).toBe(40);
 
-  await collect.getByRole("list").hover();
   await expect
     .poll(
       async () => {
+        // Strips above may still be growing as their pictures arrive: point at this one each time.
+        await collect.getByRole("list").hover();
         await page.mouse.wheel(4000, 0);
         return count(collect);
       },
