@@ -14,26 +14,14 @@ import { encodeVariant } from "../../tools/src/services/picture_variants";
 import { chromiumPath } from "../support/chromium_path";
 import { dashboardDrawn } from "./dashboard_drawn";
 import { stack } from "../support/stack";
+import { type Figure, keepNamesHelper, median, percentile, printFigures } from "./bench_figures";
 
 // In bench mode the stack serves the production build here.
 const appUrl = stack.appUrl;
 const viewport = { width: 390, height: 844 };
 const runs = 3;
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: string;
-  ok?: boolean;
-}
 const figures: Figure[] = [];
-
-/**
- * tsx compiles this file keeping function names, through a helper it defines here but not in
- * the page: functions sent to the page would call it and fail without this stand-in.
- */
-const keepNamesHelper = "globalThis.__name ??= (target) => target;";
 
 /**
  * Installed in every page: `onScreen`, whether a picture is inside the window and inside every
@@ -198,13 +186,6 @@ async function frameTimesDuring(
   // The first interval spans the set-up, not a frame of the fling.
   return frames.slice(1);
 }
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
-
-const median = (values: number[]) => percentile(values, 50);
 
 /**
  * Frames come on a 60 Hz vsync: a frame on time is 16.7 ms apart from the one before, as the
@@ -425,15 +406,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(
-    `\n${"Dashboard benchmark (Chromium, 390 x 844)".padEnd(74)} ${"value".padEnd(14)} budget`,
-  );
-  for (const figure of figures) {
-    const verdict = figure.ok === undefined ? "" : figure.ok ? "  ok" : "  OVER BUDGET";
-    console.log(
-      `${figure.name.padEnd(74)} ${`${figure.value} ${figure.unit}`.padEnd(14)} ${figure.budget ?? ""}${verdict}`,
-    );
-  }
+  printFigures("Dashboard benchmark (Chromium, 390 x 844)", figures);
 }
 
 main().then(

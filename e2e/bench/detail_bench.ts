@@ -3,18 +3,11 @@
 import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
 
 import { chromiumPath } from "../support/chromium_path";
+import { keepNamesHelper, median } from "./bench_figures";
 
 const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
 const viewport = { width: 390, height: 844 };
 const runs = 5;
-
-/** See dashboard_bench.ts: functions sent to the page need tsx's naming helper. */
-const keepNamesHelper = "globalThis.__name ??= (target) => target;";
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 async function visitor(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport });

@@ -7,28 +7,14 @@ import { type Browser, chromium, type Page } from "@playwright/test";
 
 import { chromiumPath } from "../support/chromium_path";
 import { browserFilming, qrVideo } from "../support/fake_camera";
+import { type Figure, keepNamesHelper, percentile, printFigures } from "./bench_figures";
 
 const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
 const viewport = { width: 390, height: 844 };
 const debounceMs = 500;
 const queries = 15;
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: string;
-  ok?: boolean;
-}
 const figures: Figure[] = [];
-
-/** tsx keeps function names through a helper the page lacks: functions sent there need it. */
-const keepNamesHelper = "globalThis.__name ??= (target) => target;";
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
-}
 
 /** Four-letter starts of the demo catalogue's artwork names, each once. */
 async function fourLetterQueries(): Promise<string[]> {
@@ -193,13 +179,7 @@ async function main(): Promise<void> {
     await browser.close();
   }
   await benchScanner();
-  console.log(`\n${"Search and scanner benchmark (Chromium, 390 x 844)".padEnd(74)} value`);
-  for (const figure of figures) {
-    const verdict = figure.ok === undefined ? "" : figure.ok ? "  ok" : "  OVER BUDGET";
-    console.log(
-      `${figure.name.padEnd(74)} ${`${figure.value} ${figure.unit}`.padEnd(14)} ${figure.budget ?? ""}${verdict}`,
-    );
-  }
+  printFigures("Search and scanner benchmark (Chromium, 390 x 844)", figures);
 }
 
 main().then(
