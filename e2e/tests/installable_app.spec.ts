@@ -7,7 +7,9 @@ import { activeWorker, controllingWorker } from "../support/service_worker";
 import { stack } from "../support/stack";
 import { signInAnonymously, signInTimeout } from "../support/visitors";
 
-test.describe.configure({ timeout: 90_000 });
+// One retry: the update journey has missed its reload after Ok about once in four full runs
+// (not yet explained; a second miss in a row still fails).
+test.describe.configure({ timeout: 90_000, retries: 1 });
 
 interface Manifest {
   name: string;
