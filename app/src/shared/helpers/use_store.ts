@@ -1,4 +1,13 @@
-import { useCallback, useState, useSyncExternalStore } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 
 /** Anything that announces its changes: the observable stores, the routers. */
 export interface Announcer {
@@ -31,4 +40,41 @@ export function useStore<S extends Announcer, T>(store: S, select?: (store: S) =
     select === undefined ? announcements.count : select(store),
   );
   return select === undefined ? store : (snapshot as T);
+}
+
+/**
+ * What `select` reads of `store`, drawn again only when an announcement changes it by `equal`,
+ * for a view that reads a part of a busy store (one list of the data store). The redraw is a
+ * transition: announcements that come one after another while it waits are drawn together, and
+ * a long drawing gives way to the browser between components. `select` runs at every
+ * announcement, so it should be cheap.
+ */
+export function useStoreSlice<S extends Announcer, T>(
+  store: S,
+  select: (store: S) => T,
+  equal: (a: T, b: T) => boolean,
+): T {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const slice = select(store);
+  // What the listener compares against: the last slice drawn, and the current rules.
+  const drawn = useRef({ slice, select, equal });
+  useLayoutEffect(() => {
+    drawn.current = { slice, select, equal };
+  });
+  useEffect(() => {
+    const onChange = () => {
+      const { slice: shown, select: read, equal: same } = drawn.current;
+      if (!same(shown, read(store))) startTransition(redraw);
+    };
+    store.addListener(onChange);
+    // Announced between the drawing and now.
+    onChange();
+    return () => store.removeListener(onChange);
+  }, [store]);
+  return slice;
+}
+
+/** Equal arrays: the same length and the same elements in order. */
+export function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
 
+import { sameElements } from "../helpers/use_store";
+
 /**
  * The state object of a stateful screen: its mutable state, commands and handlers. It knows
  * nothing of React, so it is tested without a DOM; `useController` ties it to its page.
@@ -66,10 +68,6 @@ function shallowEqual(a: object, b: object): boolean {
   );
 }
 
-function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-}
-
 /**
  * Creates the page's controller once and redraws the page whenever the controller calls
  * `setState`. `widget` is the page's configuration (its props): a change of any of its fields
@@ -106,7 +104,7 @@ export function useController<W extends object, C extends Controller<W>>(
 
   useLayoutEffect(() => {
     const seen = seenDependencies.current;
-    if (seen !== null && sameValues(seen, dependencies)) return;
+    if (seen !== null && sameElements(seen, dependencies)) return;
     seenDependencies.current = dependencies;
     controller.didChangeDependencies();
   });

@@ -1,12 +1,14 @@
 import { useRootRouter, useRouter } from "../../../shared/locations/router_context";
 import { useController } from "../../../shared/pages/widget_view";
 import { HomeTabPageController } from "./home_tab_page_controller";
-import { useDataStore } from "../../providers/data_store_service";
+import { useService } from "../../../shared/setup/service_context";
+import { dataStoreService } from "../../providers/data_store_service";
 import { HomeTabPageView } from "./home_tab_page_view";
 
 /** The dashboard tab: the curated front page. */
 export function HomeTabPage() {
-  const dataStore = useDataStore();
+  // Not subscribed: each strip follows its own list, so a list's answer redraws its strip only.
+  const dataStore = useService(dataStoreService);
   const rootRouter = useRootRouter();
   const router = useRouter();
   const controller = useController(

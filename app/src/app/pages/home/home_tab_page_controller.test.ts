@@ -3,6 +3,7 @@ import {
   type DashboardSection,
   featuredEventsAt,
   HomeTabPageController,
+  sameSection,
 } from "./home_tab_page_controller";
 import { FakeDataStore, recordingRouters } from "../../../test/fake_stores";
 import {
@@ -166,6 +167,51 @@ describe("HomeTabPageController sections", () => {
   ])("the %s title is a link: %s", (id, linked) => {
     const section = strip(dashboard(fillEverything).controller.sections(), id);
     expect(section.onTitleTap !== undefined).toBe(linked);
+  });
+});
+
+describe("whether a strip has anything new to draw", () => {
+  // Each case changes the store after a first reading of the section.
+  it.each<[string, SectionId, (store: FakeDataStore) => void, boolean]>([
+    ["the same records read again", "collect", () => undefined, true],
+    ["another list changed", "collect", (s) => (s.advisors = [minimalAdvisor("U2")]), true],
+    [
+      "a record replaced by a newer copy",
+      "collect",
+      (s) => (s.startToCollectData = [minimalArtwork("A3")]),
+      false,
+    ],
+    [
+      "one more record",
+      "collect",
+      (s) => (s.startToCollectData = [...s.startToCollectData, minimalArtwork("A4")]),
+      false,
+    ],
+    [
+      "the first page on its way again",
+      "collect",
+      (s) => s.stillLoading.add("startToCollect"),
+      false,
+    ],
+    ["the strip left out", "saved", (s) => (s.savedArtworks = []), false],
+    [
+      "featured events no longer featured",
+      "featured",
+      (s) => (s.events = [minimalEvent("E2")]),
+      false,
+    ],
+    ["the calendar row", "calendar", (s) => (s.events = []), true],
+  ])("%s (%s): nothing new: %s", (_case, id, change, same) => {
+    const { controller, store } = dashboard(fillEverything);
+    const before = controller.section(id);
+    change(store);
+    expect(sameSection(before, controller.section(id))).toBe(same);
+  });
+
+  it("a section left out stays the same while its list is still empty", () => {
+    const { controller } = dashboard();
+    expect(controller.section("saved")).toBeNull();
+    expect(sameSection(controller.section("saved"), controller.section("saved"))).toBe(true);
   });
 });
 

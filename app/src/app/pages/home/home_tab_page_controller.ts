@@ -8,9 +8,10 @@ import type {
 } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
+import { type Announcer, sameElements } from "../../../shared/helpers/use_store";
 import { favoritesPaths, pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
 import type { DataStore } from "../../providers/data_store";
-import type { SectionId } from "./dashboard_layout";
+import { type SectionId, sectionIds } from "./dashboard_layout";
 
 /** What the dashboard reads of the app-wide data store. */
 export type DashboardStore = Pick<
@@ -32,6 +33,8 @@ export type DashboardStore = Pick<
   | "reloadSavedArtworks"
   | "reloadData"
   | "hasLoaded"
+  | "addListener"
+  | "removeListener"
 >;
 
 /** A router the dashboard moves: the root one or the nearest one. */
@@ -85,6 +88,21 @@ export function featuredEventsAt(events: readonly EventObject[], now: Date): Eve
   );
 }
 
+/** A strip that is drawn only once its list has something. */
+function shownWithContent<S extends { items: readonly unknown[] }>(section: S): S | null {
+  return section.items.length === 0 ? null : section;
+}
+
+/**
+ * Whether two readings of a section draw the same: the same records in the same order, the
+ * same loading state. Titles and handlers are fixed per section.
+ */
+export function sameSection(a: DashboardSection | null, b: DashboardSection | null): boolean {
+  if (a === null || b === null) return a === b;
+  if (a.id === "calendar" || b.id === "calendar") return a.id === b.id;
+  return a.id === b.id && a.loading === b.loading && sameElements<unknown>(a.items, b.items);
+}
+
 /**
  * The dashboard: a column of strips over the app-wide data store. It holds no data: every
  * drawing reads the store's lists anew.
@@ -97,6 +115,11 @@ export class HomeTabPageController extends Controller<object> {
   constructor(private readonly deps: HomeTabPageDependencies) {
     super({});
     this.now = deps.now ?? (() => new Date());
+  }
+
+  /** What announces the store's changes; each strip follows its own section through it. */
+  get changes(): Announcer {
+    return this.deps.dataStore;
   }
 
   get dataStore(): DashboardStore {
@@ -124,100 +147,103 @@ export class HomeTabPageController extends Controller<object> {
 
   /** The sections to draw, top to bottom; a section that is shown only with content is left out. */
   sections(): DashboardSection[] {
-    const store = this.dataStore;
-    const events = store.events;
-    const featured = featuredEventsAt(events, this.now());
-    const recommended = store.recommended;
-    const articles = store.lastArticles;
-    const artists = store.artistsToDiscover;
-    const saved = store.savedArtworks;
-    const eventsLoading = !store.hasLoaded("events");
+    return sectionIds.map((id) => this.section(id)).filter((section) => section !== null);
+  }
 
+  /**
+   * One section as the store holds it now, or null while it is left out. Each strip draws from
+   * this alone, so reading one section reads only its own list.
+   */
+  section(id: SectionId): DashboardSection | null {
+    const store = this.dataStore;
     // Sections shown only with content stay out while they load, except the featured row: it
     // comes first, and holding its place keeps everything under it still when the events come.
-    const sections: (DashboardSection | null)[] = [
-      featured.length === 0 && !eventsLoading
-        ? null
-        : {
-            id: "featured",
-            titleKey: "home_une",
-            items: featured,
-            loading: eventsLoading,
-            onLoadMore: this.loadMoreEvents,
-            onItemTap: this.openEvent,
-          },
-      {
-        id: "events",
-        titleKey: "home_artfairs",
-        items: events,
-        loading: eventsLoading,
-        onTitleTap: this.openEvents,
-        onLoadMore: this.loadMoreEvents,
-        onItemTap: this.openEvent,
-      },
-      { id: "calendar", onTap: this.openCalendar },
-      recommended.length === 0
-        ? null
-        : {
-            id: "recommended",
-            titleKey: "home_recommended",
-            items: recommended,
-            loading: false,
-            onTitleTap: this.openRecommended,
-            onLoadMore: this.loadMoreRecommended,
-            onItemTap: this.openRecommendedArtwork,
-          },
-      articles.length === 0
-        ? null
-        : {
-            id: "news",
-            titleKey: "home_news",
-            items: articles,
-            loading: false,
-            onLoadMore: this.loadMoreLastArticles,
-            onItemTap: this.openArticle,
-          },
-      artists.length === 0
-        ? null
-        : {
-            id: "artists",
-            titleKey: "home_artists_to_discover",
-            items: artists,
-            loading: false,
-            onLoadMore: this.loadMoreArtistsToDiscover,
-            onItemTap: this.openArtist,
-          },
-      saved.length === 0
-        ? null
-        : {
-            id: "saved",
-            titleKey: "home_saved",
-            items: saved,
-            loading: false,
-            onTitleTap: this.openSavedArtworks,
-            onLoadMore: this.loadMoreSavedArtworks,
-            onItemTap: this.openSavedArtwork,
-          },
-      {
-        id: "collect",
-        titleKey: "home_collect",
-        items: store.startToCollectData,
-        loading: !store.hasLoaded("startToCollect"),
-        onTitleTap: this.openStartToCollect,
-        onLoadMore: this.loadMoreStartToCollect,
-        onItemTap: this.openStartToCollectArtwork,
-      },
-      {
-        id: "advisors",
-        titleKey: "home_advisors",
-        items: store.advisors,
-        loading: !store.hasLoaded("advisors"),
-        onTitleTap: this.openAdvisors,
-        onLoadMore: this.loadMoreAdvisors,
-        onItemTap: this.openAdvisor,
-      },
-    ];
-    return sections.filter((section) => section !== null);
+    switch (id) {
+      case "featured": {
+        const featured = featuredEventsAt(store.events, this.now());
+        const loading = !store.hasLoaded("events");
+        return featured.length === 0 && !loading
+          ? null
+          : {
+              id,
+              titleKey: "home_une",
+              items: featured,
+              loading,
+              onLoadMore: this.loadMoreEvents,
+              onItemTap: this.openEvent,
+            };
+      }
+      case "events":
+        return {
+          id,
+          titleKey: "home_artfairs",
+          items: store.events,
+          loading: !store.hasLoaded("events"),
+          onTitleTap: this.openEvents,
+          onLoadMore: this.loadMoreEvents,
+          onItemTap: this.openEvent,
+        };
+      case "calendar":
+        return { id, onTap: this.openCalendar };
+      case "recommended":
+        return shownWithContent({
+          id,
+          titleKey: "home_recommended",
+          items: store.recommended,
+          loading: false,
+          onTitleTap: this.openRecommended,
+          onLoadMore: this.loadMoreRecommended,
+          onItemTap: this.openRecommendedArtwork,
+        });
+      case "news":
+        return shownWithContent({
+          id,
+          titleKey: "home_news",
+          items: store.lastArticles,
+          loading: false,
+          onLoadMore: this.loadMoreLastArticles,
+          onItemTap: this.openArticle,
+        });
+      case "artists":
+        return shownWithContent({
+          id,
+          titleKey: "home_artists_to_discover",
+          items: store.artistsToDiscover,
+          loading: false,
+          onLoadMore: this.loadMoreArtistsToDiscover,
+          onItemTap: this.openArtist,
+        });
+      case "saved":
+        return shownWithContent({
+          id,
+          titleKey: "home_saved",
+          items: store.savedArtworks,
+          loading: false,
+          onTitleTap: this.openSavedArtworks,
+          onLoadMore: this.loadMoreSavedArtworks,
+          onItemTap: this.openSavedArtwork,
+        });
+      case "collect":
+        return {
+          id,
+          titleKey: "home_collect",
+          items: store.startToCollectData,
+          loading: !store.hasLoaded("startToCollect"),
+          onTitleTap: this.openStartToCollect,
+          onLoadMore: this.loadMoreStartToCollect,
+          onItemTap: this.openStartToCollectArtwork,
+        };
+      case "advisors":
+        return {
+          id,
+          titleKey: "home_advisors",
+          items: store.advisors,
+          loading: !store.hasLoaded("advisors"),
+          onTitleTap: this.openAdvisors,
+          onLoadMore: this.loadMoreAdvisors,
+          onItemTap: this.openAdvisor,
+        };
+    }
   }
 
   // Paging: strips ask and do not wait; the store announces what arrives.

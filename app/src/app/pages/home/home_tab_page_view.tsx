@@ -1,6 +1,6 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import { Box, Link, Skeleton, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
 import artLogoUrl from "../../../../assets/art-logo.svg";
@@ -13,13 +13,20 @@ import { ArtworkTile } from "../../../shared/widgets/tiles/artwork_tile";
 import { EventCard } from "../../../shared/widgets/tiles/event_card";
 import { EventTile } from "../../../shared/widgets/tiles/event_tile";
 import { HorizontalListView } from "../../../shared/widgets/horizontal_list_view";
-import { type DashboardLayout, dashboardLayout, type SectionId } from "./dashboard_layout";
+import {
+  type DashboardLayout,
+  dashboardLayout,
+  type SectionId,
+  sectionIds,
+} from "./dashboard_layout";
 import {
   type CalendarSection,
   type DashboardSection,
   HomeTabPageController,
+  sameSection,
   type StripSection,
 } from "./home_tab_page_controller";
+import { useStoreSlice } from "../../../shared/helpers/use_store";
 import { PullToRefresh } from "../../../shared/widgets/pull_to_refresh/pull_to_refresh";
 import { screenReaderOnly } from "../../../shared/themes/screen_reader_only";
 import { TopBar } from "../../../shared/widgets/top_bar";
@@ -29,9 +36,9 @@ const stripSpacing = 8;
 
 export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageController>) {
   const { t } = useTranslation();
-  const layout = dashboardLayout(usePageMetrics());
-  // Drawn before the controller started: the store is not taken yet.
-  const sections = controller.mounted ? controller.sections() : [];
+  const metrics = usePageMetrics();
+  // Kept from one drawing to the next, so the strips' tiles see the same sizes and keep still.
+  const layout = useMemo(() => dashboardLayout(metrics), [metrics]);
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -64,16 +71,32 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
             pr: "env(safe-area-inset-right)",
           }}
         >
-          {sections.map((section) => (
-            <SectionBlock key={section.id} section={section} layout={layout} />
-          ))}
+          {/* Drawn before the controller started: the store is not taken yet. */}
+          {controller.mounted &&
+            sectionIds.map((id) => (
+              <SectionBlock key={id} id={id} controller={controller} layout={layout} />
+            ))}
         </Box>
       </PullToRefresh>
     </Box>
   );
 }
 
-function SectionBlock({ section, layout }: { section: DashboardSection; layout: DashboardLayout }) {
+/** One section, drawn again only when its own list changes; nothing while it is left out. */
+const SectionBlock = memo(function SectionBlock({
+  id,
+  controller,
+  layout,
+}: {
+  id: SectionId;
+  controller: HomeTabPageController;
+  layout: DashboardLayout;
+}) {
+  const section = useStoreSlice(controller.changes, () => controller.section(id), sameSection);
+  return section === null ? null : <SectionBox section={section} layout={layout} />;
+});
+
+function SectionBox({ section, layout }: { section: DashboardSection; layout: DashboardLayout }) {
   const { gapBefore, gapAfter } = layout.spacing[section.id];
   return (
     <Box

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { UserProfileObject } from "../../model";
 import { AvatarColumn } from "./avatar_column";
 
@@ -9,6 +10,6 @@ export interface AdvisorTileProps {
 }
 
 /** An advisor as a round photo, or their name in the circle when they have none. */
-export function AdvisorTile({ advisor, width }: AdvisorTileProps) {
+export const AdvisorTile = memo(function AdvisorTile({ advisor, width }: AdvisorTileProps) {
   return <AvatarColumn width={width} photo={advisor.mainPhoto} name={advisor.name} />;
-}
+});

@@ -1,7 +1,7 @@
 import LanguageIcon from "@mui/icons-material/Language";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import type { MouseEvent } from "react";
+import { memo, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { ArticleObject } from "../../model";
@@ -17,7 +17,7 @@ export interface ArticleCardProps {
 }
 
 /** An article's picture with its title and a read-more link to the full article. */
-export function ArticleCard({ article, size }: ArticleCardProps) {
+export const ArticleCard = memo(function ArticleCard({ article, size }: ArticleCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const scaled = useScaledUnits();
@@ -79,4 +79,4 @@ export function ArticleCard({ article, size }: ArticleCardProps) {
       )}
     </PictureCard>
   );
-}
+});

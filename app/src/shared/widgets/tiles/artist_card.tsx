@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Box, Typography } from "@mui/material";
 
 import type { ArtistObject } from "../../model";
@@ -12,7 +13,7 @@ export interface ArtistCardProps {
 }
 
 /** An artist's photo above their name, as tall as the parent allows. */
-export function ArtistCard({ artist, width }: ArtistCardProps) {
+export const ArtistCard = memo(function ArtistCard({ artist, width }: ArtistCardProps) {
   const available = useAvailableHeight();
   const bounded = isBounded(available);
   const photo = artist.mainPhoto;
@@ -53,4 +54,4 @@ export function ArtistCard({ artist, width }: ArtistCardProps) {
       )}
     </Box>
   );
-}
+});

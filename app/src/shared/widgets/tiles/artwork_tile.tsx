@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import type { Key } from "react";
+import { memo, type Key } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { ArtworkObject } from "../../model";
@@ -22,7 +22,12 @@ export interface ArtworkTileProps {
 const present = (text: string | undefined): text is string => text !== undefined && text !== "";
 
 /** An artwork's picture with its artist, title and, unless compact, gallery and price. */
-export function ArtworkTile({ artwork, imageKey, width, compact }: ArtworkTileProps) {
+export const ArtworkTile = memo(function ArtworkTile({
+  artwork,
+  imageKey,
+  width,
+  compact,
+}: ArtworkTileProps) {
   const { t } = useTranslation();
   const scaled = useScaledUnits();
   const { height: screenHeight } = usePageMetrics();
@@ -69,4 +74,4 @@ export function ArtworkTile({ artwork, imageKey, width, compact }: ArtworkTilePr
       )}
     </Box>
   );
-}
+});

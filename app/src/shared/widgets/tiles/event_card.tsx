@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { IconButton, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useTranslation } from "react-i18next";
@@ -14,7 +15,7 @@ export interface EventCardProps {
 }
 
 /** An event's picture with its name and gallery, and a heart that is shown but not active. */
-export function EventCard({ event, size }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, size }: EventCardProps) {
   const { t } = useTranslation();
   const theme = useTheme();
   const scaled = useScaledUnits();
@@ -58,4 +59,4 @@ export function EventCard({ event, size }: EventCardProps) {
       </Typography>
     </PictureCard>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import type { EventObject } from "../../model";
 import { AvatarColumn } from "./avatar_column";
 
@@ -8,7 +9,7 @@ export interface EventTileProps {
 }
 
 /** An event as a round photo with its name underneath. */
-export function EventTile({ event, width }: EventTileProps) {
+export const EventTile = memo(function EventTile({ event, width }: EventTileProps) {
   return (
     <AvatarColumn
       width={width}
@@ -17,4 +18,4 @@ export function EventTile({ event, width }: EventTileProps) {
       caption={typeof event.name === "string" ? event.name : undefined}
     />
   );
-}
+});
