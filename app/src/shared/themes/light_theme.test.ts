@@ -105,4 +105,20 @@ describe("lightTheme", () => {
     expect(theme.scaledUnit).toBe(1.25);
     expect(theme.primaryTextTheme.bodySmall.color).toBe(offWhite);
   });
+
+  it("is one object per unit, and still the one for its unit after others were made", () => {
+    expect(lightTheme(1.25)).toBe(theme);
+    const others = [1, 1.5, 2].map((unit) => lightTheme(unit));
+    expect(lightTheme(1.25)).toBe(theme);
+    expect(others.map((other) => other.scaledUnit)).toEqual([1, 1.5, 2]);
+    expect(lightTheme(1)).toBe(others[0]);
+  });
+
+  it("makes a theme again for a unit left long ago", () => {
+    const first = lightTheme(3);
+    for (const unit of [3.1, 3.2, 3.3, 3.4, 3.5]) lightTheme(unit);
+    const again = lightTheme(3);
+    expect(again).not.toBe(first);
+    expect(again.scaledUnit).toBe(3);
+  });
 });

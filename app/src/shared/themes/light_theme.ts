@@ -354,8 +354,28 @@ function fontOnly(style: CSSProperties): CSSProperties {
   return font;
 }
 
-/** The theme for pages whose scaled unit is `unit` logical pixels. */
+/** Themes made lately, by unit: each page builds its own, and most pages share one unit. */
+const madeThemes = new Map<number, Theme>();
+/** A window resized by hand goes through many units: only the last few are kept. */
+const keptThemes = 4;
+
+/**
+ * The theme for pages whose scaled unit is `unit` logical pixels: the same object for the same
+ * unit, as making one takes a good part of a page's first drawing.
+ */
 export function lightTheme(unit: number): Theme {
+  const theme = madeThemes.get(unit) ?? makeTheme(unit);
+  // Kept as the newest; the oldest go.
+  madeThemes.delete(unit);
+  madeThemes.set(unit, theme);
+  for (const old of madeThemes.keys()) {
+    if (madeThemes.size <= keptThemes) break;
+    madeThemes.delete(old);
+  }
+  return theme;
+}
+
+function makeTheme(unit: number): Theme {
   const main = mainTextTheme(unit);
   return createTheme({
     scaledUnit: unit,

@@ -94,3 +94,20 @@ export function dashboardLayout(metrics: PageMetrics): DashboardLayout {
     calendarIconSize: u(32),
   };
 }
+
+/**
+ * How many sections, from the top, start on the first screen (`screenHeight` tall) if every one
+ * is shown. Titles are left out of the reckoning, so a section near the edge counts as on it.
+ */
+export function firstScreenSectionCount(layout: DashboardLayout, screenHeight: number): number {
+  let top = 0;
+  let count = 0;
+  for (const id of sectionIds) {
+    const { gapBefore, gapAfter, titleTop } = layout.spacing[id];
+    top += gapBefore + titleTop;
+    if (top >= screenHeight) break;
+    count++;
+    top += (id === "calendar" ? 0 : layout.strips[id].height) + gapAfter;
+  }
+  return count;
+}

@@ -1,6 +1,6 @@
 import CalendarMonthRounded from "@mui/icons-material/CalendarMonthRounded";
 import { Box, Link, Skeleton, Typography } from "@mui/material";
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import artLogoUrl from "../../../../assets/art-logo.svg";
@@ -16,6 +16,7 @@ import { HorizontalListView } from "../../../shared/widgets/horizontal_list_view
 import {
   type DashboardLayout,
   dashboardLayout,
+  firstScreenSectionCount,
   type SectionId,
   sectionIds,
 } from "./dashboard_layout";
@@ -39,6 +40,11 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
   const metrics = usePageMetrics();
   // Kept from one drawing to the next, so the strips' tiles see the same sizes and keep still.
   const layout = useMemo(() => dashboardLayout(metrics), [metrics]);
+  const drawn = useGrowingCount(
+    sectionIds.length,
+    firstScreenSectionCount(layout, metrics.height),
+    controller.mounted,
+  );
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -73,13 +79,28 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
         >
           {/* Drawn before the controller started: the store is not taken yet. */}
           {controller.mounted &&
-            sectionIds.map((id) => (
-              <SectionBlock key={id} id={id} controller={controller} layout={layout} />
-            ))}
+            sectionIds
+              .slice(0, drawn)
+              .map((id) => (
+                <SectionBlock key={id} id={id} controller={controller} layout={layout} />
+              ))}
         </Box>
       </PullToRefresh>
     </Box>
   );
+}
+
+/**
+ * How many of `total` sections are drawn: `first` at once, then one more after each drawing,
+ * as a transition. The first screen comes in one go and each section under it in its own task,
+ * so no single task draws the whole column. Nothing grows until `started`.
+ */
+function useGrowingCount(total: number, first: number, started: boolean): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (started && count < total) startTransition(() => setCount(count + 1));
+  }, [count, total, started]);
+  return count;
 }
 
 /** One section, drawn again only when its own list changes; nothing while it is left out. */
