@@ -129,6 +129,29 @@ describe("HorizontalListView", () => {
     expect(later.length).toBeLessThan(10);
   });
 
+  it.each([
+    ["the owner's layout, when it is right", { width: viewportWidth, height: stripHeight }, 100],
+    ["measuring, when the owner's guess was wrong", { width: 1000, height: 40 }, 37],
+    ["measuring, without a guess", undefined, undefined],
+  ])("lays the items out as %s", (_case, size, guessedWidth) => {
+    renderPage(
+      strip({
+        items: records(5),
+        expectedLayout:
+          size === undefined || guessedWidth === undefined
+            ? undefined
+            : { ...size, itemWidth: () => guessedWidth },
+      }),
+    );
+    const starts = screen
+      .getAllByRole("listitem")
+      .map((item) =>
+        Number.parseFloat(/translateX\((.*)px\)/.exec(item.style.transform)?.[1] ?? ""),
+      );
+    expect(starts.slice(0, 3)).toEqual([0, itemWidth + spacing, 2 * (itemWidth + spacing)]);
+    expect(screen.getByRole("list").scrollWidth).toBe(5 * itemWidth + 4 * spacing);
+  });
+
   it("asks for more only from scroll changes that end exactly at the end", () => {
     const onLoadMore = vi.fn();
     const { rerender } = renderPage(strip({ items: records(20), onLoadMore }));

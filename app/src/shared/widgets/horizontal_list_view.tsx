@@ -121,7 +121,8 @@ export function HorizontalListView<T>(props: HorizontalListViewProps<T>) {
 export function HorizontalListViewView<T>({
   controller,
 }: WidgetViewProps<HorizontalListViewController<T>>) {
-  const { items, spacing, onItemTap, itemBuilder, loading, placeholderBuilder } = controller.widget;
+  const { items, spacing, onItemTap, itemBuilder, loading, placeholderBuilder, expectedLayout } =
+    controller.widget;
   const stripId = useId();
   const scrollElement = useRef<HTMLDivElement | null>(null);
   const typicalWidth = useRef<number | null>(null);
@@ -156,14 +157,24 @@ export function HorizontalListViewView<T>({
     count: items.length,
     horizontal: true,
     getScrollElement: () => scrollElement.current,
-    // A strip's items are usually all as wide as one another: the first measured width is the
-    // best guess for those not built yet, and keeps the scroll range steady.
-    estimateSize: () => typicalWidth.current ?? estimatedItemWidth,
+    // Without the owner's widths: a strip's items are usually all as wide as one another, so the
+    // first measured width is the best guess for those not built yet, and keeps the scroll
+    // range steady. Items are measured in whole pixels.
+    estimateSize: (index) =>
+      expectedLayout !== undefined
+        ? Math.round(expectedLayout.itemWidth(index))
+        : (typicalWidth.current ?? estimatedItemWidth),
+    // The scroll element's size is read in whole pixels too.
+    initialRect: expectedLayout && {
+      width: Math.round(expectedLayout.width),
+      height: Math.round(expectedLayout.height),
+    },
     gap: spacing,
     overscan: overscanItems,
   });
 
   useLayoutEffect(() => {
+    if (expectedLayout !== undefined) return;
     const measured = firstMeasuredWidth(virtualizer.itemSizeCache);
     if (measured === undefined || measured === typicalWidth.current) return;
     typicalWidth.current = measured;
@@ -191,10 +202,11 @@ export function HorizontalListViewView<T>({
     );
   }
 
-  // Not laid out yet (or laid out without a height): the items' height is open.
+  const built = virtualizer.getVirtualItems();
+  // Not laid out yet (or laid out without a height): the items' height is open. Read after the
+  // items, which take the owner's expected size until the strip is measured.
   const stripHeight = virtualizer.scrollRect?.height ?? 0;
   const itemHeight = stripHeight > 0 ? stripHeight : Number.POSITIVE_INFINITY;
-  const built = virtualizer.getVirtualItems();
   // The Tab stop is the keyboard's item while it is built, else the first item on screen.
   const tabStop = built.some((entry) => entry.index === controller.activeIndex)
     ? controller.activeIndex

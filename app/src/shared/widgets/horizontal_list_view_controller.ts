@@ -20,6 +20,18 @@ export interface HorizontalListViewProps<T> {
   loading?: boolean;
   /** One placeholder tile at the size of the items, by position; a bare strip without it. */
   placeholderBuilder?: (index: number) => ReactNode;
+  /**
+   * How the owner lays the strip out, when it knows: the strip's size and each item's width. The
+   * first drawing then builds the right items in their places, and measuring them changes
+   * nothing; a guess that proves wrong costs one more drawing.
+   */
+  expectedLayout?: StripLayoutGuess;
+}
+
+export interface StripLayoutGuess {
+  width: number;
+  height: number;
+  itemWidth: (index: number) => number;
 }
 
 /** What a wheel turn reports, as the browser's wheel event gives it. */

@@ -1,10 +1,5 @@
 import { pageMetrics } from "../../../shared/themes/scaled_units";
-import {
-  dashboardLayout,
-  firstScreenSectionCount,
-  type SectionId,
-  sectionIds,
-} from "./dashboard_layout";
+import { dashboardLayout, type SectionId } from "./dashboard_layout";
 
 const phone = pageMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, 800);
 const desktop = pageMetrics({ width: 1280, height: 800, devicePixelRatio: 1 }, 800);
@@ -65,24 +60,4 @@ it("takes screen-width percentages of the page's column, not of a wide window", 
   expect(desktop.columnWidth).toBe(800);
   expect(dashboardLayout(desktop).strips.featured.tile.width).toBeCloseTo(760);
   expect(dashboardLayout(phone).strips.featured.tile.width).toBeCloseTo(370.5);
-});
-
-describe("the sections on the first screen", () => {
-  it.each<[string, number, number, SectionId[]]>([
-    ["a phone", 390, 844, ["featured", "events", "calendar", "recommended"]],
-    ["a phone on its side", 844, 390, ["featured", "events", "calendar"]],
-    ["a small phone", 360, 640, ["featured", "events", "calendar", "recommended"]],
-    ["a desktop window", 1280, 800, ["featured", "events", "calendar", "recommended"]],
-  ])("on %s (%d × %d): %j", (_screen, width, height, expected) => {
-    const metrics = pageMetrics({ width, height, devicePixelRatio: 2 }, 800);
-    if (metrics === null) throw new Error("unmeasurable test screen");
-    const count = firstScreenSectionCount(dashboardLayout(metrics), metrics.height);
-    expect(sectionIds.slice(0, count)).toEqual(expected);
-  });
-
-  it("is every section on a screen taller than the whole column", () => {
-    const metrics = pageMetrics({ width: 390, height: 844, devicePixelRatio: 3 }, 800);
-    if (metrics === null) throw new Error("unmeasurable test screen");
-    expect(firstScreenSectionCount(dashboardLayout(metrics), 100_000)).toBe(sectionIds.length);
-  });
 });

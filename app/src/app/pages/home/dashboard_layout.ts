@@ -34,6 +34,8 @@ export interface SectionSpacing {
 }
 
 export interface DashboardLayout {
+  /** The column's width: every strip's. */
+  width: number;
   strips: Record<Exclude<SectionId, "calendar">, StripLayout>;
   spacing: Record<SectionId, SectionSpacing>;
   /** Padding at both sides of every title. */
@@ -63,6 +65,7 @@ export function dashboardLayout(metrics: PageMetrics): DashboardLayout {
   });
 
   return {
+    width,
     strips: {
       featured: {
         height: 0.5 * height,
@@ -93,21 +96,4 @@ export function dashboardLayout(metrics: PageMetrics): DashboardLayout {
     logoHeight: u(30),
     calendarIconSize: u(32),
   };
-}
-
-/**
- * How many sections, from the top, start on the first screen (`screenHeight` tall) if every one
- * is shown. Titles are left out of the reckoning, so a section near the edge counts as on it.
- */
-export function firstScreenSectionCount(layout: DashboardLayout, screenHeight: number): number {
-  let top = 0;
-  let count = 0;
-  for (const id of sectionIds) {
-    const { gapBefore, gapAfter, titleTop } = layout.spacing[id];
-    top += gapBefore + titleTop;
-    if (top >= screenHeight) break;
-    count++;
-    top += (id === "calendar" ? 0 : layout.strips[id].height) + gapAfter;
-  }
-  return count;
 }

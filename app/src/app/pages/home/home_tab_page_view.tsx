@@ -16,7 +16,6 @@ import { HorizontalListView } from "../../../shared/widgets/horizontal_list_view
 import {
   type DashboardLayout,
   dashboardLayout,
-  firstScreenSectionCount,
   type SectionId,
   sectionIds,
 } from "./dashboard_layout";
@@ -40,11 +39,7 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
   const metrics = usePageMetrics();
   // Kept from one drawing to the next, so the strips' tiles see the same sizes and keep still.
   const layout = useMemo(() => dashboardLayout(metrics), [metrics]);
-  const drawn = useGrowingCount(
-    sectionIds.length,
-    firstScreenSectionCount(layout, metrics.height),
-    controller.mounted,
-  );
+  const drawn = useGrowingCount(sectionIds.length, controller.mounted);
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
@@ -91,12 +86,12 @@ export function HomeTabPageView({ controller }: WidgetViewProps<HomeTabPageContr
 }
 
 /**
- * How many of `total` sections are drawn: `first` at once, then one more after each drawing,
- * as a transition. The first screen comes in one go and each section under it in its own task,
- * so no single task draws the whole column. Nothing grows until `started`.
+ * How many of `total` sections are drawn: one more after each drawing, as a transition, once
+ * `started`. Each section comes in a task of its own, the top one right after the page, so no
+ * single task draws the whole column and the browser paints and answers in between.
  */
-function useGrowingCount(total: number, first: number, started: boolean): number {
-  const [count, setCount] = useState(first);
+function useGrowingCount(total: number, started: boolean): number {
+  const [count, setCount] = useState(0);
   useEffect(() => {
     if (started && count < total) startTransition(() => setCount(count + 1));
   }, [count, total, started]);
@@ -237,6 +232,8 @@ function CalendarRow({ section, layout }: { section: CalendarSection; layout: Da
 
 function Strip<T>(props: {
   section: StripSection<SectionId, T>;
+  /** The strip's size as the column lays it out. */
+  width: number;
   height: number;
   /** Space before the first tile and after the last, so the strip starts in line with titles. */
   inset: number;
@@ -244,8 +241,9 @@ function Strip<T>(props: {
   tileWidth: number;
   build: (item: T) => ReactNode;
 }) {
-  const { section, height, inset, tileWidth, build } = props;
+  const { section, width, height, inset, tileWidth, build } = props;
   const last = section.items.length - 1;
+  const padding = (index: number) => (index === 0 ? inset : 0) + (index === last ? inset : 0);
   const inLine = (index: number, content: ReactNode) => (
     <Box
       sx={{
@@ -269,6 +267,8 @@ function Strip<T>(props: {
           inLine(index, <Skeleton variant="rounded" width={tileWidth} height="100%" />)
         }
         itemBuilder={(item, index) => inLine(index, build(item))}
+        // Every tile is as wide as the layout says, the outer two with their inset.
+        expectedLayout={{ width, height, itemWidth: (index) => tileWidth + padding(index) }}
       />
     </Box>
   );
@@ -282,6 +282,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
@@ -292,6 +293,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
@@ -302,6 +304,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
@@ -312,6 +315,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
@@ -322,6 +326,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
@@ -334,6 +339,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
+          width={layout.width}
           height={height}
           inset={inset}
           tileWidth={tile.width}
