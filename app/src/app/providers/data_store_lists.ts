@@ -135,7 +135,10 @@ export interface ListDefinition<
   ) => Promise<LoadedPage | undefined>;
 }
 
-/** The ten paged lists, in the order a full reload starts them. */
+/**
+ * The ten paged lists, in the order a full reload starts them: the dashboard's strips first, as
+ * Firestore answers a burst of reads one after another, then the favourites' own lists.
+ */
 export const lists = {
   trending: list({
     names: {
@@ -198,6 +201,36 @@ export const lists = {
     success: GetAdvisorsCommandSuccessResult,
     records: (result) => result.advisors,
   }),
+  lastArticles: list({
+    names: {
+      ids: "lastArticleIds",
+      cursor: "lastArticlesCursor",
+      records: "lastArticles",
+      reload: "reloadLastArticles",
+      loadMore: "loadMoreLastArticles",
+    },
+    kind: articles,
+    checkRepeat: false,
+    command: (handles) => handles.getLastArticlesCommand,
+    vo: (page) => new GetLastArticlesCommandVO(page),
+    success: GetLastArticlesCommandSuccessResult,
+    records: (result) => result.articles,
+  }),
+  artistsToDiscover: list({
+    names: {
+      ids: "artistsToDiscoverIds",
+      cursor: "artistsToDiscoverCursor",
+      records: "artistsToDiscover",
+      reload: "reloadArtistsToDiscover",
+      loadMore: "loadMoreArtistsToDiscover",
+    },
+    kind: artists,
+    checkRepeat: false,
+    command: (handles) => handles.getArtistsToDiscoverCommand,
+    vo: (page) => new GetArtistsToDiscoverCommandVO(page),
+    success: GetArtistsToDiscoverCommandSuccessResult,
+    records: (result) => result.artists,
+  }),
   savedArtworks: list({
     names: {
       ids: "savedArtworkIds",
@@ -258,36 +291,6 @@ export const lists = {
     vo: savedPage(GetSavedGalleriesCommandVO),
     success: GetSavedGalleriesCommandSuccessResult,
     records: (result) => result.galleries,
-  }),
-  lastArticles: list({
-    names: {
-      ids: "lastArticleIds",
-      cursor: "lastArticlesCursor",
-      records: "lastArticles",
-      reload: "reloadLastArticles",
-      loadMore: "loadMoreLastArticles",
-    },
-    kind: articles,
-    checkRepeat: false,
-    command: (handles) => handles.getLastArticlesCommand,
-    vo: (page) => new GetLastArticlesCommandVO(page),
-    success: GetLastArticlesCommandSuccessResult,
-    records: (result) => result.articles,
-  }),
-  artistsToDiscover: list({
-    names: {
-      ids: "artistsToDiscoverIds",
-      cursor: "artistsToDiscoverCursor",
-      records: "artistsToDiscover",
-      reload: "reloadArtistsToDiscover",
-      loadMore: "loadMoreArtistsToDiscover",
-    },
-    kind: artists,
-    checkRepeat: false,
-    command: (handles) => handles.getArtistsToDiscoverCommand,
-    vo: (page) => new GetArtistsToDiscoverCommandVO(page),
-    success: GetArtistsToDiscoverCommandSuccessResult,
-    records: (result) => result.artists,
   }),
 };
 
