@@ -136,40 +136,10 @@ export interface ListDefinition<
 }
 
 /**
- * The ten paged lists, in the order a full reload starts them: the dashboard's strips first, as
- * Firestore answers a burst of reads one after another, then the favourites' own lists.
+ * The ten paged lists, in the order a full reload starts them: Firestore answers a burst of reads
+ * one after another, so the dashboard's strips come first, top to bottom, then the other lists.
  */
 export const lists = {
-  trending: list({
-    names: {
-      ids: "trendingIds",
-      cursor: "trendingCursor",
-      records: "popularTrendingData",
-      reload: "reloadTrending",
-      loadMore: "loadMoreTrending",
-    },
-    kind: artworks,
-    checkRepeat: true,
-    command: (handles) => handles.getArtworksCommand,
-    vo: (page) => new GetArtworksCommandVO({ ...page, orderBy: "followersCount" }),
-    success: GetArtworksCommandSuccessResult,
-    records: (result) => result.artworks,
-  }),
-  startToCollect: list({
-    names: {
-      ids: "startToCollectIds",
-      cursor: "startToCollectCursor",
-      records: "startToCollectData",
-      reload: "reloadStartToCollect",
-      loadMore: "loadMoreStartToCollect",
-    },
-    kind: artworks,
-    checkRepeat: true,
-    command: (handles) => handles.getArtworksCommand,
-    vo: (page) => new GetArtworksCommandVO({ ...page, category: "start-to-collect" }),
-    success: GetArtworksCommandSuccessResult,
-    records: (result) => result.artworks,
-  }),
   events: list({
     // reloadEvents takes the filter, so the store writes it out.
     names: {
@@ -185,21 +155,6 @@ export const lists = {
       new GetEventsCommandVO({ ...page, categories: selectedCategories }),
     success: GetEventsCommandSuccessResult,
     records: (result) => result.events,
-  }),
-  advisors: list({
-    names: {
-      ids: "advisorIds",
-      cursor: "advisorsCursor",
-      records: "advisors",
-      reload: "reloadAdvisors",
-      loadMore: "loadMoreAdvisors",
-    },
-    kind: users,
-    checkRepeat: true,
-    command: (handles) => handles.getAdvisorsCommand,
-    vo: (page) => new GetAdvisorsCommandVO(page),
-    success: GetAdvisorsCommandSuccessResult,
-    records: (result) => result.advisors,
   }),
   lastArticles: list({
     names: {
@@ -245,6 +200,51 @@ export const lists = {
     command: (handles) => handles.getSavedArtworksCommand,
     vo: savedPage(GetSavedArtworksCommandVO),
     success: GetSavedArtworksCommandSuccessResult,
+    records: (result) => result.artworks,
+  }),
+  startToCollect: list({
+    names: {
+      ids: "startToCollectIds",
+      cursor: "startToCollectCursor",
+      records: "startToCollectData",
+      reload: "reloadStartToCollect",
+      loadMore: "loadMoreStartToCollect",
+    },
+    kind: artworks,
+    checkRepeat: true,
+    command: (handles) => handles.getArtworksCommand,
+    vo: (page) => new GetArtworksCommandVO({ ...page, category: "start-to-collect" }),
+    success: GetArtworksCommandSuccessResult,
+    records: (result) => result.artworks,
+  }),
+  advisors: list({
+    names: {
+      ids: "advisorIds",
+      cursor: "advisorsCursor",
+      records: "advisors",
+      reload: "reloadAdvisors",
+      loadMore: "loadMoreAdvisors",
+    },
+    kind: users,
+    checkRepeat: true,
+    command: (handles) => handles.getAdvisorsCommand,
+    vo: (page) => new GetAdvisorsCommandVO(page),
+    success: GetAdvisorsCommandSuccessResult,
+    records: (result) => result.advisors,
+  }),
+  trending: list({
+    names: {
+      ids: "trendingIds",
+      cursor: "trendingCursor",
+      records: "popularTrendingData",
+      reload: "reloadTrending",
+      loadMore: "loadMoreTrending",
+    },
+    kind: artworks,
+    checkRepeat: true,
+    command: (handles) => handles.getArtworksCommand,
+    vo: (page) => new GetArtworksCommandVO({ ...page, orderBy: "followersCount" }),
+    success: GetArtworksCommandSuccessResult,
     records: (result) => result.artworks,
   }),
   savedArtists: list({
