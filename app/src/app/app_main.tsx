@@ -23,10 +23,8 @@ export async function main(container: HTMLElement): Promise<void> {
       resolve();
     };
   });
-  // Nothing competes with the logo's first draw: the rest is asked for once it shows, unless
-  // the service worker already holds every file and answers from the device.
-  const ready = navigator.serviceWorker?.controller ? Promise.resolve() : shown;
-  const started = ready
+  // Nothing competes with the logo's first draw: the rest is asked for once it shows.
+  const started = shown
     .then(() => import("./app_start"))
     .then(({ startApp }) => startApp(config, i18n));
   const StartedApp = lazy(async () => ({ default: await started }));
