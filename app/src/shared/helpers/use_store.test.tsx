@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 
 import { Observable } from "../providers/observable";
-import { sameElements, useStoreSlice } from "./use_store";
+import { sameElements, useStore } from "./use_store";
 
 /** A store of two lists that builds a new array at each read, as the data store does. */
 class TwoLists extends Observable {
@@ -22,7 +22,7 @@ function setUp() {
   const store = new TwoLists();
   const drawings = { left: 0, right: 0 };
   function List({ list }: { list: "left" | "right" }) {
-    const items = useStoreSlice(store, (s) => s.read(list), sameElements);
+    const items = useStore(store, (s) => s.read(list), sameElements);
     drawings[list]++;
     return <p data-testid={list}>{items.join(",")}</p>;
   }
@@ -69,7 +69,7 @@ describe("a view following a slice of a store", () => {
   it("catches a change announced between its first drawing and its subscription", () => {
     const store = new TwoLists();
     function List() {
-      const items = useStoreSlice(store, (s) => s.read("left"), sameElements);
+      const items = useStore(store, (s) => s.read("left"), sameElements);
       return <p data-testid="left">{items.join(",")}</p>;
     }
     // A layout effect of a sibling runs before the list's subscription does.

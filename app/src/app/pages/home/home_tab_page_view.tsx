@@ -26,7 +26,7 @@ import {
   sameSection,
   type StripSection,
 } from "./home_tab_page_controller";
-import { useStoreSlice } from "../../../shared/helpers/use_store";
+import { useStore } from "../../../shared/helpers/use_store";
 import { PullToRefresh } from "../../../shared/widgets/pull_to_refresh/pull_to_refresh";
 import { screenReaderOnly } from "../../../shared/themes/screen_reader_only";
 import { TopBar } from "../../../shared/widgets/top_bar";
@@ -108,7 +108,7 @@ const SectionBlock = memo(function SectionBlock({
   controller: HomeTabPageController;
   layout: DashboardLayout;
 }) {
-  const section = useStoreSlice(controller.changes, () => controller.section(id), sameSection);
+  const section = useStore(controller.changes, () => controller.section(id), sameSection);
   return section === null ? null : <SectionBox section={section} layout={layout} />;
 });
 
