@@ -8,6 +8,7 @@ import { defineConfig } from "vitest/config";
 import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
+import { preconnect } from "./build/preconnect.ts";
 import { pwaOptions } from "./pwa_options.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
@@ -66,6 +67,7 @@ export default defineConfig({
     appSettings(),
     // The dashboard's titles and body text.
     fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
+    preconnect(),
     ...bundleReport(),
     VitePWA(pwaOptions),
   ],
@@ -102,7 +104,7 @@ export default defineConfig({
           // time is exercised; vitest.setup.ts checks that the zone took effect.
           env: { TZ: "America/St_Johns" },
           setupFiles: ["./vitest.setup.ts"],
-          include: ["src/**/*.test.{ts,tsx}"],
+          include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
           exclude: ["src/**/*.integration.test.ts"],
         },
       },
