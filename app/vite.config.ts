@@ -85,10 +85,13 @@ export default defineConfig({
     ],
   },
   preview: { host: "127.0.0.1", strictPort: true },
-  // Maps are made for the error reports but carry no link in the bundle; Hosting leaves them out.
   build: {
     target: "es2022",
-    sourcemap: "hidden",
+    // Linked and published: browsers fetch a map only when developer tools are open, so visitors
+    // never pay for them, the service worker's globs leave them out of its precache, and a
+    // script's map is what error reports and audits read it by. Nothing in them is secret that
+    // the scripts do not already ship.
+    sourcemap: true,
     // Splitting by library: see build/chunks.ts.
     rolldownOptions: { output: { codeSplitting: libraryChunks } },
   },
