@@ -41,7 +41,7 @@ describe("the origins the first screens preconnect to", () => {
       localStack,
       [
         anonymous("http://127.0.0.1:11099"),
-        anonymous("http://127.0.0.1:11080"),
+        withCredentials("http://127.0.0.1:11080"),
         anonymous("http://127.0.0.1:10700"),
         withCredentials("http://127.0.0.1:12199"),
       ],
@@ -51,7 +51,7 @@ describe("the origins the first screens preconnect to", () => {
       { ...localStack, VITE_PICTURE_URL_TEMPLATE: undefined },
       [
         anonymous("http://127.0.0.1:11099"),
-        anonymous("http://127.0.0.1:11080"),
+        withCredentials("http://127.0.0.1:11080"),
         anonymous("http://127.0.0.1:10700"),
         withCredentials("http://127.0.0.1:12199"),
       ],
@@ -61,7 +61,7 @@ describe("the origins the first screens preconnect to", () => {
       production,
       [
         anonymous("https://identitytoolkit.googleapis.com"),
-        anonymous("https://firestore.googleapis.com"),
+        withCredentials("https://firestore.googleapis.com"),
         anonymous("https://abcde12345-dsn.algolia.net"),
         withCredentials("https://firebasestorage.googleapis.com"),
       ],
@@ -75,7 +75,7 @@ describe("the origins the first screens preconnect to", () => {
       },
       [
         anonymous("https://identitytoolkit.googleapis.com"),
-        anonymous("https://firestore.googleapis.com"),
+        withCredentials("https://firestore.googleapis.com"),
         anonymous("https://search.morvane.example"),
         withCredentials("https://images.example:8443"),
       ],

@@ -6,8 +6,9 @@ import { type AppConfig, pickAppSettings, readAppConfig } from "../src/shared/se
 export interface Preconnect {
   origin: string;
   /**
-   * The browser keeps CORS requests without credentials (fetch, the SDKs' XHRs) on connections
-   * apart from the ones pictures load on: such an origin's link needs `crossorigin`.
+   * The browser keeps requests without credentials (Auth's fetch calls, the search client's XHRs)
+   * on connections apart from those with credentials (pictures, Firestore's channel): such an
+   * origin's link needs `crossorigin`, or the connection it opens goes unused.
    */
   anonymous: boolean;
 }
@@ -38,7 +39,8 @@ export function firstScreenOrigins(config: AppConfig): Preconnect[] {
           ? "https://firestore.googleapis.com"
           : `http://${emulators.firestoreHost.host}:${emulators.firestoreHost.port}`,
       ),
-      anonymous: true,
+      // Its channel asks for cross-site requests with credentials.
+      anonymous: false,
     },
     // The lite client asks the application's own host first.
     {

@@ -94,7 +94,7 @@ describe("the production build", () => {
 
     const html = readFileSync(join(outDir, "index.html"), "utf8");
     expect(html).toContain(
-      '<link rel="preconnect" href="https://firestore.googleapis.com" crossorigin="">',
+      '<link rel="preconnect" href="https://identitytoolkit.googleapis.com" crossorigin="">',
     );
     expect(html).toContain('<link rel="preconnect" href="https://firebasestorage.googleapis.com">');
   }, 60_000);
