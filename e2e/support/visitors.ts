@@ -37,15 +37,17 @@ export function newAccount(): EmailAccount {
 }
 
 /**
- * Registers `account` with the Auth emulator, then signs the app in with it on its start page,
- * which moves on to the dashboard. Returns the account's uid.
+ * Registers `account` with the Auth emulator, then signs the app in with it on the dashboard.
+ * Returns the account's uid.
  */
 export async function signInRegistered(page: Page, account: EmailAccount): Promise<string> {
   const uid = await createEmailAccount(account);
   // The start page only takes an account with its role claim, which the new-account trigger sets
   // a moment later; without it the start page gives up and signs in anonymously instead.
   await expect.poll(async () => (await accountClaims(uid))?.role, { timeout: 15_000 }).toBe("user");
-  await page.goto("/");
+  // Signed in over the anonymous visitor the start page made, as the sign-in page does: signing
+  // in while the start page still waits would race its own check.
+  await signInAnonymously(page);
   await page.waitForFunction(() => window.morvaneTestHooks !== undefined);
   const signedIn = await page.evaluate(
     ({ email, password }) => window.morvaneTestHooks!.signIn(email, password),

@@ -3,6 +3,7 @@ import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { LogoPage } from "../shared/pages/logo_page";
+import { startLogo } from "../shared/pages/start_logo";
 import { globalFontRules } from "../shared/themes/font_faces";
 import { buildAppConfig } from "../shared/setup/app_config";
 import { onError } from "../shared/setup/error_zone";
@@ -15,11 +16,14 @@ import { initLocalization } from "../shared/setup/localization";
 export async function main(container: HTMLElement): Promise<void> {
   const i18n = await initLocalization();
   const config = buildAppConfig();
-  // Nothing competes with the logo's first draw: the rest is asked for once it shows.
   let logoShown = (): void => undefined;
   const shown = new Promise<void>((resolve) => {
-    logoShown = resolve;
+    logoShown = () => {
+      startLogo.shown();
+      resolve();
+    };
   });
+  // Nothing competes with the logo's first draw: the rest is asked for once it shows.
   const started = shown
     .then(() => import("./app_start"))
     .then(({ startApp }) => startApp(config, i18n));

@@ -22,6 +22,7 @@ import {
   backendHandles,
   firestoreLocalCache,
   initializeBackend,
+  openFirestoreEarly,
   setWebAuthPersistence,
 } from "../shared/setup/backend";
 import { runGuarded } from "../shared/setup/error_zone";
@@ -35,6 +36,7 @@ import { facilitiesFor } from "../shared/setup/platform_facilities";
 import { MessageBarHost } from "../shared/widgets/message_bar";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
+import { LazyHomeTabPage } from "./pages/home/lazy_dashboard_pages";
 import { dataStoreService } from "./providers/data_store_service";
 import { createDataStore } from "./providers/data_store_factory";
 import { RecentlyViewed, recentlyViewedService } from "./providers/recently_viewed";
@@ -44,6 +46,8 @@ import { RecentlyViewed, recentlyViewedService } from "./providers/recently_view
  * fixed order and answers the view tree that draws the app with them.
  */
 export async function startApp(config: AppConfig, i18n: I18n): Promise<ComponentType> {
+  // The cache's storage check runs beside the steps before it: it only waits on the browser.
+  const localCache = firestoreLocalCache();
   const facilities = await facilitiesFor(platformName(), config);
   await SetupHelper.restartFirestore();
 
@@ -51,7 +55,8 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
   console.log("Firebase Initialized");
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
-  const { firestore, auth, functions } = backendHandles(app, config, await firestoreLocalCache());
+  const { firestore, auth, functions } = backendHandles(app, config, await localCache);
+  openFirestoreEarly(firestore);
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
@@ -143,6 +148,8 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
       .provide(Services.appUpdate, appUpdateFor())
       .provideLazy(recentlyViewedService, () => new RecentlyViewed(facilities.preferences));
 
+    // Nearly every start ends on the dashboard: its code comes while the start page shows.
+    LazyHomeTabPage.preload();
     started = function StartedApp() {
       return (
         <ServiceProvider singletons={singletons}>

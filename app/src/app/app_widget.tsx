@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import type { RouterDelegate } from "../shared/locations/router_delegate";
 import { RootRouterView } from "../shared/locations/router_view";
 import { LogoPage } from "../shared/pages/logo_page";
+import { startLogo } from "../shared/pages/start_logo";
 import { UpdateDialog } from "../shared/pages/update_dialog";
 import { useService } from "../shared/setup/service_context";
 import { Services } from "../shared/setup/service_keys";
@@ -32,6 +33,12 @@ export function AppWidget() {
       created?.stop();
     };
   }, [auth]);
+
+  // The first page is drawn: a start page has taken the logo's moment by now, any other leaves
+  // it to nobody.
+  useEffect(() => {
+    if (routerDelegate !== null) startLogo.take();
+  }, [routerDelegate]);
 
   return (
     <>

@@ -7,6 +7,7 @@ import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { BasePageController, type BasePageWidget } from "./base_page_controller";
 import { LogoPage } from "./logo_page";
+import { startLogo } from "./start_logo";
 import { UpdateCheck, updateNotice } from "./update_check";
 import { useController, type WidgetViewProps } from "./widget_view";
 
@@ -33,6 +34,7 @@ export function BasePage(props: BasePageWidget) {
           },
         },
         replaceRoute: (path) => router.replace(path),
+        shownAt: startLogo.take(),
         updateCheck,
         updateNotice,
       }),

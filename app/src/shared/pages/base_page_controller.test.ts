@@ -45,6 +45,8 @@ function startPage(options: {
   signIn?: () => Promise<void>;
   newerVersion?: () => Promise<boolean>;
   random?: () => number;
+  /** How long the logo had been on screen when the page was made. */
+  shownFor?: number;
 }) {
   let current = options.user ?? null;
   const timers = new FakeTimers();
@@ -69,6 +71,9 @@ function startPage(options: {
       updateCheck: new StubUpdateCheck(options.newerVersion ?? (async () => false)),
       updateNotice,
       timers,
+      ...(options.shownFor === undefined
+        ? {}
+        : { shownAt: timers.now - options.shownFor, now: () => timers.now }),
       random: options.random ?? (() => 0.5),
       reportError,
     },
@@ -90,6 +95,29 @@ describe("the sign-in check's back-off", () => {
     [3, 0.999999, 2000],
   ])("after %i failures with draw %d waits %i ms", (failures, draw, wait) => {
     expect(backoffDelay(signInCheckSchedule, failures, draw)).toBeCloseTo(wait, 0);
+  });
+});
+
+describe("the start page's first wait", () => {
+  it.each([
+    ["no logo shown before", undefined, 1000],
+    ["the logo shown 300 ms before", 300, 700],
+    ["the logo shown a whole second before", 1000, 0],
+    ["the logo shown 5 s before", 5000, 0],
+  ])("with %s checks after %i ms", async (_case, shownFor, wait) => {
+    const page = startPage({ user: userWith({ role: "user" }), shownFor });
+    expect(page.timers.requested).toEqual([wait]);
+    await page.timers.advance(wait);
+    expect(page.replaceRoute).toHaveBeenCalledExactlyOnceWith("/home/dashboard");
+  });
+
+  it("waits the whole second again after a new configuration", async () => {
+    const page = startPage({ user: userWith({ role: "user" }), shownFor: 600 });
+    page.controller.receiveWidget({ redirectUrl: "/home/search" });
+    await page.timers.advance(999);
+    expect(page.replaceRoute).not.toHaveBeenCalled();
+    await page.timers.advance(1);
+    expect(page.replaceRoute).toHaveBeenCalledExactlyOnceWith("/home/search");
   });
 });
 

@@ -36,6 +36,12 @@ export interface BasePageDependencies {
   updateCheck: UpdateCheck;
   updateNotice: UpdateNotice;
   timers?: Timers;
+  /**
+   * When the page's logo first showed (in `now`'s time), if it has been on screen since before
+   * this page was made: the first wait counts from then.
+   */
+  shownAt?: number;
+  now?: () => number;
   random?: () => number;
   reportError?: (error: unknown) => void;
 }
@@ -75,12 +81,14 @@ export class BasePageController extends Controller<BasePageWidget> {
 
   override initState(): void {
     console.log("BasePage initState");
-    this.scheduleChecks();
+    const { shownAt, now = () => performance.now() } = this.deps;
+    const shownFor = shownAt === undefined ? 0 : Math.max(0, now() - shownAt);
+    this.scheduleChecks(Math.max(0, startDelayMs - shownFor));
   }
 
   override didUpdateWidget(): void {
     console.log("BasePage didUpdateWidget");
-    this.scheduleChecks();
+    this.scheduleChecks(startDelayMs);
   }
 
   override dispose(): void {
@@ -118,9 +126,9 @@ export class BasePageController extends Controller<BasePageWidget> {
     }
   }
 
-  private scheduleChecks(): void {
+  private scheduleChecks(waitMs: number): void {
     this.cancelStart?.();
-    this.cancelStart = this.timers.schedule(startDelayMs, () => {
+    this.cancelStart = this.timers.schedule(waitMs, () => {
       this.cancelStart = null;
       this.checkCurrentUser().catch(this.deps.reportError ?? onError);
       void this.checkAvailability();

@@ -48,6 +48,32 @@ describe("lazyScreen", () => {
     },
   );
 
+  it("downloads a preloaded screen once and draws it without loading again", async () => {
+    const load = vi.fn(async () => Hello);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    const page = renderPage(<Screen />);
+    expect(await screen.findByText("Hello")).toBeVisible();
+    expect(load).toHaveBeenCalledOnce();
+    page.unmount();
+  });
+
+  it("loads again when shown after a preload that failed", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Hello>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(Hello);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+    await Promise.resolve();
+    const page = renderPage(<Screen />);
+    expect(await screen.findByText("Hello")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    page.unmount();
+  });
+
   it("leaves an error of the screen itself to the boundaries above it", async () => {
     const Broken = lazyScreen(async () => () => {
       throw new RangeError("bad state");

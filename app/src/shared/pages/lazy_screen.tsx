@@ -14,20 +14,29 @@ class ScreenCodeMissing extends Error {
   }
 }
 
+/** A screen whose code can be fetched ahead of its first showing. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts the download now, so the screen draws without waiting when it comes. */
+  preload(): void;
+};
+
 /** A screen loaded the first time it is shown, so the first path downloads only its own code. */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => (loading ??= load());
   const loaded = () =>
     lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await start() };
       } catch (error) {
+        loading = undefined;
         throw new ScreenCodeMissing(error);
       }
     });
   let Screen = loaded();
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       // A lazy screen keeps its first failure: a retry needs a load of its own.
@@ -42,7 +51,13 @@ export function lazyScreen<P extends object = object>(
         </Suspense>
       </MissingCodeBoundary>
     );
-  };
+  }
+  return Object.assign(LazyScreen, {
+    preload: () => {
+      // A failed download is the screen's to show, when it is shown.
+      start().catch(() => (loading = undefined));
+    },
+  });
 }
 
 interface BoundaryProps {

@@ -1,0 +1,25 @@
+/**
+ * The start page's logo is drawn from the app's first, small file, before the start page itself
+ * has loaded. The moment it showed is kept while it is still the screen the visitor sees, so the
+ * start page that takes over counts its wait from then rather than from its own creation.
+ */
+let shownAt: number | undefined;
+/** Whether a first screen has come: a logo drawn after that is not the start page's. */
+let taken = false;
+
+export const startLogo = {
+  /** The logo is on screen (the first call counts). */
+  shown(at: number = performance.now()): void {
+    if (!taken) shownAt ??= at;
+  },
+  /**
+   * When the logo showed, once: the first screen takes it, so a later start page (after signing
+   * out, say) or a first screen that is not the start page leaves nothing behind.
+   */
+  take(): number | undefined {
+    const at = shownAt;
+    shownAt = undefined;
+    taken = true;
+    return at;
+  },
+};
