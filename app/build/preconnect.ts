@@ -28,7 +28,7 @@ export function firstScreenOrigins(config: AppConfig): Preconnect[] {
       : // Placeholders may stand anywhere in the address but its origin.
         pictureUrlTemplate.replaceAll(/\{(url|width)\}/g, "0");
   return [
-    // The start page signs a visitor in (or refreshes a returning visitor's token) first.
+    // The start page signs a new visitor up, and looks a returning one up, before anything else.
     {
       origin: originOf(emulators?.authUrl ?? "https://identitytoolkit.googleapis.com"),
       anonymous: true,
