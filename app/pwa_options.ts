@@ -30,6 +30,13 @@ function pathsNotTheApp(): RegExp[] {
   return [...elsewhere.map((rewrite) => globPattern(rewrite.source)), /^\/__\//];
 }
 
+/**
+ * The image Firestore's transport loads when its connection fails, to tell a dropped connection
+ * from a dead network (firebase.json's policy admits exactly this address). Each probe has an
+ * address of its own, and an answer from a cache would defeat it.
+ */
+const connectivityProbe = "https://www.google.com/images/cleardot.gif";
+
 const themeColor = "#ffffff";
 const icon = (file: string, size: number, purpose: "any" | "maskable") => ({
   src: `/icons/${file}`,
@@ -86,7 +93,10 @@ export const pwaOptions: Partial<VitePWAOptions> = {
         // (its own are precached). Cross-origin <img> answers are opaque (status 0), so those
         // are kept too; the cap keeps their padded size in check.
         urlPattern: ({ request, url, sameOrigin }) =>
-          request.destination === "image" && !sameOrigin && url.protocol.startsWith("http"),
+          request.destination === "image" &&
+          !sameOrigin &&
+          url.protocol.startsWith("http") &&
+          `${url.origin}${url.pathname}` !== connectivityProbe,
         handler: "CacheFirst",
         options: {
           cacheName: "pictures",

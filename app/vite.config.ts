@@ -8,6 +8,7 @@ import { defineConfig } from "vitest/config";
 import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
+import { preconnect } from "./build/preconnect.ts";
 import { pwaOptions } from "./pwa_options.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
 
@@ -66,6 +67,7 @@ export default defineConfig({
     appSettings(),
     // The dashboard's titles and body text.
     fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
+    preconnect(),
     ...bundleReport(),
     VitePWA(pwaOptions),
   ],
@@ -83,10 +85,13 @@ export default defineConfig({
     ],
   },
   preview: { host: "127.0.0.1", strictPort: true },
-  // Maps are made for the error reports but carry no link in the bundle; Hosting leaves them out.
   build: {
     target: "es2022",
-    sourcemap: "hidden",
+    // Linked and published: browsers fetch a map only when developer tools are open, so visitors
+    // never pay for them, the service worker's globs leave them out of its precache, and a
+    // script's map is what error reports and audits read it by. Nothing in them is secret that
+    // the scripts do not already ship.
+    sourcemap: true,
     // Splitting by library: see build/chunks.ts.
     rolldownOptions: { output: { codeSplitting: libraryChunks } },
   },
@@ -102,7 +107,7 @@ export default defineConfig({
           // time is exercised; vitest.setup.ts checks that the zone took effect.
           env: { TZ: "America/St_Johns" },
           setupFiles: ["./vitest.setup.ts"],
-          include: ["src/**/*.test.{ts,tsx}"],
+          include: ["src/**/*.test.{ts,tsx}", "build/**/*.test.ts"],
           exclude: ["src/**/*.integration.test.ts"],
         },
       },

@@ -73,7 +73,7 @@ async function signedInState(browser: Browser, url: string) {
 }
 
 interface FirstDraw {
-  /** From the start of navigation to the frame with every strip's first pictures. */
+  /** From the start of navigation to the frame with every strip drawn and the first screen's pictures. */
   drawnMs: number;
   /** Pictures requested until then. */
   fetched: number;
@@ -100,7 +100,7 @@ const layoutShiftRecorder = `
   }).observe({ type: "layout-shift", buffered: true });
 `;
 
-/** Waits for the frame in which every strip's first tile has its pictures. */
+/** Waits for the frame in which every strip has its first tile and the first screen its pictures. */
 async function firstPictures(page: Page): Promise<void> {
   await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 30_000 });
 }
@@ -224,7 +224,7 @@ async function benchDashboard(browser: Browser, url: string): Promise<void> {
   }
   const drawnMs = median(draws.map((draw) => draw.drawnMs));
   figures.push({
-    name: `dashboard path to every strip drawn with its first pictures (median of ${runs})`,
+    name: `dashboard path to every strip drawn, first screen with pictures (median of ${runs})`,
     value: Math.round(drawnMs),
     unit: "ms",
     budget: "< 2500 ms",

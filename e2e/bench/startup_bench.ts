@@ -55,7 +55,8 @@ async function main(): Promise<void> {
   );
   const raw = initial.reduce((sum, body) => sum + body.length, 0);
   const gzip = initial.reduce((sum, body) => sum + gzipSync(body).length, 0);
-  // The same visit goes on: signed in, then the dashboard with every strip's first pictures.
+  // The same visit goes on: signed in, then the dashboard: every strip drawn, the first screen
+  // with its pictures.
   await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 60_000 });
   const newVisitorMs = Math.round(
     await page.evaluate(() => (window as { drawnAt?: number }).drawnAt ?? NaN),
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(58)} ${value.padEnd(10)} ${budget}`);
   console.log("\nStart-up benchmark (production build)                     value      budget");
   line(
-    "new visitor: app URL to the dashboard with its first pictures",
+    "new visitor: app URL to the dashboard, first screen with pictures",
     `${newVisitorMs} ms`,
     `<= 2500 ms${verdict(newVisitorMs <= 2500)}`,
   );

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { readDocument } from "../support/emulators";
-import { expect, test } from "../support/fixtures";
+import { expect, recordConsole, test } from "../support/fixtures";
 import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
 
 test.describe.configure({ timeout: 120_000 });
@@ -68,6 +68,21 @@ test.describe("offline", () => {
     await expect(recent).toContainText(artwork.name);
     await page.getByRole("button", { name: "Home", exact: true }).click();
     await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+
+  test("a dropped connection breaks no content policy", async () => {
+    const lines = recordConsole(page);
+    // Firestore's transport loads this image when its connection fails, to tell a dropped
+    // connection from a dead network.
+    const probe = page.waitForEvent("requestfailed", (request) =>
+      request.url().startsWith("https://www.google.com/images/cleardot.gif"),
+    );
+    await goOffline(page);
+    // Refused by the policy, it would fail as "csp" and print the refusal.
+    expect((await probe).failure()?.errorText).toBe("net::ERR_INTERNET_DISCONNECTED");
+    expect(lines.filter((line) => line.includes("Content Security Policy"))).toEqual([]);
+    await goOnline(page);
+    await expect(banner(page)).toHaveCount(0);
   });
 
   test("the favourites tab and an artwork opened before show offline, under the banner", async () => {

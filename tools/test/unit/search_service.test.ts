@@ -1,5 +1,6 @@
+import { request } from "node:http";
 import { createServer } from "node:net";
-import { gzipSync } from "node:zlib";
+import { gunzipSync, gzipSync, inflateSync } from "node:zlib";
 
 import { searchClient } from "algoliasearch";
 import { liteClient, type LiteClient } from "algoliasearch/lite";
@@ -255,6 +256,62 @@ describe("search service queries", () => {
     await expect(
       client.searchForHits({ requests: [{ indexName: "Unknown", query: "" }] }),
     ).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe("search service compression", () => {
+  /** The answer as it travels: node's http client, unlike fetch, leaves a zipped body zipped. */
+  function rawQuery(acceptEncoding: string | undefined) {
+    return new Promise<{ encoding?: string; vary?: string; body: Buffer }>((resolve, reject) => {
+      const sent = request(
+        `${service.url}/1/indexes/*/queries`,
+        {
+          method: "POST",
+          headers: {
+            "x-algolia-application-id": appId,
+            "x-algolia-api-key": searchKey,
+            ...(acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding }),
+          },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () =>
+            resolve({
+              encoding: response.headers["content-encoding"],
+              vary: response.headers.vary,
+              body: Buffer.concat(chunks),
+            }),
+          );
+          response.on("error", reject);
+        },
+      );
+      sent.on("error", reject);
+      sent.end(JSON.stringify({ requests: [{ indexName: "Artworks", query: "" }] }));
+    });
+  }
+
+  const unzip = { gzip: gunzipSync, deflate: inflateSync };
+
+  it.each<[string | undefined, keyof typeof unzip | undefined]>([
+    // What browsers send: gzip, as the hosted service answers them.
+    ["gzip, deflate, br, zstd", "gzip"],
+    ["gzip", "gzip"],
+    ["deflate", "deflate"],
+    ["br", undefined],
+    ["identity", undefined],
+    [undefined, undefined],
+  ])("answers Accept-Encoding %j with encoding %j", async (accepted, expected) => {
+    const plain = await rawQuery(undefined);
+    const answer = await rawQuery(accepted);
+    expect(answer.encoding).toBe(expected);
+    // A cache between the browser and the service must keep the two forms apart.
+    expect(answer.vary).toMatch(/accept-encoding/i);
+    const body = expected === undefined ? answer.body : unzip[expected](answer.body);
+    expect(JSON.parse(body.toString())).toMatchObject({
+      results: [{ hits: artworks.map(({ objectID }) => ({ objectID })) }],
+    });
+    if (expected !== undefined) expect(answer.body.length).toBeLessThan(plain.body.length);
   });
 });
 

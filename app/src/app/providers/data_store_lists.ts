@@ -135,71 +135,21 @@ export interface ListDefinition<
   ) => Promise<LoadedPage | undefined>;
 }
 
-/**
- * The ten paged lists, in the order a full reload starts them: Firestore answers a burst of reads
- * one after another, so the dashboard's strips come first, top to bottom, then the other lists.
- */
+/** The ten paged lists, in the order a full reload starts them. */
 export const lists = {
-  events: list({
-    // reloadEvents takes the filter, so the store writes it out.
+  trending: list({
     names: {
-      ids: "eventIds",
-      cursor: "eventsCursor",
-      records: "events",
-      loadMore: "loadMoreEvents",
-    },
-    kind: events,
-    checkRepeat: true,
-    command: (handles) => handles.getEventsCommand,
-    vo: (page, { selectedCategories }) =>
-      new GetEventsCommandVO({ ...page, categories: selectedCategories }),
-    success: GetEventsCommandSuccessResult,
-    records: (result) => result.events,
-  }),
-  lastArticles: list({
-    names: {
-      ids: "lastArticleIds",
-      cursor: "lastArticlesCursor",
-      records: "lastArticles",
-      reload: "reloadLastArticles",
-      loadMore: "loadMoreLastArticles",
-    },
-    kind: articles,
-    checkRepeat: false,
-    command: (handles) => handles.getLastArticlesCommand,
-    vo: (page) => new GetLastArticlesCommandVO(page),
-    success: GetLastArticlesCommandSuccessResult,
-    records: (result) => result.articles,
-  }),
-  artistsToDiscover: list({
-    names: {
-      ids: "artistsToDiscoverIds",
-      cursor: "artistsToDiscoverCursor",
-      records: "artistsToDiscover",
-      reload: "reloadArtistsToDiscover",
-      loadMore: "loadMoreArtistsToDiscover",
-    },
-    kind: artists,
-    checkRepeat: false,
-    command: (handles) => handles.getArtistsToDiscoverCommand,
-    vo: (page) => new GetArtistsToDiscoverCommandVO(page),
-    success: GetArtistsToDiscoverCommandSuccessResult,
-    records: (result) => result.artists,
-  }),
-  savedArtworks: list({
-    names: {
-      ids: "savedArtworkIds",
-      cursor: "savedArtworksCursor",
-      records: "savedArtworks",
-      reload: "reloadSavedArtworks",
-      // The name screens already call.
-      loadMore: "loadMoreSavedArtwors",
+      ids: "trendingIds",
+      cursor: "trendingCursor",
+      records: "popularTrendingData",
+      reload: "reloadTrending",
+      loadMore: "loadMoreTrending",
     },
     kind: artworks,
     checkRepeat: true,
-    command: (handles) => handles.getSavedArtworksCommand,
-    vo: savedPage(GetSavedArtworksCommandVO),
-    success: GetSavedArtworksCommandSuccessResult,
+    command: (handles) => handles.getArtworksCommand,
+    vo: (page) => new GetArtworksCommandVO({ ...page, orderBy: "followersCount" }),
+    success: GetArtworksCommandSuccessResult,
     records: (result) => result.artworks,
   }),
   startToCollect: list({
@@ -217,6 +167,22 @@ export const lists = {
     success: GetArtworksCommandSuccessResult,
     records: (result) => result.artworks,
   }),
+  events: list({
+    // reloadEvents takes the filter, so the store writes it out.
+    names: {
+      ids: "eventIds",
+      cursor: "eventsCursor",
+      records: "events",
+      loadMore: "loadMoreEvents",
+    },
+    kind: events,
+    checkRepeat: true,
+    command: (handles) => handles.getEventsCommand,
+    vo: (page, { selectedCategories }) =>
+      new GetEventsCommandVO({ ...page, categories: selectedCategories }),
+    success: GetEventsCommandSuccessResult,
+    records: (result) => result.events,
+  }),
   advisors: list({
     names: {
       ids: "advisorIds",
@@ -232,19 +198,20 @@ export const lists = {
     success: GetAdvisorsCommandSuccessResult,
     records: (result) => result.advisors,
   }),
-  trending: list({
+  savedArtworks: list({
     names: {
-      ids: "trendingIds",
-      cursor: "trendingCursor",
-      records: "popularTrendingData",
-      reload: "reloadTrending",
-      loadMore: "loadMoreTrending",
+      ids: "savedArtworkIds",
+      cursor: "savedArtworksCursor",
+      records: "savedArtworks",
+      reload: "reloadSavedArtworks",
+      // The name screens already call.
+      loadMore: "loadMoreSavedArtwors",
     },
     kind: artworks,
     checkRepeat: true,
-    command: (handles) => handles.getArtworksCommand,
-    vo: (page) => new GetArtworksCommandVO({ ...page, orderBy: "followersCount" }),
-    success: GetArtworksCommandSuccessResult,
+    command: (handles) => handles.getSavedArtworksCommand,
+    vo: savedPage(GetSavedArtworksCommandVO),
+    success: GetSavedArtworksCommandSuccessResult,
     records: (result) => result.artworks,
   }),
   savedArtists: list({
@@ -291,6 +258,36 @@ export const lists = {
     vo: savedPage(GetSavedGalleriesCommandVO),
     success: GetSavedGalleriesCommandSuccessResult,
     records: (result) => result.galleries,
+  }),
+  lastArticles: list({
+    names: {
+      ids: "lastArticleIds",
+      cursor: "lastArticlesCursor",
+      records: "lastArticles",
+      reload: "reloadLastArticles",
+      loadMore: "loadMoreLastArticles",
+    },
+    kind: articles,
+    checkRepeat: false,
+    command: (handles) => handles.getLastArticlesCommand,
+    vo: (page) => new GetLastArticlesCommandVO(page),
+    success: GetLastArticlesCommandSuccessResult,
+    records: (result) => result.articles,
+  }),
+  artistsToDiscover: list({
+    names: {
+      ids: "artistsToDiscoverIds",
+      cursor: "artistsToDiscoverCursor",
+      records: "artistsToDiscover",
+      reload: "reloadArtistsToDiscover",
+      loadMore: "loadMoreArtistsToDiscover",
+    },
+    kind: artists,
+    checkRepeat: false,
+    command: (handles) => handles.getArtistsToDiscoverCommand,
+    vo: (page) => new GetArtistsToDiscoverCommandVO(page),
+    success: GetArtistsToDiscoverCommandSuccessResult,
+    records: (result) => result.artists,
   }),
 };
 

@@ -37,7 +37,7 @@ const rows: PageRow[] = [
         transition: "platform",
         commands: ({ auth, socialSignIn }) => [
           new LoginUserCommand(auth),
-          new LoginUserSocialCommand(auth, appleSignInConfig(), socialSignIn),
+          new LoginUserSocialCommand(auth, appleSignInConfig(), socialSignIn()),
           new SendPasswordResetCommand(auth),
         ],
         render: () => <LazyLoginPage />,

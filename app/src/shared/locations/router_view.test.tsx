@@ -93,6 +93,29 @@ const shellAndRecord: RouteLocation = {
   ],
 };
 
+class ProviderSignInCommand {
+  constructor(readonly flows: SocialSignInFlows) {}
+}
+
+function ProviderSignIn() {
+  return (
+    <p>{`signs in on the ${usePageCommand(ProviderSignInCommand).flows.isWeb() ? "web" : "phone"}`}</p>
+  );
+}
+
+const providerSignIn: RouteLocation = {
+  name: "ProviderSignIn",
+  patterns: ["/sign-in"],
+  buildPages: () => [
+    pageSpec({
+      key: "sign-in",
+      title: "Sign in",
+      commands: ({ socialSignIn }) => [new ProviderSignInCommand(socialSignIn())],
+      render: () => <ProviderSignIn />,
+    }),
+  ],
+};
+
 async function titleI18n() {
   const instance = i18next.createInstance();
   await instance.init({
@@ -113,7 +136,12 @@ beforeEach(async () => {
 });
 
 function renderRouter(start = "/list") {
-  const router = new RouterDelegate([listAndDetail, shellAndRecord], [], new MemoryHistory(start));
+  const makeSocialSignIn = vi.fn(() => ({ isWeb: () => true }) as SocialSignInFlows);
+  const router = new RouterDelegate(
+    [listAndDetail, shellAndRecord, providerSignIn],
+    [],
+    new MemoryHistory(start),
+  );
   router.start();
   const observer = { didShow: vi.fn() };
   const singletons = new InjectedSingletons()
@@ -121,7 +149,8 @@ function renderRouter(start = "/list") {
     .provide(Services.firestore, {} as Firestore)
     .provide(Services.fileStore, {} as FileStore)
     .provide(Services.cacheProvider, new CacheProvider())
-    .provide(Services.socialSignIn, {} as SocialSignInFlows)
+    // Made only for a page whose commands ask for them.
+    .provideLazy(Services.socialSignIn, makeSocialSignIn)
     .provide(Services.updateCheck, {} as UpdateCheck);
   render(
     <I18nextProvider i18n={i18n}>
@@ -133,7 +162,7 @@ function renderRouter(start = "/list") {
   const layer = (key: string) => document.querySelector(`[data-page-key="${key}"]`) as HTMLElement;
   const shown = () =>
     observer.didShow.mock.calls.map(([route]) => (route as { title: string }).title);
-  return { router, layer, shown };
+  return { router, layer, shown, makeSocialSignIn };
 }
 
 describe("RootRouterView", () => {
@@ -185,6 +214,17 @@ describe("RootRouterView", () => {
     act(() => router.pop());
     await act(() => i18n.changeLanguage("fr-FR"));
     expect(document.title).toBe("Premier · Morvane");
+  });
+
+  it("makes the provider sign-in flows only for a page whose commands use them", () => {
+    const { router, makeSocialSignIn } = renderRouter();
+    act(() => router.go("/list/7"));
+    expect(screen.getByText("detail of 7")).toBeInTheDocument();
+    expect(makeSocialSignIn).not.toHaveBeenCalled();
+
+    act(() => router.go("/sign-in"));
+    expect(screen.getByText("signs in on the web")).toBeInTheDocument();
+    expect(makeSocialSignIn).toHaveBeenCalledTimes(1);
   });
 
   it("creates a page's commands once, while it stays in the stack", () => {

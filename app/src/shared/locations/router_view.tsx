@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 
 import { useStore } from "../helpers/use_store";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
-import { useService } from "../setup/service_context";
+import { useService, useServiceLater } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { screenReaderOnly } from "../themes/screen_reader_only";
 import { ResponsivePage } from "../widgets/responsive_page";
@@ -74,7 +74,7 @@ function PageHost({ page, top }: { page: PageSpec; top: boolean }) {
   const cache = useService(Services.cacheProvider);
   const auth = useService(Services.auth);
   const storage = useService(Services.fileStore);
-  const socialSignIn = useService(Services.socialSignIn);
+  const socialSignIn = useServiceLater(Services.socialSignIn);
   const updateCheck = useService(Services.updateCheck);
   const parent = useContext(CommandScopeContext);
   const [commands] = useState(

@@ -3,7 +3,7 @@
 // only what it should.
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 
@@ -67,7 +67,7 @@ describe("the production build", () => {
     );
   }, 60_000);
 
-  it("inlines only the named settings and publishes no link to its source maps", async () => {
+  it("inlines only the named settings, links its scripts to maps the worker never precaches, and preconnects to its hosts", async () => {
     Object.assign(process.env, production, { VITE_DEPLOY_TOKEN: "tok-5f1c9e-never-shipped" });
     const result = await runBuild();
     const scripts = files(outDir).filter((file) => file.endsWith(".js"));
@@ -76,13 +76,26 @@ describe("the production build", () => {
     expect(bundle.includes(production.VITE_SEARCH_API_KEY)).toBe(true);
     expect(bundle.includes("tok-5f1c9e-never-shipped")).toBe(false);
     expect(bundle.includes("VITE_DEPLOY_TOKEN")).toBe(false);
-    expect(/^\/\/# sourceMappingURL=/m.test(bundle)).toBe(false);
-    // The maps are made for the app's own code, for error reports; firebase.json keeps them off
-    // Hosting. (Chunks of prebuilt libraries and the bundler's runtime have nothing to map.)
+
+    // Every map is linked from its script (prebuilt libraries and the bundler's runtime have
+    // none), the app's own entries have one, and none is in the worker's list.
     const outputs = [result].flat().flatMap((build) => ("output" in build ? build.output : []));
     const entries = outputs.filter((item) => item.type === "chunk" && item.isEntry);
     expect(entries.length).toBeGreaterThan(0);
     for (const entry of entries)
       expect(existsSync(join(outDir, `${entry.fileName}.map`))).toBe(true);
+    const unlinked = scripts.filter(
+      (file) =>
+        existsSync(`${file}.map`) &&
+        !readFileSync(file, "utf8").endsWith(`//# sourceMappingURL=${basename(file)}.map`),
+    );
+    expect(unlinked).toEqual([]);
+    expect(readFileSync(join(outDir, "sw.js"), "utf8")).not.toMatch(/\.map["']/);
+
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    expect(html).toContain(
+      '<link rel="preconnect" href="https://identitytoolkit.googleapis.com" crossorigin="">',
+    );
+    expect(html).toContain('<link rel="preconnect" href="https://firebasestorage.googleapis.com">');
   }, 60_000);
 });

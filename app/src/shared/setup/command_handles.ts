@@ -12,6 +12,10 @@ export interface CommandHandles {
   cache: CacheProvider;
   auth: Auth;
   storage: FileStore;
-  socialSignIn: SocialSignInFlows;
+  /**
+   * Made when first asked for: the browser's flows load Google's popup helper from its own
+   * origin, which only a page that signs in with a provider needs.
+   */
+  socialSignIn: () => SocialSignInFlows;
   updateCheck: UpdateCheck;
 }

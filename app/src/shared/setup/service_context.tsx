@@ -13,3 +13,10 @@ export function useService<T>(key: ServiceKey<T>): T {
   if (singletons === null) throw new Error(`useService(${key.name}) outside the app root`);
   return singletons.get(key);
 }
+
+/** The same lookup, made only when called: for a singleton costly to make that a view may not need. */
+export function useServiceLater<T>(key: ServiceKey<T>): () => T {
+  const singletons = useContext(ServiceContext);
+  if (singletons === null) throw new Error(`useServiceLater(${key.name}) outside the app root`);
+  return () => singletons.get(key);
+}

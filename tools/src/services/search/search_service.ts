@@ -5,6 +5,7 @@ import { gunzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import type { Firestore } from "firebase-admin/firestore";
 import { type Context, Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 
@@ -225,6 +226,9 @@ function batchOperation(
 export function createSearchApp(engine: SearchEngine, options: SearchServiceOptions): Hono {
   const app = new Hono();
   app.use("*", cors());
+  // The hosted service zips its answers for a browser that takes them zipped; a page of hits with
+  // their highlights is tens of kilobytes of JSON.
+  app.use("*", compress());
   app.get("/health", (c) => c.text("ok"));
 
   const guard = (access: Access) => async (c: Context, next: () => Promise<void>) => {
