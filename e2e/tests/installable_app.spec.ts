@@ -155,6 +155,11 @@ test("a build's worker keeps the page until the dialog's Ok, then the next build
   await page.goto("/");
   const dialog = page.getByRole("dialog", { name: "New Version" });
   await expect(dialog).toBeVisible({ timeout: signInTimeout });
+  // A navigation makes the browser look for a new worker when it sees fit; the journey asks at
+  // once, as the browser would, rather than waiting on its schedule.
+  await page.evaluate(async () => {
+    await (await navigator.serviceWorker.getRegistration())?.update();
+  });
   const waitingState = () =>
     page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();

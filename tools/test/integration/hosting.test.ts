@@ -79,9 +79,14 @@ describe("the app on Hosting", () => {
     expectSecurityHeaders(response);
   });
 
-  it("serves bundles that point at no source map", async () => {
-    const body = await (await get(await hashedScript())).text();
-    expect(body).not.toContain("sourceMappingURL");
+  it("serves each bundle's source map where the bundle points", async () => {
+    const script = await hashedScript();
+    const body = await (await get(script)).text();
+    const map = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(body)?.[1];
+    expect(map).toBeDefined();
+    const response = await get(new URL(map as string, new URL(script, "http://app/")).pathname);
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { version?: number }).version).toBe(3);
   });
 });
 
