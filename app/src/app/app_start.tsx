@@ -22,7 +22,6 @@ import {
   backendHandles,
   firestoreLocalCache,
   initializeBackend,
-  openFirestoreEarly,
   setWebAuthPersistence,
 } from "../shared/setup/backend";
 import { runGuarded } from "../shared/setup/error_zone";
@@ -56,7 +55,6 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
   const { firestore, auth, functions } = backendHandles(app, config, await localCache);
-  openFirestoreEarly(firestore);
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 

@@ -10,7 +10,6 @@ import {
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
-  enableNetwork,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
@@ -51,14 +50,6 @@ export function backendHandles(
     connectFunctionsEmulator(functions, functionsHost.host, functionsHost.port);
   }
   return { firestore, auth, functions };
-}
-
-/**
- * Opens Firestore's device cache now rather than at the first read (a first visit builds its
- * database there): the start page's wait covers it, and the dashboard's reads find it ready.
- */
-export function openFirestoreEarly(firestore: Firestore): void {
-  enableNetwork(firestore).catch((error: unknown) => console.log(String(error)));
 }
 
 /** A browser keeps the visitor signed in across reloads and restarts. */
