@@ -157,8 +157,19 @@ test.describe("tapping a tile opens its page", () => {
   test("coming back from a tile finds the dashboard where it was left", async () => {
     await page.goto("/home/dashboard");
     const collect = section(page, "collect");
-    await collect.getByRole("listitem").first().scrollIntoViewIfNeeded();
     const scroller = dashboard(page).getByTestId("dashboard-scroll");
+    // The sections above arrive one after another: the place to come back to is taken once the
+    // page has stopped growing.
+    const height = () => scroller.evaluate((element) => element.scrollHeight);
+    await expect(collect.getByRole("listitem").first()).toBeAttached();
+    await expect
+      .poll(async () => {
+        const first = await height();
+        await page.waitForTimeout(500);
+        return (await height()) === first;
+      })
+      .toBe(true);
+    await collect.getByRole("listitem").first().scrollIntoViewIfNeeded();
     const offset = await scroller.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(0);
     await collect.getByRole("listitem").first().click();
