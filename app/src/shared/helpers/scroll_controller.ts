@@ -8,7 +8,12 @@ export type ScrollAxis = "horizontal" | "vertical";
  */
 export class ScrollController extends Observable {
   private element: HTMLElement | null = null;
-  private readonly onScroll = () => this.notifyListeners();
+  private lastReported = 0;
+  private readonly onScroll = () => {
+    // Read in the scroll event, where the page is laid out already.
+    this.lastReported = this.offset;
+    this.notifyListeners();
+  };
 
   constructor(readonly axis: ScrollAxis = "vertical") {
     super();
@@ -23,6 +28,15 @@ export class ScrollController extends Observable {
   get offset(): number {
     if (this.element === null) return 0;
     return this.axis === "horizontal" ? this.element.scrollLeft : this.element.scrollTop;
+  }
+
+  /**
+   * The offset the element reported with its last scroll, 0 before any. Cheap to read at any
+   * time: the live `offset` makes the browser lay the page out first when it has changed since,
+   * which a view that redraws with the page (a top bar's edge) should not cost.
+   */
+  get reportedOffset(): number {
+    return this.lastReported;
   }
 
   /** The largest offset the content allows. */
@@ -63,6 +77,7 @@ export class ScrollController extends Observable {
     if (element === null) return undefined;
     this.element?.removeEventListener("scroll", this.onScroll);
     this.element = element;
+    this.lastReported = 0;
     element.addEventListener("scroll", this.onScroll, { passive: true });
     return () => {
       element.removeEventListener("scroll", this.onScroll);

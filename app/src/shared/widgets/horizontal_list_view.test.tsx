@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { ArtworkTile } from "./tiles/artwork_tile";
 import { HorizontalListView } from "./horizontal_list_view";
 import type { HorizontalListViewProps } from "./horizontal_list_view_controller";
 import { minimalArtwork, makePhoto } from "../../test/fixtures";
+import { FakeResizeObserver } from "../../test/fake_resize_observer";
 import { renderPage } from "../../test/render_page";
 
 // jsdom lays nothing out: the strip is 300 × 248 and every item 100 wide.
@@ -150,6 +151,38 @@ describe("HorizontalListView", () => {
       );
     expect(starts.slice(0, 3)).toEqual([0, itemWidth + spacing, 2 * (itemWidth + spacing)]);
     expect(screen.getByRole("list").scrollWidth).toBe(5 * itemWidth + 4 * spacing);
+  });
+
+  it("corrects a wrong guess from the browser's layout, without asking each new item", () => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    const asked = vi.spyOn(HTMLElement.prototype, "offsetWidth", "get");
+    try {
+      renderPage(
+        strip({
+          items: records(5),
+          expectedLayout: { width: viewportWidth, height: stripHeight, itemWidth: () => 37 },
+        }),
+      );
+      const starts = () =>
+        screen
+          .getAllByRole("listitem")
+          .map((item) =>
+            Number.parseFloat(/translateX\((.*)px\)/.exec(item.style.transform)?.[1] ?? ""),
+          );
+      expect(starts().slice(0, 2)).toEqual([0, 37 + spacing]);
+      act(() =>
+        FakeResizeObserver.report((target) =>
+          isItem(target as HTMLElement)
+            ? { width: itemWidth, height: stripHeight }
+            : { width: viewportWidth, height: stripHeight },
+        ),
+      );
+      expect(starts().slice(0, 3)).toEqual([0, itemWidth + spacing, 2 * (itemWidth + spacing)]);
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("asks for more only from scroll changes that end exactly at the end", () => {

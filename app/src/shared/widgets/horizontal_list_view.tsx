@@ -1,7 +1,13 @@
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase, IconButton } from "@mui/material";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  measureElement,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { type ReactNode, useCallback, useId, useLayoutEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -102,6 +108,44 @@ function PageButton({
 }
 
 /**
+ * An item's width as the browser reported it with its layout, else the one known or expected.
+ * Reading a new item's width as it is added would lay the page out once more for every item a
+ * drawing adds; the virtualiser's resize observer reports it right after the browser's layout.
+ */
+function measureAfterLayout(
+  element: HTMLElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLElement>,
+): number {
+  if (entry !== undefined || typeof ResizeObserver !== "function") {
+    return measureElement(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  return known ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The strip's size as the browser reports it after each layout. Used when the owner says what
+ * the size will be: that stands until the first report, and reading the size when the strip is
+ * added would lay the page out once more for every strip.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, HTMLElement>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null || typeof ResizeObserver !== "function") {
+    return observeElementRect(instance, report);
+  }
+  const observer = new ResizeObserver(() =>
+    report({ width: Math.round(element.clientWidth), height: Math.round(element.clientHeight) }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+/**
  * A horizontally scrolling strip of records, built lazily: only the items on screen and a few
  * beside them exist. Its owner sets its height; every item is given that height.
  */
@@ -171,6 +215,8 @@ export function HorizontalListViewView<T>({
     },
     gap: spacing,
     overscan: overscanItems,
+    measureElement: measureAfterLayout,
+    observeElementRect: expectedLayout === undefined ? observeElementRect : observeRectAfterLayout,
   });
 
   useLayoutEffect(() => {

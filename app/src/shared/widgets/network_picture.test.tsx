@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { NetworkPicture } from "./network_picture";
 import { TemplatePictureAddresses } from "../platform/picture_addresses";
 import { failureMemoryMs, forgetPictures } from "../helpers/picture_memory";
+import { FakeResizeObserver } from "../../test/fake_resize_observer";
 import { renderPage } from "../../test/render_page";
 
 beforeEach(() => forgetPictures());
@@ -128,6 +129,31 @@ describe("NetworkPicture at the size it is drawn", () => {
     expect(img()).toHaveAttribute("src", variant(src));
     expect(img()).toHaveAttribute("sizes", sizes);
     expect(img()?.getAttribute("srcset")).toContain(`${variant(src)} ${src}w`);
+  });
+
+  it("takes its box from the browser's layout where the browser reports sizes", () => {
+    FakeResizeObserver.all = [];
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    const asked = laidOut(1, 1);
+    try {
+      renderPage(
+        <NetworkPicture
+          url={url}
+          placeholder="plain"
+          intrinsicWidth={1200}
+          intrinsicHeight={900}
+        />,
+        {
+          services: { pictureAddresses: imageService },
+        },
+      );
+      expect(img()).toBeNull();
+      act(() => FakeResizeObserver.report(() => ({ width: 170, height: 200 })));
+      expect(img()).toHaveAttribute("src", variant(880));
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("loads the picture's own address in a box that has no size", () => {

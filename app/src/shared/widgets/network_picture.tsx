@@ -69,7 +69,7 @@ function PictureBody({
     return known === "unknown" ? "loading" : known;
   });
 
-  // Measured before the first paint, so the element asks for the right width from the start.
+  // Measured with the first layout, so the element asks for the right width from the start.
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useBoxSize(boxRef);
   const drawnWidth =
@@ -155,18 +155,30 @@ function useBoxSize(ref: React.RefObject<HTMLElement | null>): BoxSize | undefin
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      const width = Math.round(rect.width);
-      const height = Math.round(rect.height);
+    const keep = (boxWidth: number, boxHeight: number) => {
+      const width = Math.round(boxWidth);
+      const height = Math.round(boxHeight);
       setSize((known) =>
         known?.width === width && known.height === height ? known : { width, height },
       );
     };
-    measure();
-    const resizes = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    resizes?.observe(element);
-    return () => resizes?.disconnect();
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      keep(rect.width, rect.height);
+    };
+    if (typeof ResizeObserver !== "function") {
+      measure();
+      return;
+    }
+    // The observer's first report comes with the browser's own layout. Asking for the box here
+    // instead would lay the page out again for each picture a drawing adds.
+    const resizes = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box === undefined) measure();
+      else keep(box.inlineSize, box.blockSize);
+    });
+    resizes.observe(element);
+    return () => resizes.disconnect();
   }, [ref]);
   return size;
 }

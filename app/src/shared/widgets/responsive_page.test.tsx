@@ -3,38 +3,16 @@ import { useTheme } from "@mui/material/styles";
 import { act, screen } from "@testing-library/react";
 import { usePageMetrics } from "../themes/page_metrics";
 import { ResponsivePage, useScaledUnits } from "./responsive_page";
+import { FakeResizeObserver } from "../../test/fake_resize_observer";
 import { renderPage } from "../../test/render_page";
 
 /** jsdom lays nothing out: the test decides the space the page is given. */
 const space = { width: 390, height: 844, devicePixelRatio: 3 };
 
-/** jsdom has no ResizeObserver; this one lets the test report a resize of the page. */
-class TestResizeObserver {
-  static all: TestResizeObserver[] = [];
-  readonly observed: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    TestResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.observed.push(target);
-  }
-  unobserve() {}
-  disconnect() {
-    this.observed.length = 0;
-  }
-  static report() {
-    for (const observer of TestResizeObserver.all) {
-      if (observer.observed.length > 0) {
-        observer.callback([], observer as unknown as ResizeObserver);
-      }
-    }
-  }
-}
-
 beforeEach(() => {
   Object.assign(space, { width: 390, height: 844, devicePixelRatio: 3 });
-  TestResizeObserver.all = [];
-  vi.stubGlobal("ResizeObserver", TestResizeObserver);
+  FakeResizeObserver.all = [];
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
     () => new DOMRect(0, 0, space.width, space.height),
   );
@@ -109,7 +87,7 @@ describe("ResponsivePage", () => {
     expect(screen.getByTestId("probe")).toHaveTextContent("1.24786rem 12.479 landscape");
 
     Object.assign(space, { width: 320, height: 800, devicePixelRatio: 1 });
-    act(() => TestResizeObserver.report());
+    act(() => FakeResizeObserver.report());
     expect(screen.getByTestId("probe")).toHaveTextContent("1.12286rem 11.229 portrait");
   });
 
@@ -121,7 +99,7 @@ describe("ResponsivePage", () => {
       { root: true },
     );
     Object.assign(space, { width: 0, height: 0 });
-    act(() => TestResizeObserver.report());
+    act(() => FakeResizeObserver.report());
     expect(screen.getByTestId("probe")).toHaveTextContent("1.24459rem 12.446 portrait");
   });
 
@@ -135,6 +113,6 @@ describe("ResponsivePage", () => {
     const removed = vi.spyOn(window, "removeEventListener");
     unmount();
     expect(removed).toHaveBeenCalledWith("resize", expect.any(Function));
-    expect(TestResizeObserver.all.every((observer) => observer.observed.length === 0)).toBe(true);
+    expect(FakeResizeObserver.all.every((observer) => observer.observed.length === 0)).toBe(true);
   });
 });

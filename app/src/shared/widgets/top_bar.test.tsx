@@ -26,6 +26,16 @@ describe("TopBar", () => {
     expect(edge()).toBe(atTop);
   });
 
+  it("draws its edge from the last scroll, never asking the content where it is", () => {
+    const scroll = new ScrollController("vertical");
+    const content = document.createElement("div");
+    scroll.attach(content);
+    const asked = vi.spyOn(content, "scrollTop", "get");
+    const page = renderPage(<TopBar scroll={scroll} title="Title" />);
+    page.rerender(<TopBar scroll={scroll} title="Other title" />);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it("has a back button only when given somewhere to go back to", () => {
     const onBack = vi.fn();
     const scroll = new ScrollController("vertical");

@@ -21,7 +21,7 @@ export interface TopBarProps {
 export function TopBar({ scroll, title, centerTitle = false, onBack }: TopBarProps) {
   const { t } = useTranslation();
   const { unit } = usePageMetrics();
-  const scrolledDown = useStore(scroll, (controller) => controller.offset > 0);
+  const scrolledDown = useStore(scroll, (controller) => controller.reportedOffset > 0);
   return (
     <AppBar
       position="static"
