@@ -12,7 +12,7 @@ import sharp from "sharp";
 
 import { encodeVariant } from "../../tools/src/services/picture_variants";
 import { chromiumPath } from "../support/chromium_path";
-import { dashboardDrawn } from "./dashboard_drawn";
+import { dashboardDrawnWatcher, waitForDashboardDrawn } from "./dashboard_drawn";
 import { stack } from "../support/stack";
 import { type Figure, keepNamesHelper, median, percentile, printFigures } from "./bench_figures";
 
@@ -100,17 +100,13 @@ const layoutShiftRecorder = `
   }).observe({ type: "layout-shift", buffered: true });
 `;
 
-/** Waits for the frame in which every strip has its first tile and the first screen its pictures. */
-async function firstPictures(page: Page): Promise<void> {
-  await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 30_000 });
-}
-
 /** Opens the dashboard in a fresh browser profile (no cached pictures) and times its first draw. */
 async function firstDraw(context: BrowserContext, url: string): Promise<FirstDraw> {
   const page = await context.newPage();
   await page.addInitScript({ content: layoutShiftRecorder });
+  await page.addInitScript({ content: dashboardDrawnWatcher });
   await page.goto(`${url}/home/dashboard`);
-  await firstPictures(page);
+  await waitForDashboardDrawn(page, 30_000);
   await page.waitForTimeout(settleMs);
   const result = await page.evaluate(() => {
     const drawnAt = (window as { drawnAt?: number }).drawnAt ?? NaN;
@@ -332,8 +328,9 @@ async function benchPictureBytes(
       type: (await response?.headerValue("content-type")) ?? "",
     });
   });
+  await page.addInitScript({ content: dashboardDrawnWatcher });
   await page.goto(`${url}/home/dashboard`);
-  await firstPictures(page);
+  await waitForDashboardDrawn(page, 30_000);
   await page.waitForTimeout(settleMs);
   const onScreen = await page.evaluate(() => {
     const { onScreen, isStorePicture } = globalThis as unknown as PageHelpers;

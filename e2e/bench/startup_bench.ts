@@ -1,10 +1,11 @@
 // Start-up figures for the production build on the local stack, printed beside their budgets.
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { gzipSync } from "node:zlib";
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
+import { median } from "./bench_figures";
 import { readBundleReport } from "./bundle_report";
-import { dashboardDrawn } from "./dashboard_drawn";
+import { dashboardDrawnWatcher, waitForDashboardDrawn } from "./dashboard_drawn";
 
 const appUrl = stack.appUrl;
 
@@ -12,10 +13,34 @@ async function waitForPath(page: Page, path: string, timeoutMs: number): Promise
   await page.waitForURL((url) => url.pathname === path, { timeout: timeoutMs });
 }
 
+/** New visitors timed, each with a browser profile of its own; the figure is their median. */
+const newVisitors = 5;
+/**
+ * A pause before each further visitor: a new account sets the local stack's functions to work
+ * for a few seconds, on the same machine as the browser. Served from elsewhere, they would not
+ * slow the next visitor down.
+ */
+const settleMs = 3000;
+const viewport = { width: 390, height: 844 };
+
+/** A first visit in a fresh browser profile: app URL to the dashboard drawn, in milliseconds. */
+async function newVisit(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: dashboardDrawnWatcher });
+    await page.goto(`${appUrl}/`);
+    return Math.round(await waitForDashboardDrawn(page, 60_000));
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
+  await page.addInitScript({ content: dashboardDrawnWatcher });
 
   // First visit: the JavaScript the browser asked for before it drew the start page.
   const bodies = new Map<string, Promise<Buffer>>();
@@ -57,10 +82,12 @@ async function main(): Promise<void> {
   const gzip = initial.reduce((sum, body) => sum + gzipSync(body).length, 0);
   // The same visit goes on: signed in, then the dashboard: every strip drawn, the first screen
   // with its pictures.
-  await page.waitForFunction(dashboardDrawn, undefined, { polling: "raf", timeout: 60_000 });
-  const newVisitorMs = Math.round(
-    await page.evaluate(() => (window as { drawnAt?: number }).drawnAt ?? NaN),
-  );
+  const firstVisits = [Math.round(await waitForDashboardDrawn(page, 60_000))];
+  while (firstVisits.length < newVisitors) {
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    firstVisits.push(await newVisit(browser));
+  }
+  const newVisitorMs = median(firstVisits);
 
   // A returning visitor: signed in already, the start page waits its one second and moves on.
   const timings: number[] = [];
@@ -70,8 +97,7 @@ async function main(): Promise<void> {
     await waitForPath(page, "/home/dashboard", 30_000);
     timings.push(Date.now() - started);
   }
-  timings.sort((a, b) => a - b);
-  const median = timings[Math.floor(timings.length / 2)] ?? NaN;
+  const returningMs = median(timings);
   await browser.close();
 
   const bundle = await readBundleReport(appUrl, initialUrls);
@@ -82,14 +108,14 @@ async function main(): Promise<void> {
     console.log(`${name.padEnd(58)} ${value.padEnd(10)} ${budget}`);
   console.log("\nStart-up benchmark (production build)                     value      budget");
   line(
-    "new visitor: app URL to the dashboard, first screen with pictures",
+    `new visitor: app URL to the dashboard drawn, median of ${newVisitors}`,
     `${newVisitorMs} ms`,
-    `<= 2500 ms${verdict(newVisitorMs <= 2500)}`,
+    `<= 2500 ms${verdict(newVisitorMs <= 2500)} (each: ${firstVisits.join(", ")} ms)`,
   );
   line(
     "returning visitor: app URL to /home/dashboard, median of 5",
-    `${median} ms`,
-    `<= 1300 ms (the 1 s wait + 300 ms)${verdict(median <= 1300)}`,
+    `${returningMs} ms`,
+    `<= 1300 ms (the 1 s wait + 300 ms)${verdict(returningMs <= 1300)}`,
   );
   line(
     "first-load JavaScript: before the start page shows (gzip)",
