@@ -44,12 +44,18 @@ test("a deep link opened without a user comes back to its page after the sign-in
   page,
   consoleLines: lines,
 }) => {
+  // The start page can be done before the first load's event: the way is read from the history.
+  const way: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) way.push(new URL(frame.url()).pathname);
+  });
   await page.goto("/home/dashboard/artworks/A1");
-  await expect(page).toHaveURL(/\/$/, firstLoad);
-  await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
+  await expect
+    .poll(() => way.join(" "), { timeout: signInTimeout })
+    .toMatch(/^\/home\/dashboard\/artworks\/A1 \/ .*\/home\/dashboard\/artworks\/A1$/);
   expect(lines).toContain("/home/dashboard/artworks/A1 is false");
-
-  await expect(page).toHaveURL(/\/home\/dashboard\/artworks\/A1$/, { timeout: signInTimeout });
+  expect(lines).toContain("BasePage checkCurrentUser");
+  await expect(page).toHaveURL(/\/home\/dashboard\/artworks\/A1$/);
   // A made-up id: the artwork page stays on its progress indicator.
   await expect(page.getByTestId("artwork-progress")).toBeVisible();
   // The shell stays under the artwork, hidden.
