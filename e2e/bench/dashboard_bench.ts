@@ -198,7 +198,8 @@ function reportFling(name: string, frames: number[]): void {
     value: Math.round(p95 * 100) / 100,
     unit: "ms",
     budget: `one 60 Hz frame, 16.7 ms (<= ${onTimeMs} as read)`,
-    ok: p95 <= onTimeMs,
+    // Compared as read, in the clock's 0.1 ms steps: 16.8 may come back as 16.800000011920929.
+    ok: Math.round(p95 * 10) / 10 <= onTimeMs,
   });
   figures.push({
     name: `${name}: frames dropped`,
