@@ -1,28 +1,14 @@
 // @vitest-environment node
 import { AppConfigError, pickAppSettings, readAppConfig } from "./app_config";
-
-const validEnv = {
-  VITE_FIREBASE_API_KEY: "key",
-  VITE_FIREBASE_PROJECT_ID: "demo-morvane",
-  VITE_FIREBASE_APP_ID: "1:0:web:demo",
-  VITE_FIREBASE_AUTH_DOMAIN: "morvane.firebaseapp.com",
-  VITE_FIREBASE_STORAGE_BUCKET: "morvane.firebasestorage.app",
-  VITE_SEARCH_APP_ID: "ABCDE12345",
-  VITE_SEARCH_API_KEY: "0123456789abcdef0123456789abcdef",
-  VITE_APPLE_SERVICE_ID: "app.morvane.signin",
-  VITE_APPLE_REDIRECT_URL: "https://morvane.example/auth/apple",
-  VITE_WEB_URL: "https://morvane.example",
-  VITE_CONTACT_EMAIL: "hello@morvane.example",
-  VITE_SHORT_LINK_BASE: "https://link.morvane.example/",
-  VITE_INSTAGRAM_URL: "https://instagram.example/morvane",
-  VITE_FACEBOOK_URL: "https://facebook.example/morvane",
-  VITE_MAP_STYLE_URL: "https://tiles.example/styles/streets/style.json",
-};
+import { productionSettings } from "../../test/production_settings";
 
 describe("readAppConfig", () => {
   it("reads a production build without emulators or local services", () => {
-    const config = readAppConfig(validEnv);
-    expect(config.search).toEqual({ appId: "ABCDE12345", apiKey: validEnv.VITE_SEARCH_API_KEY });
+    const config = readAppConfig(productionSettings);
+    expect(config.search).toEqual({
+      appId: "ABCDE12345",
+      apiKey: productionSettings.VITE_SEARCH_API_KEY,
+    });
     expect(config.emulators).toBeUndefined();
     expect(config.fileStoreUrl).toBeUndefined();
     expect(config.mapsUrlPattern).toBeUndefined();
@@ -31,20 +17,20 @@ describe("readAppConfig", () => {
 
   it("takes an image service's address template when one is configured", () => {
     const template = "https://images.example/resize?src={url}&w={width}";
-    const config = readAppConfig({ ...validEnv, VITE_PICTURE_URL_TEMPLATE: template });
+    const config = readAppConfig({ ...productionSettings, VITE_PICTURE_URL_TEMPLATE: template });
     expect(config.pictureUrlTemplate).toBe(template);
   });
 
   it("takes a maps address pattern when one is configured", () => {
     const pattern = "https://maps.example/?q={lat},{lng}";
-    expect(readAppConfig({ ...validEnv, VITE_MAPS_URL_PATTERN: pattern }).mapsUrlPattern).toBe(
-      pattern,
-    );
+    expect(
+      readAppConfig({ ...productionSettings, VITE_MAPS_URL_PATTERN: pattern }).mapsUrlPattern,
+    ).toBe(pattern);
   });
 
   it("reads the local stack's emulator hosts and search host", () => {
     const config = readAppConfig({
-      ...validEnv,
+      ...productionSettings,
       VITE_EMULATOR_AUTH_URL: "http://127.0.0.1:9099",
       VITE_EMULATOR_FIRESTORE_HOST: "127.0.0.1:8080",
       VITE_EMULATOR_FUNCTIONS_HOST: "127.0.0.1:5001",
@@ -72,12 +58,16 @@ describe("readAppConfig", () => {
     ["VITE_FIREBASE_STORAGE_BUCKET", " ", "VITE_FIREBASE_STORAGE_BUCKET is missing"],
     ["VITE_FIREBASE_STORAGE_BUCKET", "gs://morvane", "must be a bucket name"],
   ])("refuses %s = %j, naming it", (name, value, message) => {
-    expect(() => readAppConfig({ ...validEnv, [name]: value })).toThrow(message);
+    expect(() => readAppConfig({ ...productionSettings, [name]: value })).toThrow(message);
   });
 
   it("reports every problem at once", () => {
     try {
-      readAppConfig({ ...validEnv, VITE_SEARCH_APP_ID: "x", VITE_EMULATOR_AUTH_URL: "http://h:1" });
+      readAppConfig({
+        ...productionSettings,
+        VITE_SEARCH_APP_ID: "x",
+        VITE_EMULATOR_AUTH_URL: "http://h:1",
+      });
       expect.unreachable();
     } catch (error) {
       expect(error).toBeInstanceOf(AppConfigError);
@@ -92,7 +82,11 @@ describe("readAppConfig", () => {
 
 describe("pickAppSettings", () => {
   it("keeps the named settings and drops every other variable", () => {
-    const picked = pickAppSettings({ ...validEnv, VITE_DEPLOY_TOKEN: "secret", PATH: "/bin" });
-    expect(picked).toEqual(validEnv);
+    const picked = pickAppSettings({
+      ...productionSettings,
+      VITE_DEPLOY_TOKEN: "secret",
+      PATH: "/bin",
+    });
+    expect(picked).toEqual(productionSettings);
   });
 });
