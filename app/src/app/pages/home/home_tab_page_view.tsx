@@ -276,16 +276,14 @@ function Strip<T>(props: {
 
 function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
   const { height, tile } = layout.strips[section.id];
-  const inset = layout.titleSide;
+  // Every strip lies in the column the same way; only its tiles differ.
+  const frame = { width: layout.width, height, inset: layout.titleSide, tileWidth: tile.width };
   switch (section.id) {
     case "featured":
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(event) => <EventCard event={event} size={tile} />}
         />
       );
@@ -293,10 +291,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(event) => <EventTile event={event} width={tile.width} />}
         />
       );
@@ -304,10 +299,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(article) => <ArticleCard article={article} size={tile} />}
         />
       );
@@ -315,10 +307,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(artist) => <ArtistCard artist={artist} width={tile.width} />}
         />
       );
@@ -326,10 +315,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(advisor) => <AdvisorTile advisor={advisor} width={tile.width} />}
         />
       );
@@ -339,10 +325,7 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
       return (
         <Strip
           section={section}
-          width={layout.width}
-          height={height}
-          inset={inset}
-          tileWidth={tile.width}
+          {...frame}
           build={(artwork) => (
             <ArtworkTile
               artwork={artwork}
