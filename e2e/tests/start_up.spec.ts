@@ -1,3 +1,5 @@
+import type { Page } from "@playwright/test";
+
 import { expect, test } from "../support/fixtures";
 import { firstLoad } from "../support/stack";
 
@@ -9,10 +11,25 @@ const startUpTexts = [
   "Providers ready",
 ];
 
+/**
+ * The start page stays until its visitor is signed in: held, it stays to be looked at however
+ * long the first load took. Gives what lets the sign-in go on.
+ */
+async function holdSignIn(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/accounts:signUp/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 test("a first visit prints the start-up texts in order and shows the start page", async ({
   page,
   consoleLines: lines,
 }) => {
+  const signIn = await holdSignIn(page);
   await page.goto("/");
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible(firstLoad);
   await expect(page).toHaveTitle("Morvane");
@@ -23,7 +40,33 @@ test("a first visit prints the start-up texts in order and shows the start page"
   // The start page comes after start-up and begins its check a second later.
   await expect.poll(() => lines.includes("BasePage checkCurrentUser")).toBe(true);
   expect(lines.indexOf("BasePage initState")).toBeGreaterThan(lines.indexOf("Providers ready"));
+  signIn();
+  await expect(page).toHaveURL(/\/home\/dashboard$/, firstLoad);
   expect(lines).not.toContain("Error");
+});
+
+test("the page draws the logo before any script runs, where the app then draws its own", async ({
+  page,
+  browser,
+}) => {
+  const bare = await browser.newContext({ javaScriptEnabled: false });
+  try {
+    const before = await bare.newPage();
+    await before.goto("/");
+    const early = before.locator("[data-start-logo] img");
+    await expect(early).toBeVisible();
+    const earlyBox = await early.boundingBox();
+
+    const signIn = await holdSignIn(page);
+    await page.goto("/");
+    const logo = page.getByRole("img", { name: "Morvane Logo" });
+    await expect(logo).toBeVisible(firstLoad);
+    expect(earlyBox).not.toBeNull();
+    expect(await logo.boundingBox()).toEqual(earlyBox);
+    signIn();
+  } finally {
+    await bare.close();
+  }
 });
 
 test("a path no page claims says so and leads home", async ({ page }) => {

@@ -3,7 +3,7 @@ import { lazy, StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import { LogoPage } from "../shared/pages/logo_page";
-import { startLogo } from "../shared/pages/start_logo";
+import { pageLogoPaint, startLogo } from "../shared/pages/start_logo";
 import { globalFontRules } from "../shared/themes/font_faces";
 import { buildAppConfig } from "../shared/setup/app_config";
 import { onError } from "../shared/setup/error_zone";
@@ -14,19 +14,23 @@ import { initLocalization } from "../shared/setup/localization";
  * screen are code of their own that a first visit downloads while the logo shows.
  */
 export async function main(container: HTMLElement): Promise<void> {
-  const i18n = await initLocalization();
-  const config = buildAppConfig();
+  const pagePainted = pageLogoPaint(container);
   let logoShown = (): void => undefined;
   const shown = new Promise<void>((resolve) => {
     logoShown = () => {
-      startLogo.shown();
+      startLogo.shown(pagePainted() ?? performance.now());
       resolve();
     };
   });
-  // Nothing competes with the logo's first draw: the rest is asked for once it shows.
-  const started = shown
-    .then(() => import("./app_start"))
-    .then(({ startApp }) => startApp(config, i18n));
+  // Nothing competes with the logo's first draw: the rest is asked for once it shows, at once
+  // when the page's own logo is on screen already.
+  if (pagePainted() !== undefined) logoShown();
+  const appStart = shown.then(() => import("./app_start"));
+  // Its failure is handled below, once the texts are loaded.
+  appStart.catch(() => undefined);
+  const i18n = await initLocalization();
+  const config = buildAppConfig();
+  const started = appStart.then(({ startApp }) => startApp(config, i18n));
   const StartedApp = lazy(async () => ({ default: await started }));
 
   const root = createRoot(container, {

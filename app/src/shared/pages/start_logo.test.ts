@@ -19,3 +19,39 @@ describe("startLogo", () => {
     expect(startLogo.take()).toBeUndefined();
   });
 });
+
+describe("pageLogoPaint", () => {
+  const page = (hasLogo: boolean) => ({
+    querySelector: (selector: string) => (hasLogo && selector === "[data-start-logo]" ? {} : null),
+  });
+  const timing = (paints: { name: string; startTime: number }[]) => ({
+    getEntriesByName: (name: string) =>
+      paints.filter((paint) => paint.name === name) as unknown as PerformanceEntryList,
+  });
+
+  it.each([
+    ["the page's logo, painted", true, [{ name: "first-contentful-paint", startTime: 64 }], 64],
+    ["the page's logo, not painted yet", true, [{ name: "first-paint", startTime: 60 }], undefined],
+    [
+      "no logo of the page's own",
+      false,
+      [{ name: "first-contentful-paint", startTime: 64 }],
+      undefined,
+    ],
+  ])("%s", async (_case, hasLogo, paints, expected) => {
+    const { pageLogoPaint } = await import("./start_logo");
+    const painted = pageLogoPaint(page(hasLogo) as unknown as ParentNode, timing(paints));
+    expect(painted()).toBe(expected);
+  });
+
+  it("reads the paint when asked, from the page it looked at first", async () => {
+    const { pageLogoPaint } = await import("./start_logo");
+    const paints: { name: string; startTime: number }[] = [];
+    const container = { hasLogo: true, querySelector: () => (container.hasLogo ? {} : null) };
+    const painted = pageLogoPaint(container as unknown as ParentNode, timing(paints));
+    // The app's drawing replaces the page's logo before the browser reports its paint.
+    container.hasLogo = false;
+    paints.push({ name: "first-contentful-paint", startTime: 88 });
+    expect(painted()).toBe(88);
+  });
+});

@@ -23,3 +23,16 @@ export const startLogo = {
     return at;
   },
 };
+
+/**
+ * index.html draws the same logo before any script has arrived. Read while the page's own copy
+ * is still there (the app's first drawing replaces it): the returned reader gives when the browser
+ * first painted it, the page's first content, once it has.
+ */
+export function pageLogoPaint(
+  container: ParentNode,
+  timing: Pick<Performance, "getEntriesByName"> = performance,
+): () => number | undefined {
+  if (container.querySelector("[data-start-logo]") === null) return () => undefined;
+  return () => timing.getEntriesByName("first-contentful-paint")[0]?.startTime;
+}
