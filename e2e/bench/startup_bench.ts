@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript({ content: dashboardDrawnWatcher });
 
-  // First visit: the JavaScript the browser asked for before it drew the start page.
+  // First visit: the JavaScript the page itself loads before the app draws anything.
   const bodies = new Map<string, Promise<Buffer>>();
   page.on("response", (response) => {
     const script = response.request().resourceType() === "script";
@@ -58,21 +58,23 @@ async function main(): Promise<void> {
     .getByRole("img", { name: /morvane/i })
     .first()
     .waitFor({ timeout: 30_000 });
-  // The logo is the start page's first and only content: its paint is the moment it is drawn.
+  // The page draws the start logo itself; what the app needs for its own first drawing is what
+  // the page as served asks for by name: its entry script and the modules preloaded beside it
+  // (the app adds preloads of its own later, for what it loads next).
   const initialUrls = new Set(
     await page.evaluate(async () => {
-      const painted = await new Promise<number>((resolve) =>
-        new PerformanceObserver((list, observer) => {
-          const paint = list.getEntriesByName("first-contentful-paint")[0];
-          if (paint === undefined) return;
-          observer.disconnect();
-          resolve(paint.startTime);
-        }).observe({ type: "paint", buffered: true }),
+      const served = new DOMParser().parseFromString(
+        await (await fetch(location.href)).text(),
+        "text/html",
       );
-      return performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.startTime <= painted && entry.name.endsWith(".js"))
-        .map((entry) => entry.name);
+      return [
+        ...served.querySelectorAll('script[type="module"][src]'),
+        ...served.querySelectorAll('link[rel="modulepreload"][href]'),
+      ].map(
+        (element) =>
+          new URL(element.getAttribute("src") ?? element.getAttribute("href") ?? "", location.href)
+            .href,
+      );
     }),
   );
   const initial = await Promise.all(
@@ -118,7 +120,7 @@ async function main(): Promise<void> {
     `<= 1300 ms (the 1 s wait + 300 ms)${verdict(returningMs <= 1300)}`,
   );
   line(
-    "first-load JavaScript: before the start page shows (gzip)",
+    "first-load JavaScript: what the page loads by name (gzip)",
     kb(gzip),
     `<= 200 kB${verdict(gzip <= 200 * 1024)} (${kb(raw)} uncompressed, ${initial.length} files)`,
   );
