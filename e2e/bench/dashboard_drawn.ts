@@ -1,12 +1,12 @@
 import type { Page } from "@playwright/test";
 
 /**
- * Runs in the page, checked in the frame after each change: whether every strip of the dashboard shows its first
- * tile, and every picture the first screen shows is decoded. Pictures further down load as the
- * visitor scrolls towards them (they are lazy), so they are not waited for. Marks the first such
- * frame as `drawnAt` (milliseconds since the navigation started).
+ * Runs in the page, checked in the frame after each change: whether every strip of the dashboard
+ * shows its first tile, and every picture the first screen shows is decoded. Pictures further
+ * down load as the visitor scrolls towards them (they are lazy), so they are not waited for.
+ * Marks the first such frame as `drawnAt` (milliseconds since the navigation started).
  */
-export function dashboardDrawn(): boolean {
+function dashboardDrawn(): boolean {
   const sections = [...document.querySelectorAll<HTMLElement>("section[data-section]")];
   const strips = sections.filter((section) => section.dataset.section !== "calendar");
   if (strips.length < 7 || strips.some((strip) => !strip.querySelector('[role="listitem"]'))) {

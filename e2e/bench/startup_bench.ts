@@ -53,7 +53,9 @@ async function main(): Promise<void> {
       );
     }
   });
-  await page.goto(`${appUrl}/`);
+  const served = await page.goto(`${appUrl}/`);
+  if (served === null) throw new Error(`${appUrl}/ gave no page`);
+  const servedHtml = await served.text();
   await page
     .getByRole("img", { name: /morvane/i })
     .first()
@@ -62,11 +64,8 @@ async function main(): Promise<void> {
   // the page as served asks for by name: its entry script and the modules preloaded beside it
   // (the app adds preloads of its own later, for what it loads next).
   const initialUrls = new Set(
-    await page.evaluate(async () => {
-      const served = new DOMParser().parseFromString(
-        await (await fetch(location.href)).text(),
-        "text/html",
-      );
+    await page.evaluate((html) => {
+      const served = new DOMParser().parseFromString(html, "text/html");
       return [
         ...served.querySelectorAll('script[type="module"][src]'),
         ...served.querySelectorAll('link[rel="modulepreload"][href]'),
@@ -75,7 +74,7 @@ async function main(): Promise<void> {
           new URL(element.getAttribute("src") ?? element.getAttribute("href") ?? "", location.href)
             .href,
       );
-    }),
+    }, servedHtml),
   );
   const initial = await Promise.all(
     [...initialUrls].map((url) => bodies.get(url) ?? Promise.resolve(Buffer.alloc(0))),
