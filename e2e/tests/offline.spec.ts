@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { readDocument } from "../support/emulators";
+import { activeWorker } from "../support/service_worker";
 import { expect, recordConsole, test } from "../support/fixtures";
 import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
 
@@ -44,6 +45,9 @@ test.describe("offline", () => {
     artwork = await completeArtwork();
     page = await (await browser.newContext()).newPage();
     uid = await signInRegistered(page, newAccount());
+    // Offline, the app itself comes from its worker: the journeys below start once it has
+    // stored it (its first install runs beside the dashboard's loading, for a few seconds).
+    await activeWorker(page);
   });
 
   test.afterAll(async () => {
