@@ -72,7 +72,8 @@ import {
   minimalGallery,
   minimalUserProfile,
 } from "../../test/fixtures";
-import { DataStore, type DataStoreHandles } from "./data_store";
+import { DataStore } from "./data_store";
+import type { DataStoreHandles } from "./data_store_handles";
 
 const cursor = (id: string) => ({ id }) as unknown as Cursor;
 
