@@ -1,0 +1,55 @@
+import { collection, type Firestore, type QueryConstraint } from "firebase/firestore";
+
+import type { FieldMap } from "../model";
+import type { CacheProvider, CachedRecord, Clock } from "../providers/cache_provider";
+import type { Command, CommandResult } from "./command";
+import { type Cursor, type PageRequest, readPage } from "./firestore_reads";
+
+/** What a list command reads a page of, and the results it answers with. */
+export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success, Failed> {
+  /** The collection's path; an id that cannot be a segment throws, which fails the command. */
+  readonly path: (vo: VO) => readonly [string, ...string[]];
+  /** The query's own constraints, before the paging ones. */
+  readonly constraints: (vo: VO, now: Clock) => QueryConstraint[];
+  readonly records: (map: FieldMap) => T;
+  readonly results: readonly [
+    new (records: T[], lastDocument?: Cursor) => Success,
+    new (exception?: Error, error?: unknown) => Failed,
+  ];
+}
+
+/**
+ * The class of the command that reads one page of `list`: its success result holds the page's
+ * records and cursor, any failure is its failed result.
+ */
+export function listCommand<
+  VO extends PageRequest,
+  T extends CachedRecord,
+  Success extends CommandResult,
+  Failed extends CommandResult,
+>(list: ListOf<VO, T, Success, Failed>) {
+  return class implements Command<VO, Success | Failed> {
+    constructor(
+      private readonly firestore: Firestore,
+      private readonly cacheProvider: CacheProvider,
+      /** Read by the lists that depend on the day. */
+      private readonly now: Clock = () => new Date(),
+    ) {}
+
+    async execute(vo: VO): Promise<Success | Failed> {
+      const [Success, Failed] = list.results;
+      try {
+        const page = await readPage(
+          this.cacheProvider,
+          collection(this.firestore, ...list.path(vo)),
+          list.constraints(vo, this.now),
+          vo,
+          list.records,
+        );
+        return new Success(page.records, page.lastDocument);
+      } catch (error) {
+        return new Failed(undefined, error);
+      }
+    }
+  };
+}
