@@ -128,6 +128,7 @@ async function main(): Promise<number> {
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "functions")],
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
             [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
           ];
