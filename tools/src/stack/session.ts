@@ -109,7 +109,9 @@ async function main(): Promise<number> {
         ? [
             [bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "startup_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_draw_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_scroll_bench.ts")], repoRoot],
+            [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_pictures_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
             [bin("tsx"), [join(repoRoot, "e2e", "bench", "lighthouse_bench.ts")], repoRoot],
