@@ -165,9 +165,12 @@ test("the calendar lists this month's events within 20 km and follows the radius
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => marked.count()).toBeLessThan(markedAt20 + 2);
 
-  // A marked day lists its events; one opens its summary, then its page.
+  // A marked day lists its events; one opens its summary, then its page. Today may have no
+  // events, so the list is checked here, where it is never empty.
   await marked.first().locator("button").click();
   const row = page.getByRole("list", { name: "Events of the day" }).getByRole("button").first();
+  await expect(row).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await row.click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
