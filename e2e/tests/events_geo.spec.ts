@@ -5,6 +5,7 @@ import type { Browser, Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { listDocuments, text } from "../support/emulators";
 import { expect, test } from "../support/fixtures";
+import { testNow } from "../support/test_day";
 
 // A first visit signs in on the start page; the map's code and its style come on first use.
 const signIn = { timeout: 30_000 };
@@ -92,7 +93,7 @@ test("the map shows the upcoming events around the visitor and opens one from it
   const page = await visitorInParis(browser, "/home/map");
   await expect(markers(page).first()).toBeVisible(mapReady);
 
-  const now = new Date();
+  const now = testNow();
   const upcomingInParis = events.filter((event) => event.end > now && kmBetween(event, paris) < 30);
   const labels = await markers(page).evaluateAll((buttons) =>
     buttons.map((b) => b.getAttribute("aria-label")),
