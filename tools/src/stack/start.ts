@@ -47,6 +47,8 @@ function clearTemporaryFiles(): void {
 
 async function main(): Promise<number> {
   const startedAt = Date.now();
+  // A terminal closed under a running stack: the stop still runs to its end, unheard.
+  for (const stream of [process.stdout, process.stderr]) stream.on("error", () => {});
   checkPrerequisites();
   await claimPorts(
     host,
