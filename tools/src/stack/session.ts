@@ -127,6 +127,7 @@ async function main(): Promise<number> {
               [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
               repoRoot,
             ],
+            [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "stop_bench.ts")], repoRoot],
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],

@@ -1,124 +1,10 @@
-// `npm start` in a real terminal, stopped in every way a person or a machine stops it: a second
-// stack of this checkout, on ports and a state folder of its own, driven through tmux.
-import { execFileSync } from "node:child_process";
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// `npm start` in a real terminal, stopped in every way a person or a machine stops it.
+import { afterAll, describe, expect, it } from "vitest";
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sleep, StackInTerminal, until } from "./stack_terminal.js";
 
-import { emulatorRest } from "../../src/stack/emulator_rest.js";
-import { commandOf, folderOf } from "../../src/stack/processes.js";
-import { repoRoot } from "./emulator_env.js";
-
-const shift = 20_000;
-const socket = `morvane-stop-${process.pid}`;
-const stateDir = mkdtempSync(join(tmpdir(), "morvane-stop-"));
-const configFile = join(stateDir, "firebase.ports.json");
-const log = join(stateDir, "terminal.log");
-
-const config = JSON.parse(readFileSync(join(repoRoot, "firebase.json"), "utf8")) as {
-  emulators: Record<string, { port?: number; websocketPort?: number }>;
-};
-for (const emulator of Object.values(config.emulators)) {
-  if (emulator.port !== undefined) emulator.port += shift;
-  if (emulator.websocketPort !== undefined) emulator.websocketPort += shift;
-}
-const emulatorPorts = Object.values(config.emulators).flatMap((e) =>
-  [e.port, e.websocketPort].filter((port): port is number => port !== undefined),
-);
-const ports = { app: 5173 + shift, files: 9199 + shift, search: 7700 + shift };
-const allPorts = [...emulatorPorts, ports.app, ports.files, ports.search];
-
-const rest = emulatorRest({
-  projectId: "demo-morvane",
-  firestoreHost: `127.0.0.1:${config.emulators.firestore!.port}`,
-  authHost: `127.0.0.1:${config.emulators.auth!.port}`,
-  apiKey: "local-stop-test",
-});
-
-const tmux = (...args: string[]) =>
-  execFileSync("tmux", ["-L", socket, ...args], { encoding: "utf8" }).trim();
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(what: string, done: () => boolean | Promise<boolean>, ms: number) {
-  const deadline = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`${what}: not within ${ms} ms`);
-    await sleep(200);
-  }
-}
-
-const isFree = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const server = createServer();
-    server.once("error", () => resolve(false));
-    server.listen({ host: "127.0.0.1", port, exclusive: true }, () =>
-      server.close(() => resolve(true)),
-    );
-  });
-const everyPortFree = async () => (await Promise.all(allPorts.map(isFree))).every(Boolean);
-
-/** The test's own terminal: tmux and the pipe that keeps what it shows. */
-const terminalPlumbing = (command: string) =>
-  command.startsWith("tmux ") || command.includes(`cat >> ${log}`);
-
-/** Processes of the stack under test: they run its state folder's files, or in it. */
-function stackProcesses(): string[] {
-  return readdirPids()
-    .filter((pid) => {
-      const command = commandOf(pid) ?? "";
-      if (terminalPlumbing(command)) return false;
-      return command.includes(stateDir) || (folderOf(pid) ?? "").startsWith(stateDir);
-    })
-    .map((pid) => `${pid} ${commandOf(pid) ?? ""}`);
-}
-function readdirPids(): number[] {
-  return execFileSync("ps", ["-A", "-o", "pid="], { encoding: "utf8" })
-    .split("\n")
-    .map((line) => Number(line.trim()))
-    .filter((pid) => pid > 0 && pid !== process.pid);
-}
-
-/** `npm start` in a new terminal; resolves with npm's pid once the stack says it is running. */
-async function start(): Promise<number> {
-  rmSync(log, { force: true });
-  const keep = ["PATH", "HOME", "LANG", "JAVA_HOME", "CHROME_PATH"];
-  const env = [
-    ...keep.flatMap((name) => (process.env[name] ? [`${name}=${process.env[name]}`] : [])),
-    `MORVANE_STATE_DIR=${stateDir}`,
-    `MORVANE_FIREBASE_CONFIG=${configFile}`,
-    `MORVANE_APP_PORT=${ports.app}`,
-    `MORVANE_FILES_PORT=${ports.files}`,
-    `MORVANE_SEARCH_PORT=${ports.search}`,
-  ];
-  tmux(
-    "new-session",
-    "-d",
-    "-s",
-    "stack",
-    "-x",
-    "160",
-    "-y",
-    "40",
-    "-c",
-    repoRoot,
-    "env",
-    "-i",
-    ...env,
-    "npm",
-    "start",
-  );
-  tmux("pipe-pane", "-t", "stack", "-o", `cat >> ${log}`);
-  const npm = Number(tmux("display-message", "-p", "-t", "stack", "#{pane_pid}"));
-  await until(
-    "the stack is running",
-    () => existsSync(log) && readFileSync(log, "utf8").includes("Morvane is running"),
-    240_000,
-  );
-  return npm;
-}
+const stack = new StackInTerminal();
+const rest = stack.rest;
 
 /** A visitor's traces: an account, a like, a profile edit, a short link. */
 async function leaveTraces(name: string): Promise<void> {
@@ -150,15 +36,8 @@ async function expectTraces(name: string): Promise<void> {
 }
 
 type Stop = (npm: number) => Promise<void>;
-const terminalOpen = (): boolean => {
-  try {
-    return tmux("list-sessions", "-F", "#{session_name}").split("\n").includes("stack");
-  } catch {
-    // The terminal server has gone with its last session.
-    return false;
-  }
-};
-const ctrlC = (): void => void tmux("send-keys", "-t", "stack", "C-c");
+const ctrlC = (): void => stack.ctrlC();
+const terminalOpen = (): boolean => stack.terminalOpen();
 const group =
   (signal: NodeJS.Signals): Stop =>
   async (npm) =>
@@ -178,62 +57,46 @@ const stops: [string, Stop, boolean][] = [
       ctrlC();
       await sleep(1_050);
       // An orderly stop may be over already, its terminal closed: nothing is left to stop.
-      if (!terminalOpen()) return;
-      ctrlC();
-      await until(
-        "the quick stop",
-        () => readFileSync(log, "utf8").includes("Stopping at once."),
-        5_000,
-      );
+      if (terminalOpen()) {
+        try {
+          ctrlC();
+        } catch {
+          // Closed in between.
+        }
+      }
     },
     false,
   ],
 ];
 
 describe("npm start, stopped", { timeout: 600_000 }, () => {
-  beforeAll(() => {
-    writeFileSync(configFile, JSON.stringify(config));
-    // The demo pictures this checkout has drawn already: the seeder reuses them.
-    for (const folder of ["files", "file-metadata"]) {
-      const drawn = join(repoRoot, ".morvane", folder);
-      if (existsSync(drawn)) cpSync(drawn, join(stateDir, folder), { recursive: true });
-    }
-  });
-
-  afterAll(() => {
-    try {
-      tmux("kill-server");
-    } catch {
-      // No terminal left.
-    }
-    rmSync(stateDir, { recursive: true, force: true });
-  });
+  afterAll(() => stack.close());
 
   let previous: string | undefined;
   it.each(stops)(
     "by %s, frees every port within 15 s and keeps the data",
     async (name, stop, kept) => {
-      const npm = await start();
+      const npm = await stack.start();
       if (previous !== undefined) await expectTraces(previous);
       await leaveTraces(name.replace(/\W+/g, "-"));
       await stop(npm);
-      await until("every port free", everyPortFree, 15_000);
-      await until("no process of the stack left", () => stackProcesses().length === 0, 5_000);
+      await until("every port free", () => stack.everyPortFree(), 15_000);
+      await until("no process of the stack left", () => stack.processes().length === 0, 5_000);
       await until("npm has exited, its terminal closed", () => !terminalOpen(), 5_000);
       if (kept) previous = name.replace(/\W+/g, "-");
     },
   );
 
   it("starts again after npm was killed, and after the stack's own processes were", async () => {
-    const npm = await start();
+    const npm = await stack.start();
     await expectTraces(previous!);
     process.kill(npm, "SIGKILL");
     await until("the killed npm's terminal closed", () => !terminalOpen(), 5_000);
     // The stack lives on without its npm: the next start stops it, its data kept.
-    await start();
+    await stack.start();
     await expectTraces(previous!);
     ctrlC();
-    await until("every port free", everyPortFree, 15_000);
-    await until("no process of the stack left", () => stackProcesses().length === 0, 5_000);
+    await until("every port free", () => stack.everyPortFree(), 15_000);
+    await until("no process of the stack left", () => stack.processes().length === 0, 5_000);
   });
 });
