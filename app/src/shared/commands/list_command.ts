@@ -2,7 +2,8 @@ import { collection, type Firestore, type QueryConstraint } from "firebase/fires
 
 import type { FieldMap } from "../model";
 import type { CacheProvider, CachedRecord, Clock } from "../providers/cache_provider";
-import type { Command, CommandResult } from "./command";
+import type { CommandResult } from "./command";
+import { DatabaseCommand } from "./database_command";
 import { type Cursor, type PageRequest, readPage } from "./firestore_reads";
 
 /** What a list command reads a page of, and the results it answers with. */
@@ -20,7 +21,7 @@ export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success,
 
 /**
  * The class of the command that reads one page of `list`: its success result holds the page's
- * records and cursor, any failure is its failed result.
+ * records and cursor; any failure is its failed result, as for every `DatabaseCommand`.
  */
 export function listCommand<
   VO extends PageRequest,
@@ -28,28 +29,28 @@ export function listCommand<
   Success extends CommandResult,
   Failed extends CommandResult,
 >(list: ListOf<VO, T, Success, Failed>) {
-  return class implements Command<VO, Success | Failed> {
+  const [SuccessResult, FailedResult] = list.results;
+  return class extends DatabaseCommand<VO, Success | Failed> {
+    protected readonly failed = FailedResult;
+
     constructor(
-      private readonly firestore: Firestore,
-      private readonly cacheProvider: CacheProvider,
+      firestore: Firestore,
+      cacheProvider: CacheProvider,
       /** Read by the lists that depend on the day. */
       private readonly now: Clock = () => new Date(),
-    ) {}
+    ) {
+      super(firestore, cacheProvider);
+    }
 
-    async execute(vo: VO): Promise<Success | Failed> {
-      const [Success, Failed] = list.results;
-      try {
-        const page = await readPage(
-          this.cacheProvider,
-          collection(this.firestore, ...list.path(vo)),
-          list.constraints(vo, this.now),
-          vo,
-          list.records,
-        );
-        return new Success(page.records, page.lastDocument);
-      } catch (error) {
-        return new Failed(undefined, error);
-      }
+    protected async read(vo: VO): Promise<Success | Failed> {
+      const page = await readPage(
+        this.cacheProvider,
+        collection(this.firestore, ...list.path(vo)),
+        list.constraints(vo, this.now),
+        vo,
+        list.records,
+      );
+      return new SuccessResult(page.records, page.lastDocument);
     }
   };
 }
