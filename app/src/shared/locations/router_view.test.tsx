@@ -6,7 +6,7 @@ import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
 
 import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
-import type { UpdateCheck } from "../pages/update_check";
+import type { UpdateCheck } from "../platform/update_check";
 import type { FileStore } from "../platform/file_store";
 import { CacheProvider } from "../providers/cache_provider";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";

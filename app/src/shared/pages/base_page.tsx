@@ -8,7 +8,7 @@ import { Services } from "../setup/service_keys";
 import { BasePageController, type BasePageWidget } from "./base_page_controller";
 import { LogoPage } from "./logo_page";
 import { startLogo } from "./start_logo";
-import { UpdateCheck, updateNotice } from "./update_check";
+import { UpdateCheck, updateNotice } from "../platform/update_check";
 import { useController, type WidgetViewProps } from "./widget_view";
 
 /** The start page at "/". */

@@ -6,8 +6,8 @@ import {
   signInCheckSchedule,
   TimeoutError,
   type Timers,
-} from "./retry_with_backoff";
-import type { UpdateCheck, UpdateNotice } from "./update_check";
+} from "../helpers/retry_with_backoff";
+import type { UpdateCheck, UpdateNotice } from "../platform/update_check";
 import { Controller } from "./widget_view";
 
 /** The start page's configuration. */

@@ -4,7 +4,7 @@ import {
   retryWithBackoff,
   type Timers,
   TimeoutError,
-} from "../pages/retry_with_backoff";
+} from "../helpers/retry_with_backoff";
 import type {
   DeviceLocation,
   DevicePosition,

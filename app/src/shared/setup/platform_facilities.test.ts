@@ -1,4 +1,4 @@
-import { WebUpdateCheck } from "../pages/update_check";
+import { WebUpdateCheck } from "../platform/update_check";
 import { WebCamera } from "../platform/camera";
 import { WebClipboard } from "../platform/clipboard";
 import { WebDeviceLocation } from "../platform/device_location";

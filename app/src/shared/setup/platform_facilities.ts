@@ -4,7 +4,7 @@ import {
   firebaseSocialSignInFlows,
   type SocialSignInFlows,
 } from "../commands/login_user_social/login_user_social_command";
-import { type UpdateCheck, WebUpdateCheck } from "../pages/update_check";
+import { type UpdateCheck, WebUpdateCheck } from "../platform/update_check";
 import { type AppLifecycle, webAppLifecycle } from "../platform/app_lifecycle";
 import { type Camera, WebCamera } from "../platform/camera";
 import { type SystemClipboard, WebClipboard } from "../platform/clipboard";

@@ -31,7 +31,7 @@ import type { Camera } from "../platform/camera";
 import type { QrScanner } from "../platform/qr/qr_scanner";
 import type { IncomingLinks } from "../platform/incoming_links";
 import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
-import type { UpdateCheck } from "../pages/update_check";
+import type { UpdateCheck } from "../platform/update_check";
 import type { Preferences } from "../platform/preferences";
 import type { PictureAddresses } from "../platform/picture_addresses";
 import type { AppUpdate } from "../platform/app_update";

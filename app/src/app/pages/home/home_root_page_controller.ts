@@ -1,5 +1,5 @@
 import type { NestedRouterDelegate, Router } from "../../../shared/locations/router_delegate";
-import { delay, realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
+import { delay, realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
 import { Controller } from "../../../shared/pages/widget_view";
 import { initialLinkKey, type Preferences } from "../../../shared/platform/preferences";
 import type { PushMessaging } from "../../../shared/platform/push_messaging";

@@ -1,6 +1,6 @@
 import type { Router } from "../../../shared/locations/router_delegate";
 import { ArtistObject, ArtworkObject, type FieldMap, GalleryObject } from "../../../shared/model";
-import { realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
+import { realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
 import { Controller } from "../../../shared/pages/widget_view";
 import type { Camera } from "../../../shared/platform/camera";
 import { type SearchClient, storedFieldsOfHit } from "../../../shared/platform/search_client";

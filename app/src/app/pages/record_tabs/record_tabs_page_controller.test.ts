@@ -15,7 +15,7 @@ import {
 import { MemoryHistory } from "../../../shared/locations/router_history";
 import { RecentlyViewed } from "../../providers/recently_viewed";
 import { MapPreferences } from "../../../test/fake_services";
-import type { Timers } from "../../../shared/pages/retry_with_backoff";
+import type { Timers } from "../../../shared/helpers/retry_with_backoff";
 import { CacheProvider } from "../../../shared/providers/cache_provider";
 import {
   minimalAdvisor,

@@ -4,7 +4,7 @@ import type { NavigationOptions, Router } from "../../../shared/locations/router
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
 import type { RouteLocation } from "../../../shared/locations/route_location";
 import type { Likeable } from "../../../shared/model";
-import { delay, realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
+import { delay, realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
 import { Controller } from "../../../shared/pages/widget_view";
 import type { Observable } from "../../../shared/providers/observable";
 import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
