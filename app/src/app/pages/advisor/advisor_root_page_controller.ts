@@ -7,7 +7,7 @@ import {
 } from "../../../shared/commands/get_advisor/get_advisor_command";
 import type { Router } from "../../../shared/locations/router_delegate";
 import { type ArticleObject, type ArtworkObject, UserProfileObject } from "../../../shared/model";
-import { pathFor } from "../../locations/app_paths";
+import { pathFor } from "../../paths/app_paths";
 import { AdvisorContentLocation } from "../../locations/advisor/advisor_content_location";
 import {
   type RecordRead,

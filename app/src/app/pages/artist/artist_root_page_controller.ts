@@ -7,7 +7,7 @@ import {
 } from "../../../shared/commands/get_artist/get_artist_command";
 import type { Router } from "../../../shared/locations/router_delegate";
 import { ArtistObject, type ArtworkObject } from "../../../shared/model";
-import { pathFor } from "../../locations/app_paths";
+import { pathFor } from "../../paths/app_paths";
 import { ArtistContentLocation } from "../../locations/artist/artist_content_location";
 import {
   type RecordRead,

@@ -11,7 +11,7 @@ import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
-import { pathFor, tabPaths } from "../../locations/app_paths";
+import { pathFor, tabPaths } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 

@@ -7,7 +7,7 @@ import {
 } from "../../../shared/commands/get_gallery/get_gallery_command";
 import type { Router } from "../../../shared/locations/router_delegate";
 import { type ArtworkObject, type EventObject, GalleryObject } from "../../../shared/model";
-import { pathFor } from "../../locations/app_paths";
+import { pathFor } from "../../paths/app_paths";
 import { GalleryContentLocation } from "../../locations/gallery/gallery_content_location";
 import {
   type RecordRead,

@@ -6,7 +6,7 @@ import type { EventObject } from "../../../shared/model";
 import type { Timers } from "../../../shared/helpers/retry_with_backoff";
 import { Controller } from "../../../shared/pages/widget_view";
 import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
-import { pathFor } from "../../locations/app_paths";
+import { pathFor } from "../../paths/app_paths";
 import { CameraRest, notEnded } from "./map_camera";
 
 export interface HomeMapPageDependencies {

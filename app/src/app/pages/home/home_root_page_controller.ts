@@ -4,7 +4,7 @@ import { Controller } from "../../../shared/pages/widget_view";
 import { initialLinkKey, type Preferences } from "../../../shared/platform/preferences";
 import type { PushMessaging } from "../../../shared/platform/push_messaging";
 import type { Observable } from "../../../shared/providers/observable";
-import { homePath, tabPaths } from "../../locations/app_paths";
+import { homePath, tabPaths } from "../../paths/app_paths";
 import type { AppLifecycle } from "../../../shared/platform/app_lifecycle";
 import type { IncomingLinks } from "../../../shared/platform/incoming_links";
 

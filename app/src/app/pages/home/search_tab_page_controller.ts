@@ -4,7 +4,7 @@ import { realTimers, type Timers } from "../../../shared/helpers/retry_with_back
 import { Controller } from "../../../shared/pages/widget_view";
 import type { Camera } from "../../../shared/platform/camera";
 import { type SearchClient, storedFieldsOfHit } from "../../../shared/platform/search_client";
-import { pathFor, sectionPaths } from "../../locations/app_paths";
+import { pathFor, sectionPaths } from "../../paths/app_paths";
 import type { ConnectionGuard } from "../../../shared/helpers/connection_guard";
 
 /** The indexes searched, in the order of the request. */

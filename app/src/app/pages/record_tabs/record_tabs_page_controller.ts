@@ -13,7 +13,7 @@ import {
   recordTabPath,
   type TabbedKind,
   type TabsOf,
-} from "../../locations/app_paths";
+} from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "./record_page_user";
 

@@ -3,7 +3,7 @@ import type { ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/pages/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
 import type { DataStore, LoadingList } from "../../providers/data_store";
-import { pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
+import { pathFor, sectionPaths, tabPaths } from "../../paths/app_paths";
 import type { Navigator } from "../home/home_tab_page_controller";
 
 /** What the section pages read of the app-wide data store. */

@@ -11,7 +11,7 @@ import { type CalendarEntry, calendarEntryOf } from "../../../../shared/helpers/
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../../shared/model";
 import { Controller } from "../../../../shared/pages/widget_view";
-import { pathFor, sectionPaths } from "../../../locations/app_paths";
+import { pathFor, sectionPaths } from "../../../paths/app_paths";
 
 export const startDistanceKm = 20;
 

@@ -13,7 +13,7 @@ import type { StoreReview } from "../../../../shared/platform/store_review";
 import type { SystemSettings } from "../../../../shared/platform/system_settings";
 import type { UrlLauncher } from "../../../../shared/platform/url_launcher";
 import type { SupportedLocale } from "../../../../shared/setup/localization";
-import { sectionPaths, tabPaths } from "../../../locations/app_paths";
+import { sectionPaths, tabPaths } from "../../../paths/app_paths";
 
 /** The short link to the app itself, on the product's short-link domain. */
 export const appShortLinkPath = "zXbp";
