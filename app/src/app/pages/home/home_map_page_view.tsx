@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 
 import type { WidgetViewProps } from "../../../shared/pages/widget_view";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
-import { EventsMapView } from "../../../shared/widgets/events_map/events_map_view";
+import { EventsMapView } from "../../../shared/widgets/events_map/events_map";
 import type { HomeMapPageController } from "./home_map_page_controller";
 
 export function HomeMapPageView({ controller }: WidgetViewProps<HomeMapPageController>) {

@@ -19,7 +19,7 @@ import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CategoryChips } from "../../../../shared/widgets/category_chips";
 import { categoryLabel } from "../../../../shared/widgets/form_fields/category_value_accessor";
-import { EventsMapView } from "../../../../shared/widgets/events_map/events_map_view";
+import { EventsMapView } from "../../../../shared/widgets/events_map/events_map";
 import { EventCard } from "../../../../shared/widgets/tiles/event_card";
 import type { AllEventsPageController } from "./all_events_page_controller";
 
