@@ -1,9 +1,9 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
 import type { HomeNotificationsPageController } from "./home_notifications_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 export function HomeNotificationsPageView({
   controller,
@@ -11,21 +11,11 @@ export function HomeNotificationsPageView({
   const { t } = useTranslation();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: "1 1 0", minHeight: "100dvh" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={t("back")}
-            onClick={() => controller.goBack()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6">
-            {t("notifications_title")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar
+        variant="settings"
+        title={t("notifications_title")}
+        onBack={() => controller.goBack()}
+      />
       <Box sx={{ flex: "1 1 0", display: "grid", placeItems: "center", p: 2 }}>
         <Typography align="center">{t("notifications_empty")}</Typography>
       </Box>
