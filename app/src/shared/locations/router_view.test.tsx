@@ -155,7 +155,11 @@ function renderRouter(start = "/list") {
   render(
     <I18nextProvider i18n={i18n}>
       <ServiceProvider singletons={singletons}>
-        <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />
+        <RootRouterView
+          router={router}
+          observer={observer as unknown as AnalyticsRouteObserver}
+          notFound={null}
+        />
       </ServiceProvider>
     </I18nextProvider>,
   );
