@@ -57,7 +57,7 @@ import type {
   UserProfileObject,
 } from "../../shared/model";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
-import { Observable } from "../../shared/providers/observable";
+import { Observable } from "../../shared/helpers/observable";
 import { allLists, type ListMembers, lists, type ListDefinition } from "./data_store_lists";
 import { PagedIds } from "./paged_ids";
 

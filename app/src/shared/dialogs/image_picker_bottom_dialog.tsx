@@ -1,7 +1,7 @@
 import { Drawer } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import { useController } from "../pages/widget_view";
+import { useController } from "../helpers/widget_view";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { ImagePickerBottomDialogController } from "./image_picker_bottom_dialog_controller";

@@ -11,7 +11,7 @@ import {
 } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../pages/widget_view";
+import type { WidgetViewProps } from "../helpers/widget_view";
 import type { ImagePickerBottomDialogController } from "./image_picker_bottom_dialog_controller";
 
 export function ImagePickerBottomDialogView({

@@ -9,7 +9,7 @@ import { BasePageController, type BasePageWidget } from "./base_page_controller"
 import { BasePageView } from "./base_page_view";
 import { startLogo } from "./start_logo";
 import { UpdateCheck, updateNotice } from "../platform/update_check";
-import { useController } from "./widget_view";
+import { useController } from "../helpers/widget_view";
 
 /** The start page at "/". */
 export function BasePage(props: BasePageWidget) {

@@ -8,7 +8,7 @@ import {
   type Timers,
 } from "../helpers/retry_with_backoff";
 import type { UpdateCheck, UpdateNotice } from "../platform/update_check";
-import { Controller } from "./widget_view";
+import { Controller } from "../helpers/widget_view";
 
 /** The start page's configuration. */
 export interface BasePageWidget {

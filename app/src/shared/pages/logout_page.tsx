@@ -2,7 +2,7 @@ import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { usePageCommand, useRootRouter } from "../locations/router_context";
 import { LogoutPageController } from "./logout_page_controller";
 import { LogoutPageView } from "./logout_page_view";
-import { useController } from "./widget_view";
+import { useController } from "../helpers/widget_view";
 
 /** The sign-out page at "/auth/logout". */
 export function LogoutPage() {

@@ -8,7 +8,7 @@ import {
   type Timers,
 } from "../helpers/retry_with_backoff";
 import { startDelayMs } from "./base_page_controller";
-import { Controller } from "./widget_view";
+import { Controller } from "../helpers/widget_view";
 import { authPaths } from "../locations/shared_paths";
 
 export interface LogoutPageDependencies {

@@ -7,7 +7,7 @@ import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { WebPageController, type WebPageWidget } from "./web_page_controller";
 import { WebPageView } from "./web_page_view";
-import { useController } from "./widget_view";
+import { useController } from "../helpers/widget_view";
 
 /** "/html/:source": one of the app's documents, in the in-app browser. */
 export function WebPage(props: WebPageWidget) {

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { EventsMapView } from "../../../shared/widgets/events_map/events_map";
 import type { HomeMapPageController } from "./home_map_page_controller";
 import { TopBar } from "../../../shared/widgets/top_bar";

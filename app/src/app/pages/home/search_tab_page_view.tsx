@@ -17,7 +17,7 @@ import {
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
-import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import type { SearchHit, SearchRow, SearchTabPageController } from "./search_tab_page_controller";

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { usePageTitle } from "../../../shared/locations/page_title";
 import { usePageCommand } from "../../../shared/locations/router_context";
 import type { Likeable } from "../../../shared/model";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import type { TabbedKind } from "../../paths/app_paths";
 import { RecordTabsPageController } from "./record_tabs_page_controller";
 import { RecordTabsPageView } from "./record_tabs_page_view";

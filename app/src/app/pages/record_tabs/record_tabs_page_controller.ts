@@ -4,9 +4,9 @@ import type { NavigationOptions, Router } from "../../../shared/locations/router
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
 import type { Likeable } from "../../../shared/model";
 import { delay, realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
-import { Controller } from "../../../shared/pages/widget_view";
-import type { Observable } from "../../../shared/providers/observable";
-import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
+import { Controller } from "../../../shared/helpers/widget_view";
+import type { Observable } from "../../../shared/helpers/observable";
+import type { UnavailableReason } from "../../../shared/helpers/unavailable_reason";
 import { recordTabOf, recordTabPath, type TabbedKind, type TabsOf } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "./record_page_user";

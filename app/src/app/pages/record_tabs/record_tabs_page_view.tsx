@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 
 import { NestedRouterView } from "../../../shared/locations/router_view";
 import type { EntityType, Likeable } from "../../../shared/model";
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../shared/themes/page_metrics";
 import { LoveButton } from "../../../shared/widgets/love_button/love_button";
 import { ShareButton } from "../../../shared/widgets/share_button/share_button";

@@ -1,5 +1,5 @@
 import { useRootRouter } from "../../../shared/locations/router_context";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { ScanQRPageController } from "./scan_qr_page_controller";

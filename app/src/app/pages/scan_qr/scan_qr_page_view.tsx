@@ -2,7 +2,7 @@ import CameraswitchOutlined from "@mui/icons-material/CameraswitchOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { cameraBehindPageClass } from "../../../shared/platform/qr/qr_scanner";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import type { ScanQRPageController } from "./scan_qr_page_controller";

@@ -1,6 +1,6 @@
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtworkObject } from "../../../shared/model";
-import { Controller } from "../../../shared/pages/widget_view";
+import { Controller } from "../../../shared/helpers/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
 import type { DataStore, LoadingList } from "../../providers/data_store";
 import { pathFor, sectionPaths, tabPaths } from "../../paths/app_paths";

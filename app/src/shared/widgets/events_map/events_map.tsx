@@ -1,4 +1,4 @@
-import { useController } from "../../pages/widget_view";
+import { useController } from "../../helpers/widget_view";
 import { useService } from "../../setup/service_context";
 import { Services } from "../../setup/service_keys";
 import { EventsMapViewController, type EventsMapViewWidget } from "./events_map_view_controller";

@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, Paper, Typography } from "@mui/mater
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import type { LocationProvider } from "../../providers/location_provider";
 import { useScaledUnits } from "../../themes/page_metrics";
 import { ErrorBoundary } from "../error_boundary";

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import { useScaledUnits } from "../../themes/page_metrics";
 import { HeartIcon } from "../morvane_icons";
 import type { LoveButtonController } from "./love_button_controller";

@@ -1,5 +1,5 @@
-import { useConnectionGuard } from "../../helpers/connection_guard";
-import { useController } from "../../pages/widget_view";
+import { useConnectionGuard } from "../../setup/connection_guard";
+import { useController } from "../../helpers/widget_view";
 import { useService } from "../../setup/service_context";
 import { Services } from "../../setup/service_keys";
 import { ShareButtonController, type ShareButtonWidget } from "./share_button_controller";

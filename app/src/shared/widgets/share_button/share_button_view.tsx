@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { Ndialogs } from "../../dialogs/share_dialog";
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import { useScaledUnits } from "../../themes/page_metrics";
 import type { ShareButtonController } from "./share_button_controller";
 

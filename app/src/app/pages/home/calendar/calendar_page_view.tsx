@@ -9,7 +9,7 @@ import { useTranslation } from "react-i18next";
 
 import { dateLocaleFor } from "../../../../shared/helpers/date_locale";
 import { weekdays } from "../../../../shared/helpers/weekdays";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CalendarEventCard } from "../../../../shared/widgets/calendar_event_card";
 import { EventTab } from "../../../../shared/widgets/event_tab";

@@ -5,7 +5,7 @@ import MapIcon from "@mui/icons-material/Map";
 import { Box, Button, ButtonBase, Switch, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CategoryChips } from "../../../../shared/widgets/category_chips";
 import { categoryLabel } from "../../../../shared/widgets/form_fields/category_value_accessor";

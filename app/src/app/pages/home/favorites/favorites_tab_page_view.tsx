@@ -3,7 +3,7 @@ import { useId } from "react";
 import { useTranslation } from "react-i18next";
 
 import { NestedRouterView } from "../../../../shared/locations/router_view";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../../shared/themes/page_metrics";
 import { HeartIcon } from "../../../../shared/widgets/morvane_icons";
 import type { FavoritesTabPageController } from "./favorites_tab_page_controller";

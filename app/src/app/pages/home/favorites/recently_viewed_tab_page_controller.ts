@@ -1,5 +1,5 @@
 import type { Router } from "../../../../shared/locations/router_delegate";
-import { Controller } from "../../../../shared/pages/widget_view";
+import { Controller } from "../../../../shared/helpers/widget_view";
 import { favoritesPaths, pathFor } from "../../../paths/app_paths";
 import type { RecentlyViewed, ViewedRecord } from "../../../providers/recently_viewed";
 

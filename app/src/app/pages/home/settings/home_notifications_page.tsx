@@ -1,5 +1,5 @@
 import { useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { HomeNotificationsPageController } from "./home_notifications_page_controller";
 import { HomeNotificationsPageView } from "./home_notifications_page_view";
 

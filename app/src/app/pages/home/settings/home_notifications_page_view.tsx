@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import type { HomeNotificationsPageController } from "./home_notifications_page_controller";
 import { TopBar } from "../../../../shared/widgets/top_bar";
 

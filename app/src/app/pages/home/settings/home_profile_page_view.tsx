@@ -10,7 +10,7 @@ import { useTranslation } from "react-i18next";
 import { accountFormWidth } from "../../../../shared/components/auth/form_width";
 import { ImagePickerBottomDialog } from "../../../../shared/dialogs/image_picker_bottom_dialog";
 import { type CategoryObject, UserProfileObject } from "../../../../shared/model";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../../shared/themes/page_metrics";
 import {
   CategoryValueAccessor,

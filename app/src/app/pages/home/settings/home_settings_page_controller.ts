@@ -5,7 +5,7 @@ import {
 import type { Router } from "../../../../shared/locations/router_delegate";
 import { authPaths, startPath } from "../../../../shared/locations/shared_paths";
 import type { UserProfileObject } from "../../../../shared/model";
-import { Controller } from "../../../../shared/pages/widget_view";
+import { Controller } from "../../../../shared/helpers/widget_view";
 import type { SystemClipboard } from "../../../../shared/platform/clipboard";
 import { type ProductAddresses, productLink } from "../../../../shared/platform/product_links";
 import type { ShareSheet } from "../../../../shared/platform/share_sheet";

@@ -27,7 +27,7 @@ import {
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../../shared/themes/page_metrics";
 import type {
   HomeSettingsPageController,
