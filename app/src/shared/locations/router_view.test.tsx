@@ -5,7 +5,7 @@ import i18next from "i18next";
 import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
 
-import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { SocialSignInFlows } from "../platform/social_sign_in";
 import type { UpdateCheck } from "../platform/update_check";
 import type { FileStore } from "../platform/file_store";
 import { CacheProvider } from "../providers/cache_provider";

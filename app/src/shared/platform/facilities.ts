@@ -1,6 +1,6 @@
 import type { Auth } from "firebase/auth";
 
-import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { SocialSignInFlows } from "./social_sign_in";
 import type { AppConfig } from "../config/app_config";
 import type { AppLifecycle } from "./app_lifecycle";
 import type { Camera } from "./camera";

@@ -1,4 +1,4 @@
-import { firebaseSocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import { firebaseSocialSignInFlows } from "../platform/social_sign_in";
 import { WebUpdateCheck } from "../platform/update_check";
 import { webAppLifecycle } from "../platform/app_lifecycle";
 import { WebCamera } from "../platform/camera";

@@ -30,7 +30,7 @@ import type { ImagePicker } from "../platform/image_picker";
 import type { Camera } from "../platform/camera";
 import type { QrScanner } from "../platform/qr/qr_scanner";
 import type { IncomingLinks } from "../platform/incoming_links";
-import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
+import type { SocialSignInFlows } from "../platform/social_sign_in";
 import type { UpdateCheck } from "../platform/update_check";
 import type { Preferences } from "../platform/preferences";
 import type { PictureAddresses } from "../platform/picture_addresses";
