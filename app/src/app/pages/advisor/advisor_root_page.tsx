@@ -1,5 +1,5 @@
 import { RecordTabsPage } from "../record_tabs/record_tabs_page";
-import { advisorRecordTabs } from "./advisor_record_tabs";
+import { advisorRecordTabs } from "../../locations/advisor/advisor_content_location";
 
 /** One advisor, with the biography, favourites and articles tabs. */
 export function AdvisorRootPage({ advisorId }: { advisorId: string }) {

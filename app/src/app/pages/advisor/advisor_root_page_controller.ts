@@ -4,7 +4,10 @@ import {
   RecordTabsPageController,
   type RecordTabsPageDependencies,
 } from "../record_tabs/record_tabs_page_controller";
-import { type AdvisorPageData, advisorRecordTabs } from "./advisor_record_tabs";
+import {
+  type AdvisorPageData,
+  advisorRecordTabs,
+} from "../../locations/advisor/advisor_content_location";
 
 export interface AdvisorPageDependencies extends RecordTabsPageDependencies {
   getAdvisorCommand: Pick<GetAdvisorCommand, "execute">;

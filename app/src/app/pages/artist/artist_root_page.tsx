@@ -1,5 +1,5 @@
 import { RecordTabsPage } from "../record_tabs/record_tabs_page";
-import { artistRecordTabs } from "./artist_record_tabs";
+import { artistRecordTabs } from "../../locations/artist/artist_content_location";
 
 /** One artist, with the biography and works tabs. */
 export function ArtistRootPage({ artistId }: { artistId: string }) {

@@ -4,7 +4,10 @@ import {
   RecordTabsPageController,
   type RecordTabsPageDependencies,
 } from "../record_tabs/record_tabs_page_controller";
-import { type ArtistPageData, artistRecordTabs } from "./artist_record_tabs";
+import {
+  type ArtistPageData,
+  artistRecordTabs,
+} from "../../locations/artist/artist_content_location";
 
 export interface ArtistRootPageDependencies extends RecordTabsPageDependencies {
   getArtistCommand: Pick<GetArtistCommand, "execute">;

@@ -1,5 +1,5 @@
 import { RecordTabsPage } from "../record_tabs/record_tabs_page";
-import { galleryRecordTabs } from "./gallery_record_tabs";
+import { galleryRecordTabs } from "../../locations/gallery/gallery_content_location";
 
 /** One gallery, with the details, artworks and events tabs. */
 export function GalleryRootPage({ galleryId }: { galleryId: string }) {

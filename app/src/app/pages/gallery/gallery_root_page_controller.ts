@@ -4,7 +4,10 @@ import {
   RecordTabsPageController,
   type RecordTabsPageDependencies,
 } from "../record_tabs/record_tabs_page_controller";
-import { type GalleryPageData, galleryRecordTabs } from "./gallery_record_tabs";
+import {
+  type GalleryPageData,
+  galleryRecordTabs,
+} from "../../locations/gallery/gallery_content_location";
 
 export interface GalleryRootPageDependencies extends RecordTabsPageDependencies {
   getGalleryCommand: Pick<GetGalleryCommand, "execute">;

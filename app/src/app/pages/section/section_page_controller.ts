@@ -4,7 +4,6 @@ import { Controller } from "../../../shared/helpers/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
 import type { DataStore, LoadingList } from "../../providers/data_store";
 import { pathFor, sectionPaths, tabPaths } from "../../paths/app_paths";
-import type { Navigator } from "../home/home_tab_page_controller";
 
 /** What the section pages read of the app-wide data store. */
 export type SectionStore = Pick<
@@ -24,7 +23,7 @@ export interface SectionPageDependencies {
   dataStore: SectionStore;
   rootRouter: Pick<Router, "replace">;
   /** The nearest router: taps on items go through it. */
-  router: Navigator;
+  router: Pick<Router, "go">;
 }
 
 /** Artwork columns are at least this wide, in scaled units; advisor columns at least 100. */

@@ -11,10 +11,13 @@ import {
   type EventObject,
   GalleryObject,
 } from "../../../shared/model";
-import { RecordTabsLocation } from "../record_tabs/record_tabs_location";
-import type { RecordTabsSpec } from "../record_tabs/record_tabs_spec";
-import { GalleryDetailsTabPage } from "./gallery_details_tab_page";
-import { GalleryArtworksTabPage, GalleryEventsTabPage } from "./gallery_tab_pages";
+import { RecordTabsLocation } from "../../pages/record_tabs/record_tabs_location";
+import type { RecordTabsSpec } from "../../pages/record_tabs/record_tabs_spec";
+import { GalleryDetailsTabPage } from "../../pages/gallery/gallery_details_tab_page";
+import {
+  GalleryArtworksTabPage,
+  GalleryEventsTabPage,
+} from "../../pages/gallery/gallery_tab_pages";
 
 export interface GalleryPageData {
   record: GalleryObject;

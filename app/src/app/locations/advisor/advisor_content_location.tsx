@@ -11,10 +11,13 @@ import {
   EntityType,
   UserProfileObject,
 } from "../../../shared/model";
-import { RecordTabsLocation } from "../record_tabs/record_tabs_location";
-import type { RecordTabsSpec } from "../record_tabs/record_tabs_spec";
-import { AdvisorArticlesTabPage } from "./advisor_articles_tab_page";
-import { AdvisorArtworksTabPage, AdvisorDetailsTabPage } from "./advisor_tab_pages";
+import { RecordTabsLocation } from "../../pages/record_tabs/record_tabs_location";
+import type { RecordTabsSpec } from "../../pages/record_tabs/record_tabs_spec";
+import { AdvisorArticlesTabPage } from "../../pages/advisor/advisor_articles_tab_page";
+import {
+  AdvisorArtworksTabPage,
+  AdvisorDetailsTabPage,
+} from "../../pages/advisor/advisor_tab_pages";
 
 export interface AdvisorPageData {
   record: UserProfileObject;

@@ -6,9 +6,9 @@ import {
   GetArtistCommandVO,
 } from "../../../shared/commands/get_artist/get_artist_command";
 import { ArtistObject, type ArtworkObject, EntityType } from "../../../shared/model";
-import { RecordTabsLocation } from "../record_tabs/record_tabs_location";
-import type { RecordTabsSpec } from "../record_tabs/record_tabs_spec";
-import { ArtistArtworksTabPage, ArtistDetailTabPage } from "./artist_tab_pages";
+import { RecordTabsLocation } from "../../pages/record_tabs/record_tabs_location";
+import type { RecordTabsSpec } from "../../pages/record_tabs/record_tabs_spec";
+import { ArtistArtworksTabPage, ArtistDetailTabPage } from "../../pages/artist/artist_tab_pages";
 
 export interface ArtistPageData {
   record: ArtistObject;
