@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 
-import { Controller, useController, type WidgetViewProps } from "../helpers/widget_view";
+import { Controller, useController, type WidgetViewProps } from "./widget_view";
 import { renderPage } from "../../test/render_page";
 
 interface CounterWidget {
