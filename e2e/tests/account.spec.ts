@@ -1,8 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { readDocument, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
 import { newAccount, signInAnonymously, signInTimeout, visitorId } from "../support/visitors";
 
 const signedIn = { timeout: signInTimeout };
