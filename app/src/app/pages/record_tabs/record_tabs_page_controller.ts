@@ -14,7 +14,7 @@ import { RecordTabsLocation } from "./record_tabs_location";
 import type { RecordTabsSpec } from "./record_tabs_spec";
 
 /** What a record page's read gave: the record with its lists, a record that is not there, or an error. */
-export type RecordRead<D> = { data: D } | { notFound: true } | { error: unknown };
+type RecordRead<D> = { data: D } | { notFound: true } | { error: unknown };
 
 /** Where the page stands: waiting, shown, or unable to show its record. */
 export type RecordPageStatus = "loading" | "shown" | UnavailableReason;
