@@ -18,6 +18,14 @@ const commandsInViews = {
   group: ["**/commands/**"],
   message: "A view draws from its controller: run commands in the controller.",
 };
+const serviceLookupsInViews = {
+  group: ["**/setup/service_context", "**/setup/service_keys"],
+  message:
+    "A view draws from its controller: its page looks services up and hands them to the controller.",
+};
+// A module that draws from a controller is a view, whatever its file name.
+const viewImports = (source) =>
+  `Program:has(ImportSpecifier[imported.name="WidgetViewProps"]) ImportDeclaration[source.value=${source}]`;
 
 export default tseslint.config(
   {
@@ -96,16 +104,45 @@ export default tseslint.config(
   },
   {
     // Views draw from their controller: commands are run by controllers, never by views.
-    files: [
-      "app/src/**/*_view.tsx",
-      "app/src/shared/widgets/**/*.tsx",
-      "app/src/shared/dialogs/**/*.tsx",
-    ],
+    files: ["app/src/shared/widgets/**/*.tsx", "app/src/shared/dialogs/**/*.tsx"],
     ignores: ["app/src/**/*.test.tsx"],
     rules: {
       "no-restricted-imports": [
         "error",
         { patterns: [firebaseOutsideData, sharedIntoApp, commandsInViews] },
+      ],
+    },
+  },
+  {
+    // ...and services are looked up by their page.
+    files: [
+      "app/src/**/*_view.tsx",
+      "app/src/**/*_views.tsx",
+      "app/src/app/pages/**/*_tab_pages.tsx",
+    ],
+    // The router's views draw its pages, not a controller.
+    ignores: ["app/src/**/*.test.tsx", "app/src/shared/locations/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [firebaseOutsideData, sharedIntoApp, commandsInViews, serviceLookupsInViews] },
+      ],
+    },
+  },
+  {
+    files: ["app/src/**/*.tsx"],
+    ignores: ["app/src/**/*.test.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: viewImports("/\\/commands\\//"),
+          message: commandsInViews.message,
+        },
+        {
+          selector: viewImports("/\\/setup\\/service_(context|keys)$/"),
+          message: serviceLookupsInViews.message,
+        },
       ],
     },
   },

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import type { VitePWAOptions } from "vite-plugin-pwa";
 
-import { tabPaths } from "./src/app/locations/app_paths.ts";
+import { tabPaths } from "./src/app/paths/app_paths.ts";
 
 interface HostingRewrite {
   source: string;

@@ -10,7 +10,7 @@ import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
 import { preconnect } from "./build/preconnect.ts";
 import { pwaOptions } from "./pwa_options.ts";
-import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/setup/app_config.ts";
+import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/config/app_config";
 
 const appVersion = (
   JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {

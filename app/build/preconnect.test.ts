@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { type AppSettings, readAppConfig } from "../src/shared/setup/app_config.ts";
+import { type AppSettings, readAppConfig } from "../src/shared/config/app_config";
 import { firstScreenOrigins, type Preconnect } from "./preconnect.ts";
 import { productionSettings as production } from "../src/test/production_settings.ts";
 

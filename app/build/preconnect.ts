@@ -1,6 +1,6 @@
 import type { Plugin } from "vite";
 
-import { type AppConfig, pickAppSettings, readAppConfig } from "../src/shared/setup/app_config.ts";
+import { type AppConfig, pickAppSettings, readAppConfig } from "../src/shared/config/app_config";
 
 /** An origin to open a connection to while the app's code downloads. */
 export interface Preconnect {

@@ -1,5 +1,5 @@
 import { main } from "./app/app_main";
-import { AppConfigError } from "./shared/setup/app_config";
+import { AppConfigError } from "./shared/config/app_config";
 import { showStartupFailure } from "./shared/setup/startup_failure";
 
 const container = document.getElementById("root");

@@ -5,7 +5,7 @@ import { I18nextProvider } from "react-i18next";
 import { LogoPage } from "../shared/pages/logo_page";
 import { pageLogoPaint, startLogo } from "../shared/pages/start_logo";
 import { globalFontRules } from "../shared/themes/font_faces";
-import { buildAppConfig } from "../shared/setup/app_config";
+import { buildAppConfig } from "../shared/config/app_config";
 import { onError } from "../shared/setup/error_zone";
 import { initLocalization } from "../shared/setup/localization";
 

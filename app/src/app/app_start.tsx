@@ -17,7 +17,7 @@ import { CacheProvider } from "../shared/providers/cache_provider";
 import { LocationProvider } from "../shared/providers/location_provider";
 import { UserProvider } from "../shared/providers/user_provider";
 import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";
-import type { AppConfig } from "../shared/setup/app_config";
+import type { AppConfig } from "../shared/config/app_config";
 import {
   backendHandles,
   firestoreLocalCache,

@@ -3,6 +3,7 @@ import { useEffect, useState } from "react";
 import type { RouterDelegate } from "../shared/locations/router_delegate";
 import { RootRouterView } from "../shared/locations/router_view";
 import { LogoPage } from "../shared/pages/logo_page";
+import { NotFoundPage } from "../shared/pages/not_found_page";
 import { startLogo } from "../shared/pages/start_logo";
 import { UpdateDialog } from "../shared/pages/update_dialog";
 import { useService } from "../shared/setup/service_context";
@@ -46,7 +47,7 @@ export function AppWidget() {
       {routerDelegate === null ? (
         <LogoPage />
       ) : (
-        <RootRouterView router={routerDelegate} observer={observer} />
+        <RootRouterView router={routerDelegate} observer={observer} notFound={<NotFoundPage />} />
       )}
       <UpdateDialog />
       <OfflineBanner />

@@ -8,7 +8,7 @@ import {
   type ShareEntityCommandVO,
   ShareEntityCommandSuccessResult,
 } from "../shared/commands/share_entity/share_entity_command";
-import { ConnectionGuard } from "../shared/helpers/connection_guard";
+import { ConnectionGuard } from "../shared/setup/connection_guard";
 import type { Analytics } from "../shared/platform/analytics";
 import type { Camera } from "../shared/platform/camera";
 import type { QrScanner } from "../shared/platform/qr/qr_scanner";
@@ -23,7 +23,7 @@ import type { ShortLinks } from "../shared/platform/short_links";
 import type { UrlLauncher } from "../shared/platform/url_launcher";
 import type { Connectivity } from "../shared/platform/connectivity";
 import { CacheProvider } from "../shared/providers/cache_provider";
-import { Observable } from "../shared/providers/observable";
+import { Observable } from "../shared/helpers/observable";
 import { LocationProvider } from "../shared/providers/location_provider";
 import type { DeviceLocation } from "../shared/platform/device_location";
 import type { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer";

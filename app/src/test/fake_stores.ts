@@ -8,7 +8,7 @@ import type {
   GalleryObject,
   UserProfileObject,
 } from "../shared/model";
-import { Observable } from "../shared/providers/observable";
+import { Observable } from "../shared/helpers/observable";
 import type { FavoritesStore } from "../app/pages/home/favorites/favorites_list_controller";
 import type { DashboardStore } from "../app/pages/home/home_tab_page_controller";
 import type { SectionStore } from "../app/pages/section/section_page_controller";

@@ -1,4 +1,4 @@
-import type { Timers } from "../shared/pages/retry_with_backoff";
+import type { Timers } from "../shared/helpers/retry_with_backoff";
 
 interface Pending {
   at: number;

@@ -1,4 +1,4 @@
-import type { AppSettings } from "../shared/setup/app_config";
+import type { AppSettings } from "../shared/config/app_config";
 
 /** A complete production configuration, as an operator would give the build. */
 export const productionSettings = {

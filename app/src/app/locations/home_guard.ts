@@ -1,5 +1,5 @@
 import type { RouteGuard } from "../../shared/locations/route_location";
-import { homePath, tabPaths } from "./app_paths";
+import { homePath, tabPaths } from "../paths/app_paths";
 
 /** "/home" (and "/") always open the dashboard. */
 export const homeGuard: RouteGuard = {

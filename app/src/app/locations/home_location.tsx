@@ -79,7 +79,7 @@ const advisorRow = (
 });
 
 // Bottom first: the shell, then the pages stacked above it.
-const rows: PageRow[] = [
+const homeRows = (isAppRoute: (path: string) => boolean): PageRow[] => [
   {
     when: () => true,
     page: () =>
@@ -175,7 +175,7 @@ const rows: PageRow[] = [
         key: "scan",
         title: "Scanner",
         transition: "fade",
-        render: () => <LazyScanQRPage />,
+        render: () => <LazyScanQRPage isAppRoute={isAppRoute} />,
       }),
   },
   advisorRow(hasWith("users", "userId"), "userId"),
@@ -259,7 +259,14 @@ export class HomeLocation implements RouteLocation {
     "home/settings/notifications/*",
   ];
 
+  private readonly rows: PageRow[];
+
+  /** `isAppRoute` tells the scanner which paths the app can open. */
+  constructor(isAppRoute: (path: string) => boolean) {
+    this.rows = homeRows(isAppRoute);
+  }
+
   buildPages(state: RouteState): PageSpec[] {
-    return stackFromRows(rows, state);
+    return stackFromRows(this.rows, state);
   }
 }

@@ -20,7 +20,7 @@ import type {
   UserProfileObject,
 } from "../../shared/model";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
-import { Observable } from "../../shared/providers/observable";
+import { Observable } from "../../shared/helpers/observable";
 import type { DataStoreHandles, UserStore } from "./data_store_handles";
 import { allLists, type ListDefinition, lists } from "./data_store_lists";
 import { PagedIds } from "./paged_ids";

@@ -1,9 +1,9 @@
 import { useStore } from "../../shared/helpers/use_store";
 import type { Preferences } from "../../shared/platform/preferences";
-import { Observable } from "../../shared/providers/observable";
+import { Observable } from "../../shared/helpers/observable";
 import { ServiceKey } from "../../shared/setup/injected_singletons";
 import { useService } from "../../shared/setup/service_context";
-import type { RecordKind } from "../locations/app_paths";
+import type { RecordKind } from "../paths/app_paths";
 
 /** What a tile of a record opened on this device needs, with a network or without. */
 export interface ViewedRecord {

@@ -1,4 +1,4 @@
-import { Controller } from "../pages/widget_view";
+import { Controller } from "../helpers/widget_view";
 import type { ImageCodec } from "../platform/image_codec";
 import type { ImagePicker, ImageSource } from "../platform/image_picker";
 import type { ImagePickerDialogVO } from "./image_picker_dialog_vo";

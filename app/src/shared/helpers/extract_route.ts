@@ -1,12 +1,11 @@
-import type { ShortLinks } from "../platform/short_links";
-
 /**
  * The app path a short link points to, or undefined when the service knows no target for it.
  * Rejects when the service reports an error (an invalid or unknown link).
  */
 export async function extractRoute(
   link: string,
-  shortLinks: ShortLinks,
+  // The short-link facility, as much of it as this reads.
+  shortLinks: { resolve(link: string): Promise<{ link?: URL } | null> },
 ): Promise<string | undefined> {
   const data = await shortLinks.resolve(link);
   const target = data?.link;

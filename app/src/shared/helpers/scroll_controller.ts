@@ -1,4 +1,4 @@
-import { Observable } from "../providers/observable";
+import { Observable } from "./observable";
 
 export type ScrollAxis = "horizontal" | "vertical";
 

@@ -1,4 +1,5 @@
-import type { UnavailableReason } from "../widgets/unavailable_view";
+/** Why a page has nothing to show: what it shows does not exist, the network is gone, or else. */
+export type UnavailableReason = "notFound" | "offline" | "failed";
 
 /** The codes of a backend that could not be reached in time: Firestore's, Auth's, Functions'. */
 const unreachableCodes = new Set([

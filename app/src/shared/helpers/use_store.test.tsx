@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 
-import { Observable } from "../providers/observable";
+import { Observable } from "./observable";
 import { sameElements, useStore } from "./use_store";
 
 /** A store of two lists that builds a new array at each read, as the data store does. */

@@ -6,7 +6,7 @@ import { SendPasswordResetCommand } from "../commands/send_password_reset/send_p
 import { LazyLoginPage, LazyRegisterPage, LazyTutorialPage } from "../pages/lazy_auth_pages";
 import type { RegisterPageWidget } from "../pages/register_page_controller";
 import { LogoutPage } from "../pages/logout_page";
-import { buildAppConfig } from "../setup/app_config";
+import { buildAppConfig } from "../config/app_config";
 import {
   pageSpec,
   type PageRow,

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from "react";
 
-import { Observable } from "../providers/observable";
+import { Observable } from "../helpers/observable";
 import type { PageSpec } from "./route_location";
 
 /** Where a page sits: how many stacks down, and whether it and every page around it show. */

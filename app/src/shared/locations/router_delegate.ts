@@ -1,4 +1,4 @@
-import { Observable } from "../providers/observable";
+import { Observable } from "../helpers/observable";
 import type { RouteGuard, RouteLocation } from "./route_location";
 import { parentPath, parseUri } from "./route_pattern";
 import { type RouteResolution, resolveRoute } from "./route_resolution";

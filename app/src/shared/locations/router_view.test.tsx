@@ -5,8 +5,8 @@ import i18next from "i18next";
 import { useState } from "react";
 import { I18nextProvider } from "react-i18next";
 
-import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
-import type { UpdateCheck } from "../pages/update_check";
+import type { SocialSignInFlows } from "../platform/social_sign_in";
+import type { UpdateCheck } from "../platform/update_check";
 import type { FileStore } from "../platform/file_store";
 import { CacheProvider } from "../providers/cache_provider";
 import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
@@ -155,7 +155,11 @@ function renderRouter(start = "/list") {
   render(
     <I18nextProvider i18n={i18n}>
       <ServiceProvider singletons={singletons}>
-        <RootRouterView router={router} observer={observer as unknown as AnalyticsRouteObserver} />
+        <RootRouterView
+          router={router}
+          observer={observer as unknown as AnalyticsRouteObserver}
+          notFound={null}
+        />
       </ServiceProvider>
     </I18nextProvider>,
   );

@@ -1,6 +1,14 @@
 import { Box } from "@mui/material";
 import { keyframes } from "@mui/material/styles";
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { useTranslation } from "react-i18next";
 
 import { useStore } from "../helpers/use_store";
@@ -8,9 +16,7 @@ import type { AnalyticsRouteObserver } from "../setup/analytics_route_observer";
 import { useService, useServiceLater } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { screenReaderOnly } from "../themes/screen_reader_only";
-import { ResponsivePage } from "../widgets/responsive_page";
-import { UnavailableView } from "../widgets/unavailable_view";
-import { defaultRedirectUrl } from "./base_location";
+import { ResponsivePage } from "./responsive_page";
 import { newlyShownPages } from "./page_records";
 import { PageSlotContext, pageTitleKey, PageTitles, PageTitlesContext } from "./page_title";
 import { type PageSpec, type PageTransition, pageSpec } from "./route_location";
@@ -23,16 +29,11 @@ import {
 import type { NestedRouterDelegate, Router } from "./router_delegate";
 import type { RouteResolution } from "./route_resolution";
 
-/** A path no location claims: said plainly, with the way home. */
+/** What the app draws for a path no location claims, handed to the root view. */
+const NotFoundContext = createContext<ReactNode>(null);
+
 function NotFoundView() {
-  const router = useContext(RootRouterContext);
-  return (
-    <UnavailableView
-      reason="notFound"
-      backKey="go_home"
-      onBack={() => router?.go(defaultRedirectUrl)}
-    />
-  );
+  return useContext(NotFoundContext);
 }
 
 // The router's own page: drawn outside the app's page theme, like any toolkit page.
@@ -169,8 +170,15 @@ function DocumentTitle({ titles }: { titles: PageTitles }) {
   );
 }
 
-/** The top-level router's view: it reports shown pages to analytics and names the browser tab. */
-export function RootRouterView(props: { router: Router; observer: AnalyticsRouteObserver }) {
+/**
+ * The top-level router's view: it reports shown pages to analytics and names the browser tab.
+ * `notFound` is drawn, here and in nested views, for a path no location claims.
+ */
+export function RootRouterView(props: {
+  router: Router;
+  observer: AnalyticsRouteObserver;
+  notFound: ReactNode;
+}) {
   const { router, observer } = props;
   const resolution = useResolution(router);
   const shownKeys = useRef<readonly string[]>([]);
@@ -188,9 +196,11 @@ export function RootRouterView(props: { router: Router; observer: AnalyticsRoute
     <RootRouterContext value={router}>
       <RouterContext value={router}>
         <PageTitlesContext value={titles}>
-          <Box sx={{ height: "100dvh", width: "100%" }}>
-            <PageStack pages={pagesOf(resolution)} />
-          </Box>
+          <NotFoundContext value={props.notFound}>
+            <Box sx={{ height: "100dvh", width: "100%" }}>
+              <PageStack pages={pagesOf(resolution)} />
+            </Box>
+          </NotFoundContext>
           <DocumentTitle titles={titles} />
         </PageTitlesContext>
       </RouterContext>

@@ -1,8 +1,8 @@
-import type { ConnectionGuard } from "../helpers/connection_guard";
+import type { ConnectionGuard } from "../setup/connection_guard";
 import type { Router } from "../locations/router_delegate";
 import { accountReturnPath, startPath } from "../locations/shared_paths";
 import type { ProgressOverlayStore } from "../widgets/progress_overlay_store";
-import { Controller } from "./widget_view";
+import { Controller } from "../helpers/widget_view";
 
 /** What the sign-in, registration and tutorial pages share around them. */
 export interface AuthPageDependencies {

@@ -6,10 +6,10 @@ import { usePageCommand, useRootRouter } from "../locations/router_context";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { BasePageController, type BasePageWidget } from "./base_page_controller";
-import { LogoPage } from "./logo_page";
+import { BasePageView } from "./base_page_view";
 import { startLogo } from "./start_logo";
-import { UpdateCheck, updateNotice } from "./update_check";
-import { useController, type WidgetViewProps } from "./widget_view";
+import { UpdateCheck, updateNotice } from "../platform/update_check";
+import { useController } from "../helpers/widget_view";
 
 /** The start page at "/". */
 export function BasePage(props: BasePageWidget) {
@@ -41,8 +41,4 @@ export function BasePage(props: BasePageWidget) {
     props,
   );
   return <BasePageView controller={controller} />;
-}
-
-export function BasePageView(_props: WidgetViewProps<BasePageController>) {
-  return <LogoPage />;
 }

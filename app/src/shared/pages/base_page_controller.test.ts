@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { BasePageController, type SessionUser, type StartSession } from "./base_page_controller";
-import { backoffDelay, signInCheckSchedule } from "./retry_with_backoff";
+import { backoffDelay, signInCheckSchedule } from "../helpers/retry_with_backoff";
 import { FakeTimers } from "../../test/fake_timers";
-import { UpdateCheck, UpdateNotice } from "./update_check";
+import { UpdateCheck, UpdateNotice } from "../platform/update_check";
 
 type Claims = Record<string, unknown>;
 

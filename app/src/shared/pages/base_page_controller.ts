@@ -6,9 +6,9 @@ import {
   signInCheckSchedule,
   TimeoutError,
   type Timers,
-} from "./retry_with_backoff";
-import type { UpdateCheck, UpdateNotice } from "./update_check";
-import { Controller } from "./widget_view";
+} from "../helpers/retry_with_backoff";
+import type { UpdateCheck, UpdateNotice } from "../platform/update_check";
+import { Controller } from "../helpers/widget_view";
 
 /** The start page's configuration. */
 export interface BasePageWidget {

@@ -1,10 +1,11 @@
 import { Box } from "@mui/material";
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, lazy, Suspense, useState } from "react";
 
 import { failedReadReason } from "../helpers/unavailable_reason";
 import { useRouter } from "../locations/router_context";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
+import { ErrorBoundary } from "../widgets/error_boundary";
 import { UnavailableView } from "../widgets/unavailable_view";
 
 /** A screen's code that did not arrive: offline, or the server did not send it. */
@@ -44,12 +45,19 @@ export function lazyScreen<P extends object = object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <MissingCodeBoundary key={attempt} onRetry={retry}>
+      <ErrorBoundary
+        key={attempt}
+        fallback={(error) => {
+          // Any other error goes on up as before.
+          if (!(error instanceof ScreenCodeMissing)) throw error;
+          return <MissingScreen error={error} onRetry={retry} />;
+        }}
+      >
         {/* A quiet blank page for the moment the code is on its way: it is seldom seen. */}
         <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
           <Screen {...props} />
         </Suspense>
-      </MissingCodeBoundary>
+      </ErrorBoundary>
     );
   }
   return Object.assign(LazyScreen, {
@@ -60,30 +68,7 @@ export function lazyScreen<P extends object = object>(
   });
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/**
- * Draws a screen whose code did not arrive as unavailable, with a retry, rather than leaving
- * the app blank; any other error goes on up as before.
- */
-class MissingCodeBoundary extends Component<BoundaryProps, { error: unknown }> {
-  override state: { error: unknown } = { error: null };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenCodeMissing)) throw error;
-    return <MissingScreen error={error} onRetry={this.props.onRetry} />;
-  }
-}
-
+/** A screen whose code did not arrive, drawn as unavailable with a retry rather than a blank app. */
 function MissingScreen({ error, onRetry }: { error: ScreenCodeMissing; onRetry: () => void }) {
   const connectivity = useService(Services.connectivity);
   const router = useRouter();

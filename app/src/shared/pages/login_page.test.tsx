@@ -3,11 +3,8 @@ import userEvent from "@testing-library/user-event";
 import type { Auth } from "firebase/auth";
 
 import { LoginUserCommand } from "../commands/login_user/login_user_command";
-import {
-  AppleSignInError,
-  LoginUserSocialCommand,
-  type SocialSignInFlows,
-} from "../commands/login_user_social/login_user_social_command";
+import { LoginUserSocialCommand } from "../commands/login_user_social/login_user_social_command";
+import { AppleSignInError, type SocialSignInFlows } from "../platform/social_sign_in";
 import { SendPasswordResetCommand } from "../commands/send_password_reset/send_password_reset_command";
 import { renderPage } from "../../test/render_page";
 import { GlobalProgressOverlay } from "../widgets/progress_overlay";

@@ -8,7 +8,7 @@ import { usePageCommand } from "../locations/router_context";
 import { isWeb } from "../platform/platform";
 import { emptyLoginForm, LoginPageController, type LoginFormValues } from "./login_page_controller";
 import { useAuthPageDependencies } from "./use_auth_page_dependencies";
-import { useController } from "./widget_view";
+import { useController } from "../helpers/widget_view";
 
 /** The sign-in page at "/auth/login". */
 export function LoginPage() {

@@ -22,7 +22,7 @@ import { authPaths } from "../locations/shared_paths";
 import type { SocialLoginType } from "../model";
 import { Rules } from "../widgets/form_fields/form_rules";
 import { AuthPageController, type AuthPageDependencies } from "./auth_page_controller";
-import { delay, realTimers, type Timers } from "./retry_with_backoff";
+import { delay, realTimers, type Timers } from "../helpers/retry_with_backoff";
 
 export interface LoginFormValues {
   email: string;

@@ -1,8 +1,8 @@
 import { LogoutUserCommand } from "../commands/logout_user/logout_user_command";
 import { usePageCommand, useRootRouter } from "../locations/router_context";
-import { LogoPage } from "./logo_page";
 import { LogoutPageController } from "./logout_page_controller";
-import { useController, type WidgetViewProps } from "./widget_view";
+import { LogoutPageView } from "./logout_page_view";
+import { useController } from "../helpers/widget_view";
 
 /** The sign-out page at "/auth/logout". */
 export function LogoutPage() {
@@ -17,8 +17,4 @@ export function LogoutPage() {
     {},
   );
   return <LogoutPageView controller={controller} />;
-}
-
-export function LogoutPageView(_props: WidgetViewProps<LogoutPageController>) {
-  return <LogoPage />;
 }

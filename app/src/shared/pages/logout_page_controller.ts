@@ -6,9 +6,9 @@ import {
   retryWithBackoff,
   signInCheckSchedule,
   type Timers,
-} from "./retry_with_backoff";
+} from "../helpers/retry_with_backoff";
 import { startDelayMs } from "./base_page_controller";
-import { Controller } from "./widget_view";
+import { Controller } from "../helpers/widget_view";
 import { authPaths } from "../locations/shared_paths";
 
 export interface LogoutPageDependencies {

@@ -11,7 +11,7 @@ import {
   type RegisterPageWidget,
 } from "./register_page_controller";
 import { useAuthPageDependencies } from "./use_auth_page_dependencies";
-import { useController } from "./widget_view";
+import { useController } from "../helpers/widget_view";
 
 /** The registration page at "/auth/register", optionally pre-filled by its query. */
 export function RegisterPage(props: RegisterPageWidget) {

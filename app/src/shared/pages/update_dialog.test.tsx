@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 
 import { renderPage } from "../../test/render_page";
-import { UpdateNotice } from "./update_check";
+import { UpdateNotice } from "../platform/update_check";
 import { UpdateDialog } from "./update_dialog";
 
 function shownDialog() {

@@ -12,7 +12,7 @@ import { useTranslation } from "react-i18next";
 import { useStore } from "../helpers/use_store";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
-import { type UpdateNotice, updateNotice } from "./update_check";
+import { type UpdateNotice, updateNotice } from "../platform/update_check";
 
 /**
  * The "new version" dialog, on top of whatever page is shown. Ok brings the new build in and

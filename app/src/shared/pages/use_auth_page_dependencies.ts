@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 
-import { useConnectionGuard } from "../helpers/connection_guard";
+import { useConnectionGuard } from "../setup/connection_guard";
 import { Utils } from "../helpers/utils";
 import { useRootRouter } from "../locations/router_context";
 import { useProgressOverlay } from "../widgets/progress_overlay";

@@ -1,4 +1,3 @@
-import { Box, CircularProgress } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { loadHtmlAsset } from "../helpers/html_assets";
@@ -7,7 +6,8 @@ import { onError } from "../setup/error_zone";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { WebPageController, type WebPageWidget } from "./web_page_controller";
-import { useController, type WidgetViewProps } from "./widget_view";
+import { WebPageView } from "./web_page_view";
+import { useController } from "../helpers/widget_view";
 
 /** "/html/:source": one of the app's documents, in the in-app browser. */
 export function WebPage(props: WebPageWidget) {
@@ -26,13 +26,4 @@ export function WebPage(props: WebPageWidget) {
     props,
   );
   return <WebPageView controller={controller} />;
-}
-
-export function WebPageView(_props: WidgetViewProps<WebPageController>) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
-      <CircularProgress aria-label={t("loading")} />
-    </Box>
-  );
 }

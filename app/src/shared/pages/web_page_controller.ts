@@ -1,7 +1,7 @@
 import type { Router } from "../locations/router_delegate";
 import type { InAppBrowser, InAppBrowserOptions } from "../platform/in_app_browser";
 import { MyInAppBrowser } from "./my_in_app_browser";
-import { Controller } from "./widget_view";
+import { Controller } from "../helpers/widget_view";
 
 /** The web page's configuration: the document's file name under "assets/". */
 export interface WebPageWidget {

@@ -1,4 +1,4 @@
-import { Observable } from "../providers/observable";
+import { Observable } from "../helpers/observable";
 
 /**
  * Whether the device has a network connection, as far as the browser knows; listeners hear

@@ -1,4 +1,4 @@
-import { TimeoutError } from "../pages/retry_with_backoff";
+import { TimeoutError } from "../helpers/retry_with_backoff";
 
 /** The app's right to the device position, in the forms the location store tells apart. */
 export type LocationPermission =

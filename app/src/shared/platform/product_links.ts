@@ -1,4 +1,4 @@
-import type { AppConfig } from "../setup/app_config";
+import type { AppConfig } from "../config/app_config";
 
 /** The product's own addresses, from the build's configuration. */
 export type ProductAddresses = AppConfig["product"];

@@ -1,6 +1,6 @@
 import { liteClient, type LiteClient } from "algoliasearch/lite";
 import type { FieldMap } from "../model/field_map";
-import type { AppConfig } from "../setup/app_config";
+import type { AppConfig } from "../config/app_config";
 
 export type SearchClient = LiteClient;
 

@@ -7,7 +7,7 @@ import {
   InvitationObject,
   UserProfileObject,
 } from "../model";
-import { Observable } from "./observable";
+import { Observable } from "../helpers/observable";
 
 /** A record that the cache can hold. */
 export type CachedRecord =

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { FakeTimers, settle } from "../../test/fake_timers";
-import { TimeoutError } from "../pages/retry_with_backoff";
+import { TimeoutError } from "../helpers/retry_with_backoff";
 import type {
   DeviceLocation,
   DevicePosition,

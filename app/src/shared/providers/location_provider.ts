@@ -4,13 +4,13 @@ import {
   retryWithBackoff,
   type Timers,
   TimeoutError,
-} from "../pages/retry_with_backoff";
+} from "../helpers/retry_with_backoff";
 import type {
   DeviceLocation,
   DevicePosition,
   LocationPermission,
 } from "../platform/device_location";
-import { Observable } from "./observable";
+import { Observable } from "../helpers/observable";
 
 /** The first fix: 100 ms per read, waits from 200 ms doubling, ±25 %, at most 1 s, 8 reads. */
 export const firstFixSchedule: BackoffSchedule = {

@@ -10,7 +10,7 @@ import { doc, onSnapshot, type Firestore } from "firebase/firestore";
 
 import { type FieldMap, UserProfileObject } from "../model";
 import type { Analytics } from "../platform/analytics";
-import { Observable } from "./observable";
+import { Observable } from "../helpers/observable";
 
 /** One state of the user's profile document. */
 export interface ProfileSnapshot {

@@ -18,7 +18,7 @@ import {
   type Firestore,
 } from "firebase/firestore";
 import { connectFunctionsEmulator, getFunctions, type Functions } from "firebase/functions";
-import type { AppConfig } from "./app_config";
+import type { AppConfig } from "../config/app_config";
 
 export function initializeBackend(config: AppConfig): FirebaseApp {
   return initializeApp(config.firebase);

@@ -1,8 +1,8 @@
 import type { Auth } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 
-import type { SocialSignInFlows } from "../commands/login_user_social/login_user_social_command";
-import type { UpdateCheck } from "../pages/update_check";
+import type { SocialSignInFlows } from "../platform/social_sign_in";
+import type { UpdateCheck } from "../platform/update_check";
 import type { FileStore } from "../platform/file_store";
 import type { CacheProvider } from "../providers/cache_provider";
 

@@ -1,4 +1,4 @@
-import { WebUpdateCheck } from "../pages/update_check";
+import { WebUpdateCheck } from "../platform/update_check";
 import { WebCamera } from "../platform/camera";
 import { WebClipboard } from "../platform/clipboard";
 import { WebDeviceLocation } from "../platform/device_location";
@@ -23,7 +23,8 @@ import { WebQrScanner } from "../platform/qr/qr_scanner";
 import { WebShareSheet } from "../platform/share_sheet";
 import { WebShortLinks } from "../platform/short_links";
 import { WebUrlLauncher } from "../platform/url_launcher";
-import { type Facilities, facilitiesFor } from "./platform_facilities";
+import type { Facilities } from "../platform/facilities";
+import { facilitiesFor } from "./platform_facilities";
 
 const config = {
   product: {

@@ -1,48 +1,21 @@
-import type { Auth } from "firebase/auth";
-
-import {
-  firebaseSocialSignInFlows,
-  type SocialSignInFlows,
-} from "../commands/login_user_social/login_user_social_command";
-import { type UpdateCheck, WebUpdateCheck } from "../pages/update_check";
-import { type AppLifecycle, webAppLifecycle } from "../platform/app_lifecycle";
-import { type Camera, WebCamera } from "../platform/camera";
-import { type SystemClipboard, WebClipboard } from "../platform/clipboard";
-import { type DeviceLocation, WebDeviceLocation } from "../platform/device_location";
-import { type ImageCodec, WebImageCodec } from "../platform/image_codec";
-import { type ImagePicker, WebImagePicker } from "../platform/image_picker";
-import { type IncomingLinks, webIncomingLinks } from "../platform/incoming_links";
-import { type MapsLauncher, WebMapsLauncher } from "../platform/maps_launcher";
-import { type Preferences, WebPreferences } from "../platform/preferences";
-import { type PushMessaging, WebPushMessaging } from "../platform/push_messaging";
+import { firebaseSocialSignInFlows } from "../platform/social_sign_in";
+import { WebUpdateCheck } from "../platform/update_check";
+import { webAppLifecycle } from "../platform/app_lifecycle";
+import { WebCamera } from "../platform/camera";
+import { WebClipboard } from "../platform/clipboard";
+import { WebDeviceLocation } from "../platform/device_location";
+import { WebImageCodec } from "../platform/image_codec";
+import { WebImagePicker } from "../platform/image_picker";
+import { webIncomingLinks } from "../platform/incoming_links";
+import { WebMapsLauncher } from "../platform/maps_launcher";
+import { WebPreferences } from "../platform/preferences";
+import { WebPushMessaging } from "../platform/push_messaging";
 import { WorkerQrDecoder } from "../platform/qr/qr_decoder";
-import { type QrScanner, WebQrScanner } from "../platform/qr/qr_scanner";
-import { type ShareSheet, WebShareSheet } from "../platform/share_sheet";
-import { type ShortLinks, WebShortLinks } from "../platform/short_links";
-import { type UrlLauncher, WebUrlLauncher } from "../platform/url_launcher";
-import type { AppConfig } from "./app_config";
-
-/** The device facilities that differ between a browser and the phone apps. */
-export interface Facilities {
-  shortLinks: ShortLinks;
-  incomingLinks: IncomingLinks;
-  pushMessaging: PushMessaging;
-  clipboard: SystemClipboard;
-  shareSheet: ShareSheet;
-  urlLauncher: UrlLauncher;
-  appLifecycle: AppLifecycle;
-  deviceLocation: DeviceLocation;
-  mapsLauncher: MapsLauncher;
-  imageCodec: ImageCodec;
-  imagePicker: ImagePicker;
-  camera: Camera;
-  qrScanner: QrScanner;
-  updateCheck: UpdateCheck;
-  preferences: Preferences;
-  socialSignIn(auth: Auth): SocialSignInFlows;
-}
-
-export type FacilityConfig = Pick<AppConfig, "product" | "mapsUrlPattern">;
+import { WebQrScanner } from "../platform/qr/qr_scanner";
+import { WebShareSheet } from "../platform/share_sheet";
+import { WebShortLinks } from "../platform/short_links";
+import { WebUrlLauncher } from "../platform/url_launcher";
+import type { Facilities, FacilityConfig } from "../platform/facilities";
 
 export function webFacilities(config: FacilityConfig): Facilities {
   const imageCodec = new WebImageCodec();

@@ -1,7 +1,7 @@
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import { useController, type WidgetViewProps } from "../pages/widget_view";
+import { useController, type WidgetViewProps } from "../helpers/widget_view";
 import { useScaledUnits } from "../themes/page_metrics";
 import {
   ArtistTextWidgetController,

@@ -1,5 +1,5 @@
 import type { ArtistObject } from "../model";
-import { Controller } from "../pages/widget_view";
+import { Controller } from "../helpers/widget_view";
 
 /** The artist text's configuration. */
 export interface ArtistTextWidgetProps {

@@ -11,7 +11,7 @@ import {
 import { type ReactNode, useCallback, useId, useLayoutEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
-import { useController, type WidgetViewProps } from "../pages/widget_view";
+import { useController, type WidgetViewProps } from "../helpers/widget_view";
 import { focusRing } from "../themes/light_theme";
 import { EmptyListWidget } from "./empty_list_widget";
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 
-import { Controller } from "../pages/widget_view";
+import { Controller } from "../helpers/widget_view";
 import { ScrollController } from "../helpers/scroll_controller";
 
 /** The strip's configuration. */

@@ -1,4 +1,4 @@
-import { Observable } from "../providers/observable";
+import { Observable } from "../helpers/observable";
 
 /** State of the app-wide loading overlay: shown with a text, or hidden. */
 export class ProgressOverlayStore extends Observable {

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useMemo, type MouseEvent } from "react";
 
-import { useExternalLink } from "../helpers/external_link";
+import { useExternalLink } from "../setup/external_link";
 import { sanitizeHtml } from "../helpers/sanitize_html";
 
 export interface SafeHtmlProps {

@@ -46,4 +46,39 @@ describe("TopBar", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
+
+  it("makes a text title the screen's heading, with the subtitle under it and the actions after", () => {
+    const scroll = new ScrollController("vertical");
+    renderPage(
+      <TopBar
+        scroll={scroll}
+        title="Art fairs"
+        subtitle="This week"
+        actions={<button type="button">Filter</button>}
+      />,
+    );
+    const heading = screen.getByRole("heading", { level: 1, name: "Art fairs" });
+    const filter = screen.getByRole("button", { name: "Filter" });
+    expect(screen.getByText("This week")).toBeInTheDocument();
+    expect(heading.compareDocumentPosition(filter) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it.each([
+    ["large", true],
+    ["standard", false],
+    ["settings", false],
+  ] as const)(
+    "draws a lower edge on a %s bar only when it follows a scroll",
+    (variant, follows) => {
+      const scroll = new ScrollController("vertical");
+      renderPage(
+        <TopBar variant={variant} title="Title" scroll={follows ? scroll : undefined}>
+          <div>under the toolbar</div>
+        </TopBar>,
+      );
+      const bar = screen.getByRole("banner");
+      expect(getComputedStyle(bar).borderBottomStyle === "solid").toBe(follows);
+      expect(bar).toContainElement(screen.getByText("under the toolbar"));
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 
 import { renderPage } from "../../test/render_page";
-import { type UnavailableReason, UnavailableView } from "./unavailable_view";
+import type { UnavailableReason } from "../helpers/unavailable_reason";
+import { UnavailableView } from "./unavailable_view";
 
 describe("UnavailableView", () => {
   it.each<[UnavailableReason, string, boolean]>([

@@ -5,8 +5,7 @@ import { Box, Button, Stack, Typography } from "@mui/material";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 
-/** Why a page has nothing to show: what it shows does not exist, the network is gone, or else. */
-export type UnavailableReason = "notFound" | "offline" | "failed";
+import type { UnavailableReason } from "../helpers/unavailable_reason";
 
 const texts: Record<UnavailableReason, { title: string; text: string }> = {
   notFound: { title: "unavailable_not_found_title", text: "unavailable_not_found_text" },

@@ -3,22 +3,21 @@ import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
 import { useRootRouter } from "../../../shared/locations/router_context";
+import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArticleObject, ArtworkObject, UserProfileObject } from "../../../shared/model";
-import { useService } from "../../../shared/setup/service_context";
-import { Services } from "../../../shared/setup/service_keys";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
 import { useGridGeometry } from "../../../shared/widgets/staggered_grid/use_grid_geometry";
 import { ArticleTile } from "../../../shared/widgets/tiles/article_tile";
 import { AvailableHeightContext } from "../../../shared/widgets/tiles/available_height";
+import { pathFor } from "../../paths/app_paths";
 import {
   ArtworksTabView,
   RecordText,
   TabColumn,
   tabGridCellUnits,
 } from "../record_tabs/record_tab_views";
-import { openAdvisorArtwork } from "./advisor_root_page_controller";
 
 /** The advisor's round portrait, then the biography. */
 export function AdvisorDetailsTabPage({ advisor }: { advisor: UserProfileObject }) {
@@ -71,28 +70,36 @@ export function AdvisorArtworksTabPage(props: {
 /** Articles are a little taller than wide: picture, title and the start of the text. */
 const articleHeightShare = 1.4;
 
-/** The advisor's articles; a tap opens the article's address. */
-export function AdvisorArticlesTabPage({ articles }: { articles: readonly ArticleObject[] }) {
+/** The advisor's articles; a tap opens the article. */
+export function AdvisorArticlesTabPageView(props: {
+  articles: readonly ArticleObject[];
+  onOpen: (article: ArticleObject) => void;
+}) {
   const { t } = useTranslation();
-  const urlLauncher = useService(Services.urlLauncher);
   const geometry = useGridGeometry(tabGridCellUnits, 8);
   const height = Math.round(geometry.columnWidth * articleHeightShare);
   const itemHeight = useCallback(() => height, [height]);
   return (
     <AvailableHeightContext value={height}>
       <StaggeredGrid
-        items={articles}
+        items={props.articles}
         geometry={geometry}
         itemHeight={itemHeight}
         itemKey={(article, index) => article.uid ?? `index-${index}`}
         renderItem={(article) => <ArticleTile article={article} width={geometry.columnWidth} />}
-        onItemTap={(article) => {
-          if (typeof article.url === "string" && article.url !== "") {
-            void urlLauncher.launch(article.url);
-          }
-        }}
+        onItemTap={props.onOpen}
         label={t("advisor_articles_list")}
       />
     </AvailableHeightContext>
   );
+}
+
+/** An artwork of the advisor's favourites opens over the favourites tab. */
+export function openAdvisorArtwork(
+  rootRouter: Pick<Router, "go">,
+  advisorId: string,
+  artwork: ArtworkObject,
+): void {
+  if (artwork.uid === undefined) return;
+  rootRouter.go(pathFor("artwork", artwork.uid, { under: { kind: "advisor", id: advisorId } }));
 }

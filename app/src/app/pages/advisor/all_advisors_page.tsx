@@ -1,5 +1,5 @@
 import { useRootRouter, useRouter } from "../../../shared/locations/router_context";
-import { useController, type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { useController, type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { useDataStore } from "../../providers/data_store_service";
 import { AllAdvisorsPageController } from "./all_advisors_page_controller";
 import { AdvisorSectionView } from "../section/section_page_view";

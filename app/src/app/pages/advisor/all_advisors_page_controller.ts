@@ -1,5 +1,5 @@
 import type { UserProfileObject } from "../../../shared/model";
-import { pathFor, sectionPaths } from "../../locations/app_paths";
+import { pathFor, sectionPaths } from "../../paths/app_paths";
 import {
   advisorCellUnits,
   SectionPageController,

@@ -1,11 +1,12 @@
 import { Box } from "@mui/material";
 
+import type { Router } from "../../../shared/locations/router_delegate";
 import { useRootRouter } from "../../../shared/locations/router_context";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { useScaledUnits } from "../../../shared/themes/page_metrics";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
+import { pathFor } from "../../paths/app_paths";
 import { ArtworksTabView, RecordText, TabColumn } from "../record_tabs/record_tab_views";
-import { openArtistArtwork } from "./artist_root_page_controller";
 
 /** The artist's portrait across the width, then the biography. */
 export function ArtistDetailTabPage({ artist }: { artist: ArtistObject }) {
@@ -53,4 +54,17 @@ export function ArtistArtworksTabPage(props: {
       onTap={(artwork) => openArtistArtwork(rootRouter, props.artistId, artwork)}
     />
   );
+}
+
+/** An artwork tapped in the artist's grid opens over the works tab, and closes back onto it. */
+export function openArtistArtwork(
+  rootRouter: Pick<Router, "currentPath" | "go">,
+  artistId: string,
+  artwork: ArtworkObject,
+): void {
+  if (artwork.uid === undefined) return;
+  const artist = artwork.artistId ?? artistId;
+  rootRouter.go(pathFor("artwork", artwork.uid, { under: { kind: "artist", id: artist } }), {
+    backPath: pathFor("artist", artist, { tab: "artworks" }),
+  });
 }

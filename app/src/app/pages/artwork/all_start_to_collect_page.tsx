@@ -1,5 +1,5 @@
 import { useRootRouter, useRouter } from "../../../shared/locations/router_context";
-import { useController, type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { useController, type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { useDataStore } from "../../providers/data_store_service";
 import { AllStartToCollectPageController } from "./all_start_to_collect_page_controller";
 import { ArtworkSectionView } from "../section/section_page_view";

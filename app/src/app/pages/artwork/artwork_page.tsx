@@ -1,7 +1,7 @@
 import { GetArtworkCommand } from "../../../shared/commands/get_artwork/get_artwork_command";
 import { usePageTitle } from "../../../shared/locations/page_title";
 import { usePageCommand, useRootRouter, useRouter } from "../../../shared/locations/router_context";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { useHeroPhotoView } from "../../../shared/widgets/hero_transition";

@@ -9,9 +9,9 @@ import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
-import { Controller } from "../../../shared/pages/widget_view";
-import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
-import { pathFor, tabPaths } from "../../locations/app_paths";
+import { Controller } from "../../../shared/helpers/widget_view";
+import type { UnavailableReason } from "../../../shared/helpers/unavailable_reason";
+import { pathFor, tabPaths } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 

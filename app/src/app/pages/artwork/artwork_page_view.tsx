@@ -3,7 +3,7 @@ import { Box, Button, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { EntityType } from "../../../shared/model";
-import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { ArtistTextWidget } from "../../../shared/widgets/artist_text_widget";
 import { CollapsingHeader } from "../../../shared/widgets/collapsing_header";

@@ -4,7 +4,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { expandedHeightShare } from "../../../shared/widgets/header_style";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";

@@ -4,7 +4,7 @@ import { GetEventCommand } from "../../../shared/commands/get_event/get_event_co
 import { usePageCommand, useRouter } from "../../../shared/locations/router_context";
 import { Utils } from "../../../shared/helpers/utils";
 import { usePageTitle } from "../../../shared/locations/page_title";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { useHeroPhotoView } from "../../../shared/widgets/hero_transition";

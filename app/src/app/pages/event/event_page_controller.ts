@@ -7,15 +7,15 @@ import {
 import {
   type AddToCalendarDependencies,
   offerCalendarFile,
-} from "../../../shared/helpers/add_to_calendar";
+} from "../../../shared/commands/share_entity/add_to_calendar";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
 import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../shared/model";
-import { Controller } from "../../../shared/pages/widget_view";
+import { Controller } from "../../../shared/helpers/widget_view";
 import type { MapsLauncher } from "../../../shared/platform/maps_launcher";
-import { pathFor, tabPaths } from "../../locations/app_paths";
+import { pathFor, tabPaths } from "../../paths/app_paths";
 import type { PhotoView } from "../artwork/artwork_page_controller";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";

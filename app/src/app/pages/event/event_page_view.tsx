@@ -3,7 +3,7 @@ import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import { EntityType } from "../../../shared/model";
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../shared/themes/page_metrics";
 import { CollapsingHeader } from "../../../shared/widgets/collapsing_header";
 import { useBarIconColor } from "../../../shared/widgets/header_style";

@@ -1,4 +1,4 @@
-import { openExternalLink } from "../../../shared/helpers/external_link";
+import { openExternalLink } from "../../../shared/setup/external_link";
 import type { GalleryObject } from "../../../shared/model";
 import type { MapsLauncher } from "../../../shared/platform/maps_launcher";
 import type { UrlLauncher } from "../../../shared/platform/url_launcher";

@@ -4,7 +4,7 @@ import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { MapPinButton } from "../../../shared/widgets/map_pin_button";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";

@@ -2,13 +2,14 @@ import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
 import { useRootRouter } from "../../../shared/locations/router_context";
+import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtworkObject, EventObject } from "../../../shared/model";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { StaggeredGrid } from "../../../shared/widgets/staggered_grid/staggered_grid";
 import { gridGeometry } from "../../../shared/widgets/staggered_grid/staggered_layout";
 import { EventCard } from "../../../shared/widgets/tiles/event_card";
+import { pathFor } from "../../paths/app_paths";
 import { ArtworksTabView } from "../record_tabs/record_tab_views";
-import { openGalleryRecord } from "./gallery_root_page_controller";
 
 /** The gallery's artworks; a tap opens the artwork over this tab. */
 export function GalleryArtworksTabPage(props: {
@@ -58,5 +59,20 @@ export function GalleryEventsTabPage(props: { galleryId: string; events: readonl
       }
       label={t("gallery_events_list")}
     />
+  );
+}
+
+/** A tile of the gallery's grid or list opens its record over the tab it was tapped in. */
+export function openGalleryRecord(
+  rootRouter: Pick<Router, "go">,
+  galleryId: string,
+  record: { kind: "artwork" | "event"; uid?: string; galleryId?: string },
+): void {
+  if (record.uid === undefined) return;
+  const under = { kind: "gallery" as const, id: record.galleryId ?? galleryId };
+  rootRouter.go(
+    record.kind === "artwork"
+      ? pathFor("artwork", record.uid, { under })
+      : pathFor("event", record.uid, { under }),
   );
 }

@@ -2,7 +2,7 @@ import { useState } from "react";
 
 import { GeoQuery } from "../../../shared/commands/get_geo_events/geo_query";
 import { useRootRouter } from "../../../shared/locations/router_context";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { HomeMapPageController } from "./home_map_page_controller";

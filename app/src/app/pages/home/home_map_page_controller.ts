@@ -3,10 +3,10 @@ import type { GeoQuery, GeoSubscription } from "../../../shared/commands/get_geo
 import { eventsOf } from "../../../shared/commands/get_geo_events/get_geo_events_command";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../shared/model";
-import type { Timers } from "../../../shared/pages/retry_with_backoff";
-import { Controller } from "../../../shared/pages/widget_view";
+import type { Timers } from "../../../shared/helpers/retry_with_backoff";
+import { Controller } from "../../../shared/helpers/widget_view";
 import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
-import { pathFor } from "../../locations/app_paths";
+import { pathFor } from "../../paths/app_paths";
 import { CameraRest, notEnded } from "./map_camera";
 
 export interface HomeMapPageDependencies {

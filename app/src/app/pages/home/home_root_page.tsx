@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Utils } from "../../../shared/helpers/utils";
 import { useRootRouter, useRouterPath } from "../../../shared/locations/router_context";
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";
 import { HomeContentLocation } from "../../locations/home/home_content_location";

@@ -1,10 +1,10 @@
 import type { NestedRouterDelegate, Router } from "../../../shared/locations/router_delegate";
-import { delay, realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
-import { Controller } from "../../../shared/pages/widget_view";
+import { delay, realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
+import { Controller } from "../../../shared/helpers/widget_view";
 import { initialLinkKey, type Preferences } from "../../../shared/platform/preferences";
 import type { PushMessaging } from "../../../shared/platform/push_messaging";
-import type { Observable } from "../../../shared/providers/observable";
-import { homePath, tabPaths } from "../../locations/app_paths";
+import type { Observable } from "../../../shared/helpers/observable";
+import { homePath, tabPaths } from "../../paths/app_paths";
 import type { AppLifecycle } from "../../../shared/platform/app_lifecycle";
 import type { IncomingLinks } from "../../../shared/platform/incoming_links";
 

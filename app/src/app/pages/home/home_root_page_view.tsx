@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
 import { NestedRouterView } from "../../../shared/locations/router_view";
-import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { HeartIcon } from "../../../shared/widgets/morvane_icons";
 import { HomeRootPageController } from "./home_root_page_controller";
 

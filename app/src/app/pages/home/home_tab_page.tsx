@@ -1,5 +1,5 @@
 import { useRootRouter, useRouter } from "../../../shared/locations/router_context";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { HomeTabPageController } from "./home_tab_page_controller";
 import { useService } from "../../../shared/setup/service_context";
 import { dataStoreService } from "../../providers/data_store_service";

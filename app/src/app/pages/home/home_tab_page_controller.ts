@@ -6,10 +6,10 @@ import type {
   EventObject,
   UserProfileObject,
 } from "../../../shared/model";
-import { Controller } from "../../../shared/pages/widget_view";
+import { Controller } from "../../../shared/helpers/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
 import { type Announcer, sameElements } from "../../../shared/helpers/use_store";
-import { favoritesPaths, pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
+import { favoritesPaths, pathFor, sectionPaths, tabPaths } from "../../paths/app_paths";
 import type { DataStore } from "../../providers/data_store";
 import { type SectionId, sectionIds } from "./dashboard_layout";
 

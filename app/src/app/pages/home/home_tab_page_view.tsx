@@ -4,7 +4,7 @@ import { memo, type ReactNode, startTransition, useEffect, useMemo, useState } f
 import { useTranslation } from "react-i18next";
 
 import artLogoUrl from "../../../../assets/art-logo.svg";
-import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import { AdvisorTile } from "../../../shared/widgets/tiles/advisor_tile";
 import { ArticleCard } from "../../../shared/widgets/tiles/article_card";

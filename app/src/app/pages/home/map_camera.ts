@@ -1,5 +1,5 @@
 import type { EventObject } from "../../../shared/model";
-import { realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
+import { realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
 import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
 
 /** How long the camera must rest before the map asks for its events. */

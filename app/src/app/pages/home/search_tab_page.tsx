@@ -1,6 +1,6 @@
-import { useConnectionGuard } from "../../../shared/helpers/connection_guard";
+import { useConnectionGuard } from "../../../shared/setup/connection_guard";
 import { useRootRouter } from "../../../shared/locations/router_context";
-import { useController } from "../../../shared/pages/widget_view";
+import { useController } from "../../../shared/helpers/widget_view";
 import { isWeb } from "../../../shared/platform/platform";
 import { useService } from "../../../shared/setup/service_context";
 import { Services } from "../../../shared/setup/service_keys";

@@ -1,11 +1,11 @@
 import type { Router } from "../../../shared/locations/router_delegate";
 import { ArtistObject, ArtworkObject, type FieldMap, GalleryObject } from "../../../shared/model";
-import { realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
-import { Controller } from "../../../shared/pages/widget_view";
+import { realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
+import { Controller } from "../../../shared/helpers/widget_view";
 import type { Camera } from "../../../shared/platform/camera";
 import { type SearchClient, storedFieldsOfHit } from "../../../shared/platform/search_client";
-import { pathFor, sectionPaths } from "../../locations/app_paths";
-import type { ConnectionGuard } from "../../../shared/helpers/connection_guard";
+import { pathFor, sectionPaths } from "../../paths/app_paths";
+import type { ConnectionGuard } from "../../../shared/setup/connection_guard";
 
 /** The indexes searched, in the order of the request. */
 export const searchedIndexes = ["Artworks", "Galleries", "Artists"] as const;

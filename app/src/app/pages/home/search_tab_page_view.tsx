@@ -3,7 +3,6 @@ import Clear from "@mui/icons-material/Clear";
 import QrCode2 from "@mui/icons-material/QrCode2";
 import Search from "@mui/icons-material/Search";
 import {
-  AppBar,
   Box,
   ButtonBase,
   IconButton,
@@ -13,16 +12,16 @@ import {
   ListItemButton,
   ListItemText,
   TextField,
-  Toolbar,
   Typography,
 } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 
-import { type WidgetViewProps } from "../../../shared/pages/widget_view";
+import { type WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import type { SearchHit, SearchRow, SearchTabPageController } from "./search_tab_page_controller";
+import { TopBar } from "../../../shared/widgets/top_bar";
 
 /** Sizes in scaled units. */
 const fieldSpaceUnits = 8;
@@ -44,13 +43,7 @@ export function SearchTabPageView({ controller }: WidgetViewProps<SearchTabPageC
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" noWrap>
-            {t("search_button")}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar variant="standard" title={t("search_button")} />
       <Box
         component="form"
         role="search"

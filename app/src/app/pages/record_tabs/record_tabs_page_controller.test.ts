@@ -15,7 +15,7 @@ import {
 import { MemoryHistory } from "../../../shared/locations/router_history";
 import { RecentlyViewed } from "../../providers/recently_viewed";
 import { MapPreferences } from "../../../test/fake_services";
-import type { Timers } from "../../../shared/pages/retry_with_backoff";
+import type { Timers } from "../../../shared/helpers/retry_with_backoff";
 import { CacheProvider } from "../../../shared/providers/cache_provider";
 import {
   minimalAdvisor,
@@ -26,11 +26,10 @@ import {
 } from "../../../test/fixtures";
 import { createRouterDelegate } from "../../locations/app_router";
 import { AdvisorPageController } from "../advisor/advisor_root_page_controller";
-import { ArtistRootPageController, openArtistArtwork } from "../artist/artist_root_page_controller";
-import {
-  GalleryRootPageController,
-  openGalleryRecord,
-} from "../gallery/gallery_root_page_controller";
+import { ArtistRootPageController } from "../artist/artist_root_page_controller";
+import { openArtistArtwork } from "../artist/artist_tab_pages";
+import { GalleryRootPageController } from "../gallery/gallery_root_page_controller";
+import { openGalleryRecord } from "../gallery/gallery_tab_pages";
 import type { RecordPageUser } from "./record_page_user";
 
 const registered: RecordPageUser = {

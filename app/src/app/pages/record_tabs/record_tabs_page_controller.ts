@@ -2,23 +2,19 @@ import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { NavigationOptions, Router } from "../../../shared/locations/router_delegate";
 import { NestedRouterDelegate } from "../../../shared/locations/router_delegate";
-import type { RouteLocation } from "../../../shared/locations/route_location";
 import type { Likeable } from "../../../shared/model";
-import { delay, realTimers, type Timers } from "../../../shared/pages/retry_with_backoff";
-import { Controller } from "../../../shared/pages/widget_view";
-import type { Observable } from "../../../shared/providers/observable";
-import type { UnavailableReason } from "../../../shared/widgets/unavailable_view";
-import {
-  recordTabOf,
-  recordTabPath,
-  type TabbedKind,
-  type TabsOf,
-} from "../../locations/app_paths";
+import { delay, realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
+import { Controller } from "../../../shared/helpers/widget_view";
+import type { Observable } from "../../../shared/helpers/observable";
+import type { UnavailableReason } from "../../../shared/helpers/unavailable_reason";
+import { recordTabOf, recordTabPath, type TabbedKind, type TabsOf } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
 import { likingUserId, type RecordPageUser } from "./record_page_user";
+import { RecordTabsLocation } from "./record_tabs_location";
+import type { RecordTabsSpec } from "./record_tabs_spec";
 
 /** What a record page's read gave: the record with its lists, a record that is not there, or an error. */
-export type RecordRead<D> = { data: D } | { notFound: true } | { error: unknown };
+type RecordRead<D> = { data: D } | { notFound: true } | { error: unknown };
 
 /** Where the page stands: waiting, shown, or unable to show its record. */
 export type RecordPageStatus = "loading" | "shown" | UnavailableReason;
@@ -43,20 +39,20 @@ export interface RecordTabsPageDependencies {
 export const updateIndexDelayMs = 10;
 
 /**
- * A record page with tabs (artist, gallery, advisor): it reads its record with the lists its
- * tabs show, then draws the tabs through a router of their own over the page's path. The tab
- * shown follows the path, so the browser's back button and a deep link select it too.
+ * A record page with tabs (artist, gallery, advisor), drawn from its spec: it reads its record
+ * with the lists its tabs show, then draws the tabs through a router of their own over the
+ * page's path. The tab shown follows the path, so the browser's back button and a deep link
+ * select it too.
  */
-export abstract class RecordTabsPageController<
+export class RecordTabsPageController<
   K extends TabbedKind,
-  R extends Likeable,
+  R extends Likeable & { uid?: string },
   D extends { record: R },
+  C = unknown,
 > extends Controller<{ id: string }> {
   /** The inner tab of each index; the details tab has none. */
-  abstract readonly tabs: readonly (TabsOf[K] | undefined)[];
-  abstract readonly kind: K;
-  /** Whether a tap replaces the history entry or adds one. */
-  protected abstract readonly tabMove: "replace" | "go";
+  readonly tabs: readonly (TabsOf[K] | undefined)[];
+  readonly kind: K;
 
   status: RecordPageStatus = "loading";
   data: D | undefined;
@@ -70,20 +66,15 @@ export abstract class RecordTabsPageController<
   constructor(
     widget: { id: string },
     protected readonly deps: RecordTabsPageDependencies,
+    readonly spec: RecordTabsSpec<K, R, D, C>,
+    private readonly command: C,
   ) {
     super(widget);
     this.timers = deps.timers ?? realTimers;
     this.tabRouterKey = `tabs-${widget.id}`;
+    this.kind = spec.kind;
+    this.tabs = spec.tabs.map((row) => row.tab);
   }
-
-  /** Reads the record and its lists once; never throws. */
-  protected abstract read(id: string): Promise<RecordRead<D>>;
-
-  /** The tabs' pages for the data read. */
-  protected abstract contentLocation(data: D): RouteLocation;
-
-  /** The record's class in the cache. */
-  protected abstract readonly recordKind: abstract new (...args: never[]) => R;
 
   get record(): R | undefined {
     return this.data?.record;
@@ -108,14 +99,14 @@ export abstract class RecordTabsPageController<
     this.setState(() => {
       this.status = "loading";
     });
-    const read = await this.read(this.widget.id);
+    const read = await this.read();
     if (!this.mounted) return;
     this.setState(() => {
       if ("data" in read) {
         this.data = read.data;
         this.tabRouter?.dispose();
         this.tabRouter = new NestedRouterDelegate(this.deps.rootRouter, [
-          this.contentLocation(read.data),
+          new RecordTabsLocation(this.spec, read.data),
         ]);
         this.status = "shown";
         void this.deps.recentlyViewed.opened(this.kind, read.data.record);
@@ -154,7 +145,7 @@ export abstract class RecordTabsPageController<
     });
     const options: NavigationOptions = { keepBackPath: true };
     const router = this.tabRouter ?? this.deps.rootRouter;
-    if (this.tabMove === "replace") router.replace(path, options);
+    if (this.spec.tabMove === "replace") router.replace(path, options);
     else router.go(path, options);
   }
 
@@ -172,13 +163,21 @@ export abstract class RecordTabsPageController<
     return this.deps.userProvider.userProfile !== undefined;
   }
 
+  /** Reads the record and its lists once; never throws. */
+  private async read(): Promise<RecordRead<D>> {
+    const result = await this.spec.execute(this.command, this.widget.id);
+    if (result instanceof this.spec.success) return { data: this.spec.data(result) };
+    if (result instanceof this.spec.notFound) return { notFound: true };
+    return { error: result instanceof this.spec.failed ? result.error : result };
+  }
+
   /** A like stores the record as it now stands: the followers line follows it. */
   private followCache(): void {
     const current = this.data;
     if (current === undefined) return;
     let cached: R;
     try {
-      cached = this.deps.cache.get(this.recordKind, this.widget.id);
+      cached = this.deps.cache.get(this.spec.recordKind, this.widget.id);
     } catch {
       return;
     }

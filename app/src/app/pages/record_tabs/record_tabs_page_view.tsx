@@ -1,26 +1,16 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import {
-  AppBar,
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Tab,
-  Tabs,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, CircularProgress, Divider, Tab, Tabs, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { useTranslation } from "react-i18next";
 
 import { NestedRouterView } from "../../../shared/locations/router_view";
 import type { EntityType, Likeable } from "../../../shared/model";
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../shared/themes/page_metrics";
 import { LoveButton } from "../../../shared/widgets/love_button/love_button";
 import { ShareButton } from "../../../shared/widgets/share_button/share_button";
 import { UnavailableView } from "../../../shared/widgets/unavailable_view";
 import type { RecordTabsPageController } from "./record_tabs_page_controller";
+import { TopBar } from "../../../shared/widgets/top_bar";
 
 /** What a record page with tabs draws beyond its controller's state. */
 export interface RecordTabsLook {
@@ -66,31 +56,27 @@ export function RecordTabsPageView({
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={t("back")} onClick={() => controller.goBack()}>
-            <ChevronLeft />
-          </IconButton>
-          <Typography
-            variant="displaySmall"
-            component="h1"
-            noWrap
-            sx={{ flexGrow: 1, minWidth: 0 }}
-          >
-            {record === undefined ? t("loading") : name}
-          </Typography>
-          {record !== undefined && canShare && (
-            <ShareButton
-              id={record.uid ?? controller.widget.id}
-              type={look.shareType}
-              title={name}
-              color={theme.palette.icon.primary}
-            />
-          )}
-          {record !== undefined && loveUserId !== null && (
-            <LoveButton entity={record} userId={loveUserId} />
-          )}
-        </Toolbar>
+      <TopBar
+        variant="standard"
+        titleVariant="displaySmall"
+        title={record === undefined ? t("loading") : name}
+        onBack={() => controller.goBack()}
+        actions={
+          <>
+            {record !== undefined && canShare && (
+              <ShareButton
+                id={record.uid ?? controller.widget.id}
+                type={look.shareType}
+                title={name}
+                color={theme.palette.icon.primary}
+              />
+            )}
+            {record !== undefined && loveUserId !== null && (
+              <LoveButton entity={record} userId={loveUserId} />
+            )}
+          </>
+        }
+      >
         {record !== undefined && (
           <Box sx={{ display: "flex", flexDirection: "column" }}>
             <Typography
@@ -119,7 +105,7 @@ export function RecordTabsPageView({
             </Tabs>
           </Box>
         )}
-      </AppBar>
+      </TopBar>
       <Box sx={{ position: "relative", flex: "1 1 0", minHeight: 0 }}>
         {controller.tabRouter === null ? (
           <Box sx={{ height: "100%", display: "grid", placeItems: "center" }}>

@@ -1,6 +1,6 @@
 import { extractRoute } from "../../../shared/helpers/extract_route";
 import type { Router } from "../../../shared/locations/router_delegate";
-import { Controller } from "../../../shared/pages/widget_view";
+import { Controller } from "../../../shared/helpers/widget_view";
 import type { CameraDevice } from "../../../shared/platform/camera";
 import type { QrScanner, QrScanSession } from "../../../shared/platform/qr/qr_scanner";
 import type { ShortLinks } from "../../../shared/platform/short_links";

@@ -1,12 +1,12 @@
 import CameraswitchOutlined from "@mui/icons-material/CameraswitchOutlined";
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { Box, IconButton, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { cameraBehindPageClass } from "../../../shared/platform/qr/qr_scanner";
 import { usePageMetrics } from "../../../shared/themes/page_metrics";
 import type { ScanQRPageController } from "./scan_qr_page_controller";
+import { TopBar } from "../../../shared/widgets/top_bar";
 
 /** The preview's side, as a share of the screen's width. */
 const previewShare = 0.9;
@@ -37,14 +37,11 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
       {behind && seeThroughRoot}
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton edge="start" aria-label={t("back")} onClick={() => controller.goBack()}>
-            <ChevronLeft />
-          </IconButton>
-          <Typography variant="titleLarge" component="h1" noWrap sx={{ flexGrow: 1 }}>
-            {t("scan_title")}
-          </Typography>
+      <TopBar
+        variant="standard"
+        title={t("scan_title")}
+        onBack={() => controller.goBack()}
+        actions={
           <IconButton
             edge="end"
             aria-label={t("scan_switch_camera")}
@@ -52,8 +49,8 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
           >
             <CameraswitchOutlined />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ display: "flex", justifyContent: "center", pt: 2 }}>
         <Box
           role="region"

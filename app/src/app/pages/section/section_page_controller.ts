@@ -1,10 +1,9 @@
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtworkObject } from "../../../shared/model";
-import { Controller } from "../../../shared/pages/widget_view";
+import { Controller } from "../../../shared/helpers/widget_view";
 import { ScrollController } from "../../../shared/helpers/scroll_controller";
 import type { DataStore, LoadingList } from "../../providers/data_store";
-import { pathFor, sectionPaths, tabPaths } from "../../locations/app_paths";
-import type { Navigator } from "../home/home_tab_page_controller";
+import { pathFor, sectionPaths, tabPaths } from "../../paths/app_paths";
 
 /** What the section pages read of the app-wide data store. */
 export type SectionStore = Pick<
@@ -24,7 +23,7 @@ export interface SectionPageDependencies {
   dataStore: SectionStore;
   rootRouter: Pick<Router, "replace">;
   /** The nearest router: taps on items go through it. */
-  router: Navigator;
+  router: Pick<Router, "go">;
 }
 
 /** Artwork columns are at least this wide, in scaled units; advisor columns at least 100. */

@@ -1,4 +1,4 @@
-import { Box, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { type ReactNode, useCallback } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -23,16 +23,8 @@ function SectionScaffold<T>(props: { controller: SectionPageController<T>; child
       <TopBar
         scroll={controller.scrollController}
         onBack={() => void controller.goBack()}
-        title={
-          <Box sx={{ minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <Typography variant="displaySmall" component="h1" noWrap>
-              {t(controller.titleKey)}
-            </Typography>
-            <Typography variant="titleMedium" noWrap>
-              {t(controller.subtitleKey)}
-            </Typography>
-          </Box>
-        }
+        title={t(controller.titleKey)}
+        subtitle={t(controller.subtitleKey)}
       />
       {children}
     </Box>

@@ -5,13 +5,12 @@ import { emulatorClient, type EmulatorClient } from "../../../test/emulator_app"
 import { uniqueEmail } from "../../../test/eventually";
 import { SocialLoginType } from "../../model";
 import {
-  type AppleIdCredential,
   LoginUserSocialCommand,
   LoginUserSocialCommandCancelledResult,
   LoginUserSocialCommandSuccessResult,
   LoginUserSocialCommandVO,
-  type SocialSignInFlows,
 } from "./login_user_social_command";
+import { type AppleIdCredential, type SocialSignInFlows } from "../../platform/social_sign_in";
 
 // The Auth emulator takes an unsigned JSON text as a provider's ID token.
 const fakeIdToken = (email: string) =>

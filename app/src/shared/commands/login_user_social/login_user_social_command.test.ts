@@ -4,15 +4,17 @@ import type { Auth, AuthCredential, AuthProvider, UserCredential } from "firebas
 import { SocialLoginType } from "../../model";
 import type { CommandResult } from "../command";
 import {
-  type AppleIdCredential,
-  AppleSignInError,
   LoginUserSocialCommand,
   LoginUserSocialCommandCancelledResult,
   LoginUserSocialCommandFailedResult,
   LoginUserSocialCommandSuccessResult,
   LoginUserSocialCommandVO,
-  type SocialSignInFlows,
 } from "./login_user_social_command";
+import {
+  type AppleIdCredential,
+  AppleSignInError,
+  type SocialSignInFlows,
+} from "../../platform/social_sign_in";
 
 const nobodySignedIn = { currentUser: null } as unknown as Auth;
 const apple = { serviceId: "app.morvane.test", redirectUrl: "https://x/__/auth/handler" };

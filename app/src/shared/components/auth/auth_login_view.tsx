@@ -11,7 +11,7 @@ import { SocialLoginType } from "../../model";
 import type { LoginPageController } from "../../pages/login_page_controller";
 import { loginFormRules } from "../../pages/login_page_controller";
 import { usePageMetrics } from "../../themes/page_metrics";
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import { FormTextField } from "../../widgets/form_fields/form_text_field";
 import { AuthFrame } from "./auth_frame";
 import { accountFormWidth } from "./form_width";

@@ -12,7 +12,7 @@ import {
   type RegisterPageController,
   registerFormRules,
 } from "../../pages/register_page_controller";
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import { usePageMetrics } from "../../themes/page_metrics";
 import { FormCheckboxField } from "../../widgets/form_fields/form_checkbox_field";
 import { FormSelectField, type SelectOption } from "../../widgets/form_fields/form_select_field";

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { TutorialPageController } from "../../pages/tutorial_page_controller";
-import type { WidgetViewProps } from "../../pages/widget_view";
+import type { WidgetViewProps } from "../../helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../themes/page_metrics";
 import { AuthFrame } from "./auth_frame";
 

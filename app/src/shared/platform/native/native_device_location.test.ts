@@ -6,7 +6,7 @@ import {
   pluginError,
   unloadablePlugin,
 } from "../../../test/fake_native_plugins";
-import { TimeoutError } from "../../pages/retry_with_backoff";
+import { TimeoutError } from "../../helpers/retry_with_backoff";
 import type { DeviceLocation } from "../device_location";
 import { NativeDeviceLocation } from "./native_device_location";
 

@@ -1,6 +1,6 @@
 import type { GeolocationPlugin, PermissionStatus, Position } from "@capacitor/geolocation";
 
-import { TimeoutError } from "../../pages/retry_with_backoff";
+import { TimeoutError } from "../../helpers/retry_with_backoff";
 import type { DeviceLocation, DevicePosition, LocationPermission } from "../device_location";
 import { errorCode, errorMessage, isMissingNative, type NativePlugin } from "./native_plugin";
 

@@ -15,7 +15,7 @@ import {
   unloadablePlugin,
 } from "../../../test/fake_native_plugins";
 import { MapPreferences } from "../../../test/fake_services";
-import { openExternalLink } from "../../helpers/external_link";
+import { openExternalLink } from "../../setup/external_link";
 import type { PickImageOptions } from "../image_picker";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
 import { NativeClipboard } from "./native_clipboard";

@@ -1,8 +1,8 @@
 import type { FirebaseAuthenticationPlugin } from "@capacitor-firebase/authentication";
 import { registerPlugin } from "@capacitor/core";
 
-import type { AppConfig } from "../../setup/app_config";
-import type { Facilities } from "../../setup/platform_facilities";
+import type { AppConfig } from "../../config/app_config";
+import type { Facilities } from "../facilities";
 import { NativeAppLifecycle } from "./native_app_lifecycle";
 import { NativeClipboard } from "./native_clipboard";
 import { NativeDeviceLocation } from "./native_device_location";

@@ -9,10 +9,7 @@ import {
   signInWithCredential,
 } from "firebase/auth";
 
-import {
-  AppleSignInError,
-  type SocialSignInFlows,
-} from "../../commands/login_user_social/login_user_social_command";
+import { AppleSignInError, type SocialSignInFlows } from "../social_sign_in";
 import { errorMessage, isMissingNative, type NativePlugin } from "./native_plugin";
 
 /** How the command recognises a sign-in the user backed out of. */

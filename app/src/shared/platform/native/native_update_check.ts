@@ -1,6 +1,6 @@
 import type * as AppUpdateModule from "@capawesome/capacitor-app-update";
 
-import { UpdateCheck } from "../../pages/update_check";
+import { UpdateCheck } from "../update_check";
 import type { NativePlugin } from "./native_plugin";
 
 /** Asks the app's store (App Store, Play) whether a newer release is published. */

@@ -1,4 +1,4 @@
-import { delay, realTimers, type Timers } from "../../pages/retry_with_backoff";
+import { delay, realTimers, type Timers } from "../../helpers/retry_with_backoff";
 import type { Camera, CameraDevice } from "../camera";
 import type { QrDecoder } from "./qr_decoder";
 

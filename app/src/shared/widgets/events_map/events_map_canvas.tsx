@@ -17,7 +17,7 @@ import { useTranslation } from "react-i18next";
 
 import { useStore } from "../../helpers/use_store";
 import type { LocationProvider } from "../../providers/location_provider";
-import { buildAppConfig } from "../../setup/app_config";
+import { buildAppConfig } from "../../config/app_config";
 import type { CameraPosition, EventsMapViewController } from "./events_map_view_controller";
 
 // MapLibre finds its worker beside its own module, which bundling moves: it is named here so

@@ -1,47 +1,29 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, ButtonBase, CircularProgress, Paper, Typography } from "@mui/material";
-import { Component, lazy, type ReactNode, Suspense } from "react";
+import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 
-import { useController } from "../../pages/widget_view";
-import { useService } from "../../setup/service_context";
-import { Services } from "../../setup/service_keys";
+import type { WidgetViewProps } from "../../helpers/widget_view";
+import type { LocationProvider } from "../../providers/location_provider";
 import { useScaledUnits } from "../../themes/page_metrics";
+import { ErrorBoundary } from "../error_boundary";
 import { NetworkPicture } from "../network_picture";
-import { EventsMapViewController, type EventsMapViewWidget } from "./events_map_view_controller";
+import type { EventsMapViewController } from "./events_map_view_controller";
 
 // MapLibre is a large library: it comes with the first map shown, never with the first page.
 const EventsMapCanvas = lazy(() =>
   import("./events_map_canvas").then((module) => ({ default: module.EventsMapCanvas })),
 );
 
-/** A map whose code cannot be fetched (offline) leaves the page usable, without the map. */
-class MapBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.error(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/** The events given, as markers on a map that reports its camera; a tapped marker's card. */
-export function EventsMapView(props: EventsMapViewWidget) {
-  const locationProvider = useService(Services.locationProvider);
-  const controller = useController(
-    (widget) => new EventsMapViewController(widget, locationProvider),
-    { events: props.events, onCardTap: props.onCardTap, onCameraMove: props.onCameraMove },
-  );
+/** The map, and over it the card of the marker tapped last. */
+export function EventsMapViewView({
+  controller,
+  locationProvider,
+}: WidgetViewProps<EventsMapViewController> & { locationProvider: LocationProvider }) {
   return (
     <Box sx={{ position: "relative", flex: "1 1 0", minHeight: 0, bgcolor: "#c9dcea" }}>
-      <MapBoundary>
+      {/* A map whose code cannot be fetched (offline) leaves the page usable, without the map. */}
+      <ErrorBoundary fallback={() => null} onError={(error) => console.error(error)}>
         <Suspense
           fallback={
             <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
@@ -51,7 +33,7 @@ export function EventsMapView(props: EventsMapViewWidget) {
         >
           <EventsMapCanvas controller={controller} locationProvider={locationProvider} />
         </Suspense>
-      </MapBoundary>
+      </ErrorBoundary>
       <SelectedEventCard controller={controller} />
     </Box>
   );

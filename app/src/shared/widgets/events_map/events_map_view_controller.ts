@@ -1,5 +1,5 @@
 import type { EventObject } from "../../model";
-import { Controller } from "../../pages/widget_view";
+import { Controller } from "../../helpers/widget_view";
 
 /** Where the map looks from. */
 export interface CameraPosition {

@@ -3,9 +3,9 @@ import {
   LikeEntityCommandSuccessResult,
   LikeEntityCommandVO,
 } from "../../commands/like_entity/like_entity_command";
-import type { ConnectionGuard } from "../../helpers/connection_guard";
+import type { ConnectionGuard } from "../../setup/connection_guard";
 import type { Likeable } from "../../model";
-import { Controller } from "../../pages/widget_view";
+import { Controller } from "../../helpers/widget_view";
 
 /** The love button's configuration. */
 export interface LoveButtonWidget {

@@ -1,14 +1,9 @@
-import ShareIcon from "@mui/icons-material/Share";
-import { Box, CircularProgress, IconButton } from "@mui/material";
-import { useTranslation } from "react-i18next";
-
-import { Ndialogs } from "../../dialogs/share_dialog";
-import { useConnectionGuard } from "../../helpers/connection_guard";
-import { useController, type WidgetViewProps } from "../../pages/widget_view";
+import { useConnectionGuard } from "../../setup/connection_guard";
+import { useController } from "../../helpers/widget_view";
 import { useService } from "../../setup/service_context";
 import { Services } from "../../setup/service_keys";
-import { useScaledUnits } from "../../themes/page_metrics";
 import { ShareButtonController, type ShareButtonWidget } from "./share_button_controller";
+import { ShareButtonView } from "./share_button_view";
 
 /** The share icon in a record page's top bar: opens the share dialog with the record's link. */
 export function ShareButton(props: ShareButtonWidget) {
@@ -19,39 +14,4 @@ export function ShareButton(props: ShareButtonWidget) {
     props,
   );
   return <ShareButtonView controller={controller} />;
-}
-
-export function ShareButtonView({ controller }: WidgetViewProps<ShareButtonController>) {
-  const { t } = useTranslation();
-  const scaled = useScaledUnits();
-  const { dialog } = controller;
-  return (
-    <Box
-      ref={(element: HTMLDivElement | null) => controller.shareButtonKey.attach(element)}
-      data-key={controller.shareButtonKey.label}
-      sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-    >
-      {/* The button stays while the link loads: it keeps the focus, and the dialog gives it
-          back there when it closes. */}
-      <IconButton
-        aria-label={t("share")}
-        aria-busy={controller.isLoading}
-        onClick={() => void controller.onTap()}
-        sx={{ color: controller.widget.color, ...(controller.isLoading && { p: 0 }) }}
-      >
-        {controller.isLoading ? (
-          <CircularProgress size={24} aria-label={t("loading")} sx={{ m: `${scaled(8)}px` }} />
-        ) : (
-          <ShareIcon />
-        )}
-      </IconButton>
-      {dialog !== null &&
-        Ndialogs.share({
-          title: dialog.title,
-          link: dialog.link,
-          anchor: dialog.anchor,
-          onClose: () => controller.closeDialog(),
-        })}
-    </Box>
-  );
 }

@@ -3,9 +3,9 @@ import {
   ShareEntityCommandSuccessResult,
   ShareEntityCommandVO,
 } from "../../commands/share_entity/share_entity_command";
-import type { ConnectionGuard } from "../../helpers/connection_guard";
+import type { ConnectionGuard } from "../../setup/connection_guard";
 import type { EntityType } from "../../model";
-import { Controller } from "../../pages/widget_view";
+import { Controller } from "../../helpers/widget_view";
 
 /** The share button's configuration. */
 export interface ShareButtonWidget {

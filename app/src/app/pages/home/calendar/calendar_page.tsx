@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { GetGeoEventsCommand } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
 import { Utils } from "../../../../shared/helpers/utils";
 import { usePageCommand, useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useService } from "../../../../shared/setup/service_context";
 import { Services } from "../../../../shared/setup/service_keys";
 import { CalendarPageController } from "./calendar_page_controller";

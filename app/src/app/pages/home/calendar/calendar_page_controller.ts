@@ -6,12 +6,12 @@ import {
 import {
   offerCalendarFile,
   type AddToCalendarDependencies,
-} from "../../../../shared/helpers/add_to_calendar";
+} from "../../../../shared/commands/share_entity/add_to_calendar";
 import { type CalendarEntry, calendarEntryOf } from "../../../../shared/helpers/event_times";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../../shared/model";
-import { Controller } from "../../../../shared/pages/widget_view";
-import { pathFor, sectionPaths } from "../../../locations/app_paths";
+import { Controller } from "../../../../shared/helpers/widget_view";
+import { pathFor, sectionPaths } from "../../../paths/app_paths";
 
 export const startDistanceKm = 20;
 

@@ -1,6 +1,5 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import FilterList from "@mui/icons-material/FilterList";
-import { AppBar, Badge, Box, Button, IconButton, List, Toolbar, Typography } from "@mui/material";
+import { Badge, Box, Button, IconButton, List, Typography } from "@mui/material";
 import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
@@ -10,12 +9,13 @@ import { useTranslation } from "react-i18next";
 
 import { dateLocaleFor } from "../../../../shared/helpers/date_locale";
 import { weekdays } from "../../../../shared/helpers/weekdays";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CalendarEventCard } from "../../../../shared/widgets/calendar_event_card";
 import { EventTab } from "../../../../shared/widgets/event_tab";
 import { CalendarFilterDialog } from "./calendar_filter_dialog";
 import type { CalendarPageController } from "./calendar_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 /** The days of the shown month that have events, for the day cells. */
 const MarkedDays = createContext<{ month: Date; days: Set<number> }>({
@@ -51,19 +51,10 @@ export function CalendarPageView({ controller }: WidgetViewProps<CalendarPageCon
   const dayEvents = controller.selectedDayEvents;
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar sx={{ gap: `${unit * 4}px`, alignItems: "flex-end", py: `${unit * 6}px` }}>
-          <IconButton
-            edge="start"
-            aria-label={t("back")}
-            onClick={() => controller.goBack()}
-            sx={{ alignSelf: "center" }}
-          >
-            <ChevronLeft />
-          </IconButton>
-          <Typography variant="displaySmall" component="h1" noWrap sx={{ flex: "1 1 auto" }}>
-            {t("home_artfairs")}
-          </Typography>
+      <TopBar
+        title={t("home_artfairs")}
+        onBack={() => controller.goBack()}
+        actions={
           <IconButton
             aria-label={t("calendar_filter")}
             onClick={() => void controller.showFilterCards()}
@@ -71,8 +62,8 @@ export function CalendarPageView({ controller }: WidgetViewProps<CalendarPageCon
           >
             <FilterList />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {controller.eventsById.size === 0 ? (
         <Box sx={{ flex: "1 1 0", display: "grid", placeItems: "center", p: 2 }}>
           <Typography variant="titleMedium" component="p" sx={{ textAlign: "center" }}>

@@ -1,6 +1,6 @@
 import { GetGeoEventsCommand } from "../../../../shared/commands/get_geo_events/get_geo_events_command";
 import { usePageCommand, useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useDataStore } from "../../../providers/data_store_service";
 import { AllEventsPageController } from "./all_events_page_controller";
 import { AllEventsPageView } from "./all_events_page_view";

@@ -6,11 +6,11 @@ import {
 import { radiusForZoom } from "../../../../shared/commands/get_geo_events/geo_cells";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { CategoryObject, EventObject } from "../../../../shared/model";
-import type { Timers } from "../../../../shared/pages/retry_with_backoff";
-import { Controller } from "../../../../shared/pages/widget_view";
+import type { Timers } from "../../../../shared/helpers/retry_with_backoff";
+import { Controller } from "../../../../shared/helpers/widget_view";
 import { toggledSelection } from "../../../../shared/helpers/toggled_selection";
 import type { CameraPosition } from "../../../../shared/widgets/events_map/events_map_view_controller";
-import { pathFor } from "../../../locations/app_paths";
+import { pathFor } from "../../../paths/app_paths";
 import { CameraRest, notEnded } from "../map_camera";
 
 /** The chips allow one fewer than this: nine categories at most. */

@@ -1,27 +1,18 @@
-import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import ListIcon from "@mui/icons-material/List";
 import MapIcon from "@mui/icons-material/Map";
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  Switch,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, ButtonBase, Switch, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CategoryChips } from "../../../../shared/widgets/category_chips";
 import { categoryLabel } from "../../../../shared/widgets/form_fields/category_value_accessor";
-import { EventsMapView } from "../../../../shared/widgets/events_map/events_map_view";
+import { EventsMapView } from "../../../../shared/widgets/events_map/events_map";
 import { EventCard } from "../../../../shared/widgets/tiles/event_card";
 import type { AllEventsPageController } from "./all_events_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 /** How close to the end of the list the next page is asked for, in logical pixels. */
 const nearEndPx = 100;
@@ -32,19 +23,11 @@ export function AllEventsPageView({ controller }: WidgetViewProps<AllEventsPageC
   const mapOn = !controller.showList;
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar sx={{ gap: `${unit * 2}px`, alignItems: "flex-end", py: `${unit * 6}px` }}>
-          <IconButton
-            edge="start"
-            aria-label={t("back")}
-            onClick={() => controller.goBack()}
-            sx={{ alignSelf: "center" }}
-          >
-            <ChevronLeft />
-          </IconButton>
-          <Typography variant="displaySmall" component="h1" noWrap sx={{ flex: "1 1 auto" }}>
-            {t("home_artfairs")}
-          </Typography>
+      <TopBar
+        title={t("home_artfairs")}
+        onBack={() => controller.goBack()}
+        gapUnits={2}
+        actions={
           <Box
             sx={{
               display: "flex",
@@ -69,8 +52,8 @@ export function AllEventsPageView({ controller }: WidgetViewProps<AllEventsPageC
               {t("events_list_mode")}
             </Typography>
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {controller.showList ? (
         <EventsList controller={controller} />
       ) : (

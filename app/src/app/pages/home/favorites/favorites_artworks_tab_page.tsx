@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { FavoritesArtworksTabPageController } from "./favorites_artworks_tab_page_controller";
 import { FavoritesArtworksView } from "./favorites_list_view";
 import { useFavoritesList } from "./use_favorites_list";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { EventCard } from "../../../../shared/widgets/tiles/event_card";
 import { FavoritesEventsTabPageController } from "./favorites_events_tab_page_controller";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { GalleryTile } from "../../../../shared/widgets/tiles/gallery_tile";
 import { FavoritesGalleriesTabPageController } from "./favorites_galleries_tab_page_controller";
 import { FavoritesColumnView } from "./favorites_list_view";

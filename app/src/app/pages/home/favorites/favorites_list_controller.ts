@@ -1,8 +1,8 @@
 import { ScrollController } from "../../../../shared/helpers/scroll_controller";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { FirestoreObject } from "../../../../shared/model";
-import { Controller } from "../../../../shared/pages/widget_view";
-import { favoritesPaths, pathFor } from "../../../locations/app_paths";
+import { Controller } from "../../../../shared/helpers/widget_view";
+import { favoritesPaths, pathFor } from "../../../paths/app_paths";
 import type { DataStore } from "../../../providers/data_store";
 
 /** What the favourites pages read of the app-wide data store. */

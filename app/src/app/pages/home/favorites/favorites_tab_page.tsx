@@ -1,7 +1,7 @@
 import { useStore } from "../../../../shared/helpers/use_store";
 import { useRootRouter, useRouterPath } from "../../../../shared/locations/router_context";
 import { NestedRouterDelegate } from "../../../../shared/locations/router_delegate";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useService } from "../../../../shared/setup/service_context";
 import { Services } from "../../../../shared/setup/service_keys";
 import { HomeFavoritesContentLocation } from "../../../locations/home/home_favorites_content_location";

@@ -1,6 +1,6 @@
 import type { NestedRouterDelegate, Router } from "../../../../shared/locations/router_delegate";
-import { Controller } from "../../../../shared/pages/widget_view";
-import { authPaths, favoritesPaths } from "../../../locations/app_paths";
+import { Controller } from "../../../../shared/helpers/widget_view";
+import { authPaths, favoritesPaths } from "../../../paths/app_paths";
 
 /** The inner tabs' paths, in their order on the tab bar. */
 export const favoritesTabPaths = [

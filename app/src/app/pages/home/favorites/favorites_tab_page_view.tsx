@@ -1,12 +1,13 @@
-import { AppBar, Box, Button, Stack, Tab, Tabs, Toolbar, Typography } from "@mui/material";
+import { Box, Button, Stack, Tab, Tabs, Typography } from "@mui/material";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 
 import { NestedRouterView } from "../../../../shared/locations/router_view";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../../shared/themes/page_metrics";
 import { HeartIcon } from "../../../../shared/widgets/morvane_icons";
 import type { FavoritesTabPageController } from "./favorites_tab_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 const tabLabels = [
   "favorites_works",
@@ -28,12 +29,7 @@ export function FavoritesTabPageView({ controller }: WidgetViewProps<FavoritesTa
 
   return (
     <Box sx={{ flex: "1 1 0", minHeight: 0, display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top)" }}>
-        <Toolbar>
-          <Typography variant="titleLarge" component="h1" noWrap>
-            {t("favorites_title")}
-          </Typography>
-        </Toolbar>
+      <TopBar variant="standard" title={t("favorites_title")}>
         {registered && (
           <Tabs
             value={controller.index}
@@ -64,7 +60,7 @@ export function FavoritesTabPageView({ controller }: WidgetViewProps<FavoritesTa
             ))}
           </Tabs>
         )}
-      </AppBar>
+      </TopBar>
       <Box sx={{ position: "relative", flex: "1 1 0", minHeight: 0, display: "flex" }}>
         {!registered ? (
           <SignInPrompt onSignIn={() => controller.signIn()} />

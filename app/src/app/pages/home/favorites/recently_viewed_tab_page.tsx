@@ -1,5 +1,5 @@
 import { useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useRecentlyViewed } from "../../../providers/recently_viewed";
 import { RecentlyViewedTabPageController } from "./recently_viewed_tab_page_controller";
 import { RecentlyViewedTabPageView } from "./recently_viewed_tab_page_view";

@@ -1,6 +1,6 @@
 import type { Router } from "../../../../shared/locations/router_delegate";
-import { Controller } from "../../../../shared/pages/widget_view";
-import { favoritesPaths, pathFor } from "../../../locations/app_paths";
+import { Controller } from "../../../../shared/helpers/widget_view";
+import { favoritesPaths, pathFor } from "../../../paths/app_paths";
 import type { RecentlyViewed, ViewedRecord } from "../../../providers/recently_viewed";
 
 export interface RecentlyViewedTabDependencies {

@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { useTranslation } from "react-i18next";
 
 import { timeAgo } from "../../../../shared/helpers/time_ago";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../../shared/themes/page_metrics";
 import { EmptyListWidget } from "../../../../shared/widgets/empty_list_widget";
 import { RoundAvatar } from "../../../../shared/widgets/tiles/round_avatar";

@@ -1,6 +1,6 @@
 import { useRootRouter } from "../../../../shared/locations/router_context";
 import type { FirestoreObject } from "../../../../shared/model";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useDataStore } from "../../../providers/data_store_service";
 import type {
   FavoritesListController,

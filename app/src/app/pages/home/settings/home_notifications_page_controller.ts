@@ -1,5 +1,5 @@
 import type { Router } from "../../../../shared/locations/router_delegate";
-import { Controller } from "../../../../shared/pages/widget_view";
+import { Controller } from "../../../../shared/helpers/widget_view";
 
 /** The notifications page: nothing to manage yet, only the way back. */
 export class HomeNotificationsPageController extends Controller<object> {

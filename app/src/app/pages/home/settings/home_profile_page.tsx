@@ -3,11 +3,11 @@ import { useTranslation } from "react-i18next";
 
 import { UpdateAvatarCommand } from "../../../../shared/commands/update_avatar/update_avatar_command";
 import { UpdateUserCommand } from "../../../../shared/commands/update_user/update_user_command";
-import { useConnectionGuard } from "../../../../shared/helpers/connection_guard";
+import { useConnectionGuard } from "../../../../shared/setup/connection_guard";
 import { useStore } from "../../../../shared/helpers/use_store";
 import { Utils } from "../../../../shared/helpers/utils";
 import { usePageCommand, useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { useService } from "../../../../shared/setup/service_context";
 import { Services } from "../../../../shared/setup/service_keys";
 import { useProgressOverlay } from "../../../../shared/widgets/progress_overlay";

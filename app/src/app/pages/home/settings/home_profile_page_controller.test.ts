@@ -4,7 +4,7 @@ import type { UpdateAvatarCommandVO } from "../../../../shared/commands/update_a
 import type { UpdateUserCommandVO } from "../../../../shared/commands/update_user/update_user_command";
 import { ImagePickerDialogVO } from "../../../../shared/dialogs/image_picker_dialog_vo";
 import { CountryObject, PhotoObject, UserProfileObject } from "../../../../shared/model";
-import { Observable } from "../../../../shared/providers/observable";
+import { Observable } from "../../../../shared/helpers/observable";
 import { connectionGuardOver } from "../../../../test/fake_services";
 import { settle } from "../../../../test/fake_timers";
 import {

@@ -14,10 +14,10 @@ import type { Announcer } from "../../../../shared/helpers/use_store";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { CountryObject } from "../../../../shared/model";
 import { UserProfileObject } from "../../../../shared/model";
-import { Controller } from "../../../../shared/pages/widget_view";
+import { Controller } from "../../../../shared/helpers/widget_view";
 import { Rules } from "../../../../shared/widgets/form_fields/form_rules";
 import type { ProgressOverlayStore } from "../../../../shared/widgets/progress_overlay_store";
-import type { ConnectionGuard } from "../../../../shared/helpers/connection_guard";
+import type { ConnectionGuard } from "../../../../shared/setup/connection_guard";
 
 export interface ProfileFormValues {
   name: string;

@@ -1,26 +1,16 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CancelIcon from "@mui/icons-material/Cancel";
 import EmailOutlinedIcon from "@mui/icons-material/EmailOutlined";
 import FlagIcon from "@mui/icons-material/Flag";
 import PersonIcon from "@mui/icons-material/Person";
 import SaveIcon from "@mui/icons-material/Save";
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from "@mui/material";
+import { Box, Button, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 
 import { accountFormWidth } from "../../../../shared/components/auth/form_width";
 import { ImagePickerBottomDialog } from "../../../../shared/dialogs/image_picker_bottom_dialog";
 import { type CategoryObject, UserProfileObject } from "../../../../shared/model";
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../../shared/themes/page_metrics";
 import {
   CategoryValueAccessor,
@@ -31,6 +21,7 @@ import { FormTextField } from "../../../../shared/widgets/form_fields/form_text_
 import { ReactiveDateField } from "../../../../shared/widgets/form_fields/reactive_date_field";
 import { ReactiveWrap } from "../../../../shared/widgets/form_fields/reactive_wrap";
 import { type HomeProfilePageController, profileFormRules } from "./home_profile_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 export interface HomeProfilePageViewProps extends WidgetViewProps<HomeProfilePageController> {
   categories: readonly CategoryObject[];
@@ -69,19 +60,11 @@ export function HomeProfilePageView({ controller, categories }: HomeProfilePageV
   const avatarSize = scaled(100);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: "1 1 0", minHeight: 0 }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label={t("back")}
-            onClick={() => controller.goBack()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ flexGrow: 1 }}>
-            {t("editProfile_title")}
-          </Typography>
+      <TopBar
+        variant="settings"
+        title={t("editProfile_title")}
+        onBack={() => controller.goBack()}
+        actions={
           <Button
             color="inherit"
             startIcon={<SaveIcon />}
@@ -90,8 +73,8 @@ export function HomeProfilePageView({ controller, categories }: HomeProfilePageV
           >
             {t("save_button")}
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box sx={{ flex: "1 1 0", overflowY: "auto", display: "flex", justifyContent: "center" }}>
         <Box
           component="form"

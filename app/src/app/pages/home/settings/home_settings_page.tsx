@@ -4,7 +4,7 @@ import { LogoutUserCommand } from "../../../../shared/commands/logout_user/logou
 import { useStore } from "../../../../shared/helpers/use_store";
 import { Utils } from "../../../../shared/helpers/utils";
 import { usePageCommand, useRootRouter } from "../../../../shared/locations/router_context";
-import { useController } from "../../../../shared/pages/widget_view";
+import { useController } from "../../../../shared/helpers/widget_view";
 import { supportedLocaleFor } from "../../../../shared/setup/localization";
 import { useService } from "../../../../shared/setup/service_context";
 import { Services } from "../../../../shared/setup/service_keys";

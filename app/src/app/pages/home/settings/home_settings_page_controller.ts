@@ -5,7 +5,7 @@ import {
 import type { Router } from "../../../../shared/locations/router_delegate";
 import { authPaths, startPath } from "../../../../shared/locations/shared_paths";
 import type { UserProfileObject } from "../../../../shared/model";
-import { Controller } from "../../../../shared/pages/widget_view";
+import { Controller } from "../../../../shared/helpers/widget_view";
 import type { SystemClipboard } from "../../../../shared/platform/clipboard";
 import { type ProductAddresses, productLink } from "../../../../shared/platform/product_links";
 import type { ShareSheet } from "../../../../shared/platform/share_sheet";
@@ -13,7 +13,7 @@ import type { StoreReview } from "../../../../shared/platform/store_review";
 import type { SystemSettings } from "../../../../shared/platform/system_settings";
 import type { UrlLauncher } from "../../../../shared/platform/url_launcher";
 import type { SupportedLocale } from "../../../../shared/setup/localization";
-import { sectionPaths, tabPaths } from "../../../locations/app_paths";
+import { sectionPaths, tabPaths } from "../../../paths/app_paths";
 
 /** The short link to the app itself, on the product's short-link domain. */
 export const appShortLinkPath = "zXbp";

@@ -13,7 +13,6 @@ import StarBorderIcon from "@mui/icons-material/StarBorder";
 import TranslateIcon from "@mui/icons-material/Translate";
 import VolunteerActivismIcon from "@mui/icons-material/VolunteerActivism";
 import {
-  AppBar,
   Avatar,
   Box,
   CircularProgress,
@@ -24,19 +23,18 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Toolbar,
-  Typography,
 } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
-import type { WidgetViewProps } from "../../../../shared/pages/widget_view";
+import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { useScaledUnits } from "../../../../shared/themes/page_metrics";
 import type {
   HomeSettingsPageController,
   SettingsIcon,
   SettingsRow,
 } from "./home_settings_page_controller";
+import { TopBar } from "../../../../shared/widgets/top_bar";
 
 const icons: Record<SettingsIcon, ReactNode> = {
   lock: <LockIcon />,
@@ -106,11 +104,10 @@ export function HomeSettingsPageView({ controller }: WidgetViewProps<HomeSetting
   const { t } = useTranslation();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: "1 1 0", minHeight: 0 }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flexGrow: 1 }}>
-            {t("settings_title")}
-          </Typography>
+      <TopBar
+        variant="settings"
+        title={t("settings_title")}
+        actions={
           <IconButton
             color="inherit"
             edge="end"
@@ -119,8 +116,8 @@ export function HomeSettingsPageView({ controller }: WidgetViewProps<HomeSetting
           >
             <ExitToAppIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {controller.isLoading ? (
         <Box sx={{ flex: "1 1 0", display: "grid", placeItems: "center" }}>
           <CircularProgress aria-label={t("loading")} />

@@ -2,9 +2,9 @@ import {
   type ShareEntityCommand,
   ShareEntityCommandSuccessResult,
   ShareEntityCommandVO,
-} from "../commands/share_entity/share_entity_command";
-import { EntityType, type EventObject } from "../model";
-import type { FileDownload } from "../platform/file_download";
+} from "./share_entity_command";
+import { EntityType, type EventObject } from "../../model";
+import type { FileDownload } from "../../platform/file_download";
 
 export interface AddToCalendarDependencies {
   shareEntityCommand: Pick<ShareEntityCommand, "execute">;
@@ -48,7 +48,7 @@ export async function addToCalendar(
   deps: AddToCalendarDependencies,
 ): Promise<boolean> {
   // The calendar format and the zone table load only when someone asks for a file.
-  const { calendarFileOf } = await import("./calendar_file");
+  const { calendarFileOf } = await import("../../helpers/calendar_file");
   const shared =
     event.uid === undefined
       ? undefined

@@ -2,10 +2,10 @@ import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { Connectivity } from "../platform/connectivity";
-import { useService } from "../setup/service_context";
-import { Services } from "../setup/service_keys";
-import { showError } from "./message_bars";
-import { failedReadReason } from "./unavailable_reason";
+import { useService } from "./service_context";
+import { Services } from "./service_keys";
+import { showError } from "../helpers/message_bars";
+import { failedReadReason } from "../helpers/unavailable_reason";
 
 /**
  * The one place that decides an action needs the server (a like, a link, a sign-in, a search,

@@ -1,4 +1,4 @@
-import { Observable } from "../providers/observable";
+import { Observable } from "../helpers/observable";
 import { appVersion } from "./app_version";
 
 /** Whether a newer build of the app than the running one is published. */

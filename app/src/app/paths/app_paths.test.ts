@@ -2,7 +2,7 @@ import { appPathFor, isAppPath, recordPagePrefixes } from "../../../../functions
 import type { LikeableCollection } from "../../../../functions/src/likeable_records";
 import { resolveRoute } from "../../shared/locations/route_resolution";
 import { accountReturnPath, authPaths, htmlPath } from "../../shared/locations/shared_paths";
-import { appLocations } from "./app_router";
+import { appLocations } from "../locations/app_router";
 import {
   favoritesPaths,
   pathFor,

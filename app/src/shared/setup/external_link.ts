@@ -1,8 +1,8 @@
 import { useCallback } from "react";
 
 import type { UrlLauncher } from "../platform/url_launcher";
-import { useService } from "../setup/service_context";
-import { Services } from "../setup/service_keys";
+import { useService } from "./service_context";
+import { Services } from "./service_keys";
 
 /**
  * Opens a link found in a catalogue text: nothing unless the launcher can open it, then in the

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
 
-import { sameElements } from "../helpers/use_store";
+import { sameElements } from "./use_store";
 
 /**
  * The state object of a stateful screen: its mutable state, commands and handlers. It knows
