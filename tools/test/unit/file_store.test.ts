@@ -270,3 +270,45 @@ describe("picture variants", () => {
     expect(response.headers.get("Cache-Control")).toBe("no-store");
   });
 });
+
+/** A small JPEG whose header claims `width` × `height` pixels: what a decompression bomb shows. */
+async function claimingJpeg(width: number, height: number): Promise<Uint8Array> {
+  const bytes = new Uint8Array(
+    await sharp({ create: { width: 1, height: 1, channels: 3, background: "#808080" } })
+      .jpeg({ progressive: true })
+      .toBuffer(),
+  );
+  // The frame header (SOF0 or SOF2) holds the height, then the width, after its length and depth.
+  const frame = bytes.findIndex(
+    (byte, i) => byte === 0xff && (bytes[i + 1] === 0xc0 || bytes[i + 1] === 0xc2),
+  );
+  new DataView(bytes.buffer).setUint16(frame + 5, height);
+  new DataView(bytes.buffer).setUint16(frame + 7, width);
+  return bytes;
+}
+
+describe("pictures past the pixel bound", () => {
+  it.each([
+    ["a 1×1 JPEG", 1, 1, 200],
+    ["a 20,000×20,000 JPEG", 20_000, 20_000, 413],
+    ["a 16,000×16,000 JPEG", 16_000, 16_000, 413],
+    ["a JPEG one row past 40 megapixels", 8_000, 5_001, 413],
+    ["a JPEG of 40 megapixels", 8_000, 5_000, 200],
+  ])("an avatar upload of %s answers %s", async (_case, width, height, status) => {
+    const body = width === 1 ? jpeg : await claimingJpeg(width, height);
+    const response = await put("/files/profiles/bomber.jpg", { token: "token-bomber", body });
+    expect(response.status).toBe(status);
+  });
+
+  it("a stored picture past the bound has no variant", async () => {
+    await mkdir(join(dir, "artworks", "bomb"), { recursive: true });
+    await writeFile(join(dir, "artworks", "bomb", "0.jpg"), await claimingJpeg(20_000, 20_000));
+    const query = new URLSearchParams({
+      url: "http://localhost/files/artworks/bomb/0.jpg",
+      width: "300",
+    });
+    const response = await app.request(`/pictures?${query}`);
+    expect(response.status).toBe(415);
+    expect(await readdir(variantsDir, { recursive: true })).not.toContain("artworks/bomb");
+  });
+});
