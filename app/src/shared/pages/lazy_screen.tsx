@@ -1,11 +1,20 @@
 import { Box } from "@mui/material";
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from "react";
 
 import { failedReadReason } from "../helpers/unavailable_reason";
 import { useRouter } from "../locations/router_context";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
 import { UnavailableView } from "../widgets/unavailable_view";
+import { takeNewBuildForMissingCode } from "./update_check";
 
 /** A screen's code that did not arrive: offline, or the server did not send it. */
 class ScreenCodeMissing extends Error {
@@ -45,8 +54,7 @@ export function lazyScreen<P extends object = object>(
     };
     return (
       <MissingCodeBoundary key={attempt} onRetry={retry}>
-        {/* A quiet blank page for the moment the code is on its way: it is seldom seen. */}
-        <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
+        <Suspense fallback={<QuietBlank />}>
           <Screen {...props} />
         </Suspense>
       </MissingCodeBoundary>
@@ -84,14 +92,33 @@ class MissingCodeBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+/** A quiet blank page for the moment the code is on its way: it is seldom seen. */
+function QuietBlank() {
+  return <Box sx={{ flex: "1 1 0" }} />;
+}
+
+/**
+ * Online, code that did not arrive is most often a file an older build named and a deploy
+ * removed: the new build is taken when one is published, and the screen shows as missing only
+ * when none is.
+ */
 function MissingScreen({ error, onRetry }: { error: ScreenCodeMissing; onRetry: () => void }) {
   const connectivity = useService(Services.connectivity);
+  const updateCheck = useService(Services.updateCheck);
+  const appUpdate = useService(Services.appUpdate);
   const router = useRouter();
-  return (
-    <UnavailableView
-      reason={failedReadReason(error.reason, connectivity.isOnline())}
-      onRetry={onRetry}
-      onBack={() => router.pop()}
-    />
-  );
+  const reason = failedReadReason(error.reason, connectivity.isOnline());
+  const [lookingForNewBuild, setLookingForNewBuild] = useState(reason !== "offline");
+  useEffect(() => {
+    if (!lookingForNewBuild) return;
+    let shown = true;
+    void takeNewBuildForMissingCode(updateCheck, appUpdate).then((taking) => {
+      if (shown && !taking) setLookingForNewBuild(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [lookingForNewBuild, updateCheck, appUpdate]);
+  if (lookingForNewBuild) return <QuietBlank />;
+  return <UnavailableView reason={reason} onRetry={onRetry} onBack={() => router.pop()} />;
 }
