@@ -85,14 +85,13 @@ describe("the app on Hosting", () => {
     expectSecurityHeaders(response);
   });
 
-  it("serves each bundle's source map where the bundle points", async () => {
+  it("publishes no source map: a bundle names none, and its map's address answers 404", async () => {
     const script = await hashedScript();
     const body = await (await get(script)).text();
-    const map = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(body)?.[1];
-    expect(map).toBeDefined();
-    const response = await get(new URL(map as string, new URL(script, "http://app/")).pathname);
-    expect(response.status).toBe(200);
-    expect(((await response.json()) as { version?: number }).version).toBe(3);
+    expect(body).not.toMatch(/sourceMappingURL/);
+    const response = await get(`${script}.map`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('"mappings"');
   });
 });
 
