@@ -38,6 +38,11 @@ export const maxInputPixels = 40_000_000;
  */
 let lastDecode: Promise<unknown> = Promise.resolve();
 
+// libvips keeps recent operations and their pictures for reuse: with pictures at the bound it
+// held a gigabyte and more after 40 decodes made one at a time. Each variant is made once and
+// kept on disk, so the cache saves nothing here.
+sharp.cache(false);
+
 export function oneDecodeAtATime<T>(decode: () => Promise<T>): Promise<T> {
   const turn = lastDecode.then(decode, decode);
   lastDecode = turn.catch(() => undefined);
@@ -57,7 +62,8 @@ export function variantFormatFor(accept: string | undefined): VariantFormat {
  * does not decode as a picture or has more than `maxInputPixels`.
  */
 export async function encodeVariant(
-  source: Buffer,
+  /** A file: read in its turn, so that waiting requests hold no picture in memory. */
+  source: string,
   width: number,
   format: VariantFormat,
 ): Promise<Buffer> {
@@ -105,7 +111,7 @@ export class VariantCache {
     const source = await stat(sourcePath);
     const cached = await stat(target).catch(() => undefined);
     if (cached !== undefined && cached.mtimeMs >= source.mtimeMs) return readFile(target);
-    const bytes = await encodeVariant(await readFile(sourcePath), width, format);
+    const bytes = await encodeVariant(sourcePath, width, format);
     await mkdir(dirname(target), { recursive: true });
     const temporary = `${target}.${process.pid}.${Date.now()}.part`;
     await writeFile(temporary, bytes);

@@ -6,6 +6,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { createFileStoreApp } from "../../src/services/file_store.js";
+import { claimingJpeg } from "../picture_bombs.js";
 
 // Tokens are "token-<uid>"; anything else fails verification, as a forged token would.
 const verifyIdToken = async (token: string): Promise<string> => {
@@ -270,22 +271,6 @@ describe("picture variants", () => {
     expect(response.headers.get("Cache-Control")).toBe("no-store");
   });
 });
-
-/** A small JPEG whose header claims `width` × `height` pixels: what a decompression bomb shows. */
-async function claimingJpeg(width: number, height: number): Promise<Uint8Array> {
-  const bytes = new Uint8Array(
-    await sharp({ create: { width: 1, height: 1, channels: 3, background: "#808080" } })
-      .jpeg({ progressive: true })
-      .toBuffer(),
-  );
-  // The frame header (SOF0 or SOF2) holds the height, then the width, after its length and depth.
-  const frame = bytes.findIndex(
-    (byte, i) => byte === 0xff && (bytes[i + 1] === 0xc0 || bytes[i + 1] === 0xc2),
-  );
-  new DataView(bytes.buffer).setUint16(frame + 5, height);
-  new DataView(bytes.buffer).setUint16(frame + 7, width);
-  return bytes;
-}
 
 describe("pictures past the pixel bound", () => {
   it.each([
