@@ -257,7 +257,8 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
   const answer = async (c: Context, queries: Query[], multiple: boolean) => {
     const cost = queries.reduce((sum, { index, params }) => sum + index.costOf(params), 0);
     const text = await queue.run(cost, answerText(checkedQueries(queries), multiple));
-    return c.body(text, 200, { "content-type": "application/json; charset=UTF-8" });
+    // As bytes: a text body is checked character by character on the way out.
+    return c.body(Buffer.from(text), 200, { "content-type": "application/json; charset=UTF-8" });
   };
 
   const guard = (access: Access) => async (c: Context, next: () => Promise<void>) => {
