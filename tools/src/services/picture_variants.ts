@@ -62,8 +62,8 @@ export function variantFormatFor(accept: string | undefined): VariantFormat {
  * does not decode as a picture or has more than `maxInputPixels`.
  */
 export async function encodeVariant(
-  /** A file: read in its turn, so that waiting requests hold no picture in memory. */
-  source: string,
+  /** A file is read in its turn, so that waiting requests hold no picture in memory. */
+  source: string | Buffer,
   width: number,
   format: VariantFormat,
 ): Promise<Buffer> {

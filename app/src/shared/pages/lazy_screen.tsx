@@ -16,6 +16,9 @@ import { Services } from "../setup/service_keys";
 import { UnavailableView } from "../widgets/unavailable_view";
 import { takeNewBuildForMissingCode } from "./update_check";
 
+/** A quiet blank page for the moment the code is on its way: it is seldom seen. */
+const quietBlank = <Box sx={{ flex: "1 1 0" }} />;
+
 /** A screen's code that did not arrive: offline, or the server did not send it. */
 class ScreenCodeMissing extends Error {
   constructor(readonly reason: unknown) {
@@ -54,7 +57,7 @@ export function lazyScreen<P extends object = object>(
     };
     return (
       <MissingCodeBoundary key={attempt} onRetry={retry}>
-        <Suspense fallback={<QuietBlank />}>
+        <Suspense fallback={quietBlank}>
           <Screen {...props} />
         </Suspense>
       </MissingCodeBoundary>
@@ -92,11 +95,6 @@ class MissingCodeBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
-/** A quiet blank page for the moment the code is on its way: it is seldom seen. */
-function QuietBlank() {
-  return <Box sx={{ flex: "1 1 0" }} />;
-}
-
 /**
  * Online, code that did not arrive is most often a file an older build named and a deploy
  * removed: the new build is taken when one is published, and the screen shows as missing only
@@ -119,6 +117,6 @@ function MissingScreen({ error, onRetry }: { error: ScreenCodeMissing; onRetry: 
       shown = false;
     };
   }, [lookingForNewBuild, updateCheck, appUpdate]);
-  if (lookingForNewBuild) return <QuietBlank />;
+  if (lookingForNewBuild) return quietBlank;
   return <UnavailableView reason={reason} onRetry={onRetry} onBack={() => router.pop()} />;
 }
