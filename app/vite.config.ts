@@ -117,6 +117,7 @@ export default defineConfig({
           name: "integration",
           environment: "node",
           include: ["src/**/*.integration.test.ts"],
+          setupFiles: ["src/test/stack_day.ts"],
           testTimeout: 30_000,
           hookTimeout: 60_000,
           // The Firestore emulator drops streams when many clients come and go at once.

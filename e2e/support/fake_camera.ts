@@ -4,6 +4,7 @@ import { type Browser, chromium } from "@playwright/test";
 import QRCode from "qrcode";
 
 import { chromiumPath } from "./chromium_path";
+import { keepBrowserOnTestDay } from "./test_day";
 
 /**
  * A video file for Chromium's fake camera (YUV 4:2:0, 640 × 480) showing the QR code of
@@ -33,7 +34,7 @@ export function qrVideo(text: string, path: string): void {
 
 /** A browser whose only camera films `video`, allowed for the app. */
 export async function browserFilming(video: string): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       "--use-fake-device-for-media-stream",
@@ -41,4 +42,5 @@ export async function browserFilming(video: string): Promise<Browser> {
       `--use-file-for-fake-video-capture=${video}`,
     ],
   });
+  return keepBrowserOnTestDay(browser);
 }

@@ -1,9 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { readDocument, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
 import { newAccount, signInAnonymously, signInTimeout, visitorId } from "../support/visitors";
 
 const signedIn = { timeout: signInTimeout };

@@ -146,9 +146,19 @@ test.describe("the artwork page", () => {
     // The database client gives up on its connection after about ten seconds.
     await expect(offline).toBeVisible({ timeout: 45_000 });
 
+    // Back online, the read still under way may answer by itself: the database's answers are
+    // held until the visitor has asked again (then let through), so the message stays while it is
+    // looked at.
+    let release = (): void => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.unroute(/google\.firestore\.v1\.Firestore/);
+    await page.route(/google\.firestore\.v1\.Firestore/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.context().setOffline(false);
     await offline.getByRole("button", { name: "Try again" }).click();
+    release();
     // The artwork does not exist: once the read gets through, the page says that instead.
     await expect(page.getByRole("region", { name: "Nothing to see here" })).toBeVisible({
       timeout: 45_000,

@@ -3,6 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations, type KnownFinding } from "../support/a11y";
 import { createDocument, firstDocument } from "../support/emulators";
 import { expect, recordConsole, test } from "../support/fixtures";
+import { testNow } from "../support/test_day";
 import { FirestoreTraffic, laterPageOf } from "../support/firestore_traffic";
 import { newAnonymousVisitor, visitorId } from "../support/visitors";
 
@@ -270,7 +271,7 @@ test("pulling the dashboard down reloads it, and a newly saved artwork shows up"
   await createDocument(`Users/${uid}/Artworks`, artwork.id, {
     ...artwork.fields,
     // Saved copies keep their save time in milliseconds, as the artworks keep theirs.
-    created: { integerValue: String(Date.now()) },
+    created: { integerValue: String(testNow().getTime()) },
   });
 
   const reloads = () => lines.filter((line) => line === "<<DataStore - Reload Data>>").length;

@@ -1,7 +1,8 @@
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { listDocuments, type StoredDocument, text } from "../support/emulators";
+import { expect, test } from "../support/fixtures";
 import { newAccount, newAnonymousVisitor, signInRegistered } from "../support/visitors";
 
 test.describe.configure({ mode: "serial", timeout: 90_000 });

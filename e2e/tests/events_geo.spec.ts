@@ -5,6 +5,7 @@ import type { Browser, Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { listDocuments, text } from "../support/emulators";
 import { expect, test } from "../support/fixtures";
+import { testNow } from "../support/test_day";
 
 // A first visit signs in on the start page; the map's code and its style come on first use.
 const signIn = { timeout: 30_000 };
@@ -92,7 +93,7 @@ test("the map shows the upcoming events around the visitor and opens one from it
   const page = await visitorInParis(browser, "/home/map");
   await expect(markers(page).first()).toBeVisible(mapReady);
 
-  const now = new Date();
+  const now = testNow();
   const upcomingInParis = events.filter((event) => event.end > now && kmBetween(event, paris) < 30);
   const labels = await markers(page).evaluateAll((buttons) =>
     buttons.map((b) => b.getAttribute("aria-label")),
@@ -165,9 +166,12 @@ test("the calendar lists this month's events within 20 km and follows the radius
   await page.getByRole("button", { name: "OK" }).click();
   await expect.poll(() => marked.count()).toBeLessThan(markedAt20 + 2);
 
-  // A marked day lists its events; one opens its summary, then its page.
+  // A marked day lists its events; one opens its summary, then its page. Today may have no
+  // events, so the list is checked here, where it is never empty.
   await marked.first().locator("button").click();
   const row = page.getByRole("list", { name: "Events of the day" }).getByRole("button").first();
+  await expect(row).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
   await row.click();
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();

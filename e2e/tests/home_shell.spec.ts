@@ -56,8 +56,8 @@ test("a deep link opened without a user comes back to its page after the sign-in
   expect(lines).toContain("/home/dashboard/artworks/A1 is false");
   expect(lines).toContain("BasePage checkCurrentUser");
   await expect(page).toHaveURL(/\/home\/dashboard\/artworks\/A1$/);
-  // A made-up id: the artwork page stays on its progress indicator.
-  await expect(page.getByTestId("artwork-progress")).toBeVisible();
+  // A made-up id: once the read has answered, the artwork page says there is nothing to see.
+  await expect(page.getByRole("region", { name: "Nothing to see here" })).toBeVisible();
   // The shell stays under the artwork, hidden.
   await expect(page.locator('[data-page-key="home"]')).toBeHidden();
 });

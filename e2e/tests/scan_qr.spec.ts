@@ -5,6 +5,7 @@ import { chromiumPath } from "../support/chromium_path";
 import { listDocuments, text } from "../support/emulators";
 import { expect, test } from "../support/fixtures";
 import { stack } from "../support/stack";
+import { keepBrowserOnTestDay } from "../support/test_day";
 import { signInAnonymously } from "../support/visitors";
 import { browserFilming, qrVideo } from "../support/fake_camera";
 
@@ -111,10 +112,12 @@ test("a camera the visitor does not allow leaves the preview empty with a messag
   const video = test.info().outputPath("refused.y4m");
   qrVideo("https://example.com/never-read", video);
   // The fake camera is there, but nothing answers the permission prompt: it is refused.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-  });
+  const browser = keepBrowserOnTestDay(
+    await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--use-fake-device-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
+    }),
+  );
   try {
     const errors: string[] = [];
     const page = await scannerOf(browser, [], []);

@@ -4,6 +4,7 @@ import { getAuth } from "firebase-admin/auth";
 import { getFirestore } from "firebase-admin/firestore";
 
 import { host, paths, ports, projectId, urls } from "../stack/config.js";
+import { stackNow } from "../stack/test_day.js";
 import { seedCatalogue } from "./seed.js";
 
 // firebase-admin finds the emulators through these; `emulators:exec` sets them itself.
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
       metadataDir: paths.fileMetadata,
       // The file store serves the files folder under /files.
       filesBaseUrl: `${urls.files}/files`,
+      now: stackNow(),
     });
     console.log(
       `Seeded ${summary.galleries} galleries, ${summary.artists} artists, ` +

@@ -88,4 +88,8 @@ export const paths = {
   // The bench's reports: the build's bundle report, Lighthouse's.
   benchReports: join(stateDir, "bench-reports"),
   sessionPid: join(stateDir, "session.pid"),
+  /** The running stack's own process, so that a later start can tell what it left behind. */
+  stackPid: join(stateDir, "stack.pid"),
+  /** The temporary folder of everything the stack runs: emptied at each start and stop. */
+  tmp: join(stateDir, "tmp"),
 };

@@ -13,6 +13,7 @@ import { localClientEnv } from "./client_env.js";
 import { host, paths, ports, projectId, repoRoot, stateDir, urls } from "./config.js";
 import { loadLocalKeys } from "./local_keys.js";
 import { startSearchChild } from "./search_child.js";
+import { stackNow } from "./test_day.js";
 
 const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
@@ -81,6 +82,7 @@ async function main(): Promise<number> {
       filesDir: paths.files,
       metadataDir: paths.fileMetadata,
       filesBaseUrl: `${urls.files}/files`,
+      now: stackNow(),
     });
     console.log(`Demo catalogue seeded in ${seconds(seedStart)}: ${JSON.stringify(summary)}`);
     // The sync triggers take a few seconds to catch up; the catalogue is searchable at once.
@@ -135,6 +137,7 @@ async function main(): Promise<number> {
               [join(repoRoot, "tools", "test", "bench", "picture_bomb_bench.ts")],
               repoRoot,
             ],
+            [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "stop_bench.ts")], repoRoot],
           ]
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],

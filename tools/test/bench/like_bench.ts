@@ -4,6 +4,7 @@ import { getFirestore } from "firebase-admin/firestore";
 
 import { caller } from "../integration/callable_clients.js";
 import { projectId, randomId } from "../integration/emulator_env.js";
+import { peakStackMemory } from "./stack_memory.js";
 
 const admin = initializeApp({ projectId }, randomId("like-bench-"));
 const firestore = getFirestore(admin);
@@ -45,5 +46,10 @@ async function round(visitors: number): Promise<string> {
 }
 
 console.log("Likes on one record:");
-for (const visitors of [1, 10, 50]) console.log(await round(visitors));
+for (const visitors of [1, 10]) console.log(await round(visitors));
+const [line, peak] = await peakStackMemory(() => round(50));
+console.log(line);
+console.log(
+  `  stack's peak memory during the 50: ${(peak / 2 ** 30).toFixed(2)} GB (budget 4 GB)${peak > 4 * 2 ** 30 ? " OVER" : ""}`,
+);
 await deleteApp(admin);
