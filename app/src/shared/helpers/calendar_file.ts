@@ -102,7 +102,7 @@ const sameDay = (a: CalendarDay, b: CalendarDay) =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** When an event happens: whole days (the last one excluded), or a span of one day's hours. */
-export type EventTimes =
+type EventTimes =
   | { allDay: true; first: CalendarDay; end: CalendarDay }
   | { allDay: false; start: Date; end: Date };
 
@@ -111,7 +111,7 @@ export type EventTimes =
  * without hours, or over several days (open each day, not all through), takes whole days; one
  * day with hours runs from opening to closing, closing before opening meaning after midnight.
  */
-export function eventTimes(event: EventObject, zone: string): EventTimes | undefined {
+function eventTimes(event: EventObject, zone: string): EventTimes | undefined {
   const first = event.date?.start ?? event.celebrationDay;
   const last = event.date?.end ?? event.celebrationDay;
   if (first === undefined || last === undefined) return undefined;
