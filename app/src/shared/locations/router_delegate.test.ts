@@ -71,6 +71,77 @@ describe("RouterDelegate", () => {
     });
   });
 
+  describe("an overlay and the moves through the history", () => {
+    it.each<[string, (history: MemoryHistory) => void, number]>([
+      ["back onto the overlay's own entry", (history) => history.back(), 0],
+      [
+        "forward above it",
+        (history) => {
+          history.back();
+          history.forward();
+        },
+        0,
+      ],
+      [
+        "back below it",
+        (history) => {
+          history.back();
+          history.back();
+        },
+        1,
+      ],
+    ])("from an entry the browser added above it, %s calls back %i times", (_case, move, calls) => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      const onBack = vi.fn();
+      router.openOverlay(onBack);
+      // Such as a fragment link inside the overlay: an entry the router did not add.
+      history.push("/home/dashboard/artworks/A1", { index: 2 });
+      move(history);
+      expect(onBack).toHaveBeenCalledTimes(calls);
+    });
+  });
+
+  it("keeps the entry below through a replace, so closing the page still goes back to it", () => {
+    const { history, router } = appRouter("/home/dashboard/events");
+    router.go("/home/dashboard/events/E1");
+    router.replace("/home/dashboard/events/E2");
+    expect(history.currentState()?.previousUri).toBe("/home/dashboard/events");
+    router.pop();
+    expect(history.index).toBe(0);
+    expect(history.uris).toEqual(["/home/dashboard/events", "/home/dashboard/events/E2"]);
+  });
+
+  it.each<[string, string, string, number, string[]]>([
+    [
+      "the entry below, query and all: back to it",
+      "/home/search/artists?q=rose",
+      "/home/search/artists?q=rose",
+      0,
+      ["/home/search/artists?q=rose", "/home/search/artists/R1"],
+    ],
+    [
+      "the entry below's path with another query: in place",
+      "/home/search/artists?q=rose",
+      "/home/search/artists?q=tulip",
+      1,
+      ["/home/search/artists?q=rose", "/home/search/artists?q=tulip"],
+    ],
+    [
+      "the entry below's path without its query: in place",
+      "/home/search/artists?q=rose",
+      "/home/search/artists",
+      1,
+      ["/home/search/artists?q=rose", "/home/search/artists"],
+    ],
+  ])("closes a page onto %s", (_case, below, backPath, index, uris) => {
+    const { history, router } = appRouter(below);
+    router.go("/home/search/artists/R1", { backPath });
+    router.pop();
+    expect(history.index).toBe(index);
+    expect(history.uris).toEqual(uris);
+    expect(router.currentUri).toBe(backPath);
+  });
+
   it("adds an entry per move and leaves the one it redirected from out", () => {
     const { history, router } = appRouter("/home");
     expect(history.uris).toEqual(["/home/dashboard"]);
@@ -202,6 +273,18 @@ describe("NestedRouterDelegate", () => {
     expect(tabs.hasView).toBe(true);
     detach();
     detach();
+    expect(tabs.hasView).toBe(false);
+  });
+
+  it("counts each view once: a second detach of one view leaves the others drawing", () => {
+    const { router } = appRouter("/home/dashboard");
+    const tabs = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+    const detachFirst = tabs.attachView();
+    const detachSecond = tabs.attachView();
+    detachFirst();
+    detachFirst();
+    expect(tabs.hasView).toBe(true);
+    detachSecond();
     expect(tabs.hasView).toBe(false);
   });
 

@@ -12,7 +12,7 @@ import {
   plainText,
   previewOf,
   previewPage,
-} from "../../../functions/src/link_preview.js";
+} from "../../src/link_preview.js";
 
 type ParentNode = DefaultTreeAdapterTypes.ParentNode;
 type Element = DefaultTreeAdapterTypes.Element;
