@@ -82,6 +82,10 @@ export async function toggleLike(
       tx.create(copyRef, { ...publicFields(data), created: now() });
     } else {
       tx.delete(copyRef);
+      // A list left from before names only likers with a copy, so the migration can trust it.
+      if (Array.isArray(data["followers"])) {
+        tx.update(recordRef, { followers: FieldValue.arrayRemove(userId) });
+      }
     }
     const shard = shards.doc(String(Math.floor(Math.random() * shardCount)));
     tx.set(shard, { count: FieldValue.increment(liking ? 1 : -1) }, { merge: true });

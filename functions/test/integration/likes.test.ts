@@ -97,6 +97,21 @@ describe("a like and an unlike", () => {
     expect((await savedCopy(uid, "Artworks", id).get()).data()).not.toHaveProperty("followers");
   });
 
+  it("a liker on a list left from before who unlikes leaves the list too", async () => {
+    const uid = registered.uid!;
+    const id = await record("Artworks", { followers: ["earlier-fan", uid], followersCount: 2 });
+    await savedCopy(uid, "Artworks", id).set({ name: "copy", created: 1 });
+
+    const reply = await registered.call("likeArtwork", { artworkId: id });
+
+    expect(reply).toEqual({ name: `Fixture ${id}`, followersCount: 1, liked: false });
+    expect(await stored("Artworks", id)).toEqual({
+      name: `Fixture ${id}`,
+      followers: ["earlier-fan"],
+      followersCount: 1,
+    });
+  });
+
   it("an unlike of a record gone meanwhile removes the saved copy and counts nothing", async () => {
     const uid = registered.uid!;
     const id = await record("Artworks", { followersCount: 0 });

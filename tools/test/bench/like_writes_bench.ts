@@ -30,7 +30,7 @@ const settleMs = 3000;
 
 const user = await caller("registered");
 const record = firestore.collection("Artworks").doc(randomId("bench-artwork-"));
-await record.set({ name: "Bench artwork", followers: [], followersCount: 0 });
+await record.set({ name: "Bench artwork", followersCount: 0 });
 try {
   // A first like and unlike warm the functions up: the counted ones measure likes, not starts.
   await user.call("likeArtwork", { artworkId: record.id });
@@ -41,7 +41,9 @@ try {
     const before = await versions();
     await user.call("likeArtwork", { artworkId: record.id });
     await new Promise((resolve) => setTimeout(resolve, settleMs));
-    lines.push(`  ${action}: ${changed(before, await versions())} documents written (budget 2)`);
+    lines.push(
+      `  ${action}: ${changed(before, await versions())} documents written (budget 3: the saved copy, a shard of the count, the record's count)`,
+    );
   }
   console.log(["Firestore writes per like:", ...lines].join("\n"));
 } finally {
