@@ -11,7 +11,11 @@ const firestore = getFirestore(admin);
 
 /** Every document's version, by path: each collection of the root, at any depth. */
 async function versions(): Promise<Map<string, string>> {
-  const names = (await firestore.listCollections()).map((collection) => collection.id);
+  // The root collections, and the shards of every record's count beneath them.
+  const names = [
+    ...(await firestore.listCollections()).map((collection) => collection.id),
+    "counterShards",
+  ];
   const snapshots = await Promise.all(names.map((name) => firestore.collectionGroup(name).get()));
   return new Map(
     snapshots.flatMap((snapshot) =>
@@ -42,7 +46,7 @@ try {
     await user.call("likeArtwork", { artworkId: record.id });
     await new Promise((resolve) => setTimeout(resolve, settleMs));
     lines.push(
-      `  ${action}: ${changed(before, await versions())} documents written (budget 3: the saved copy, a shard of the count, the record's count)`,
+      `  ${action}: ${changed(before, await versions())} documents written (budget 3: the saved copy, a shard of the count, the record's count), and the roll-up's lease made and removed: 2 writes no version shows`,
     );
   }
   console.log(["Firestore writes per like:", ...lines].join("\n"));
