@@ -31,7 +31,7 @@ const place = { repoRoot, stateDir, stackPidFile: paths.stackPid };
  * The functions emulator starts a worker process for each request that finds none idle, and
  * keeps it: a burst of likes would leave one per like. Requests beyond this many wait their turn.
  */
-const functionsParallel = "8";
+const functionsParallel = "5";
 
 /** What runs temporarily for a stack: emptied at each start and at each stop. */
 function clearTemporaryFiles(): void {

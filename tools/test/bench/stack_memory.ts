@@ -1,5 +1,5 @@
-// The resident memory of the whole local stack (every process below its `npm start`), sampled
-// while something runs.
+// The resident memory of the whole local stack (every process below its `npm start` but the
+// benchmark's own), sampled while something runs.
 import { readFileSync } from "node:fs";
 
 import { paths } from "../../src/stack/config.js";
@@ -14,9 +14,13 @@ function residentBytes(pid: number): number {
   }
 }
 
+/** The stack's processes, less the benchmark's own: its visitors are the load, not the stack. */
 function stackBytes(): number {
   const root = Number(readFileSync(paths.stackPid, "utf8"));
-  return [root, ...descendantsOf(root)].reduce((sum, pid) => sum + residentBytes(pid), 0);
+  const load = new Set([process.pid, ...descendantsOf(process.pid)]);
+  return [root, ...descendantsOf(root)]
+    .filter((pid) => !load.has(pid))
+    .reduce((sum, pid) => sum + residentBytes(pid), 0);
 }
 
 /** Runs `work` and answers its result with the stack's peak memory meanwhile, in bytes. */
