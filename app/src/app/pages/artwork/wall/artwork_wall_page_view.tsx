@@ -149,6 +149,8 @@ function WallSceneDrawing({
   // Wall and floor run far past the view box, so a wide or tall screen never shows their edge.
   const far = Math.max(box.width, box.height) * 20;
   const shadow = textSize * 0.25;
+  // The bar's end marks, thin beside the metre they bound.
+  const tick = scaleBar.width * 0.03;
   return (
     <svg
       role="img"
@@ -202,15 +204,15 @@ function WallSceneDrawing({
         <rect x={scaleBar.x} y={scaleBar.y} width={scaleBar.width} height={scaleBar.height} />
         <rect
           x={scaleBar.x}
-          y={scaleBar.y - scaleBar.height}
-          width={textSize * 0.12}
-          height={scaleBar.height * 3}
+          y={scaleBar.y - scaleBar.height * 0.75}
+          width={tick}
+          height={scaleBar.height * 2.5}
         />
         <rect
-          x={scaleBar.x + scaleBar.width - textSize * 0.12}
-          y={scaleBar.y - scaleBar.height}
-          width={textSize * 0.12}
-          height={scaleBar.height * 3}
+          x={scaleBar.x + scaleBar.width - tick}
+          y={scaleBar.y - scaleBar.height * 0.75}
+          width={tick}
+          height={scaleBar.height * 2.5}
         />
         <text
           x={scaleBar.x + scaleBar.width / 2}

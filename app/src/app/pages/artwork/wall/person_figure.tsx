@@ -11,6 +11,7 @@ const silhouette = [
 export function PersonFigure({ rect }: { rect: SceneRect }) {
   return (
     <path
+      data-testid="wall-person"
       d={silhouette}
       fill="#5f6b73"
       transform={`translate(${rect.x} ${rect.y}) scale(${rect.width / 50} ${rect.height / 170})`}
