@@ -103,8 +103,21 @@ export class StackInTerminal {
     );
     this.tmux("pipe-pane", "-t", "stack", "-o", `cat >> ${this.log}`);
     const npm = Number(this.tmux("display-message", "-p", "-t", "stack", "#{pane_pid}"));
-    await until("the stack is running", () => this.printed("Morvane is running"), 240_000);
+    await until(
+      "the stack is running",
+      () => {
+        if (this.printed("Morvane is running")) return true;
+        // A start that stopped: what it said is the test's failure.
+        if (!this.terminalOpen()) throw new Error(`npm start ended:\n${this.tail()}`);
+        return false;
+      },
+      240_000,
+    );
     return npm;
+  }
+
+  private tail(): string {
+    return existsSync(this.log) ? readFileSync(this.log, "utf8").slice(-3_000) : "(nothing)";
   }
 
   printed(text: string): boolean {
