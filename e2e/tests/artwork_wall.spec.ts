@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { artworkSize, type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { expect, test } from "../support/fixtures";
+import { goOffline, goOnline } from "../support/network";
 import { firstLoad } from "../support/stack";
 import { newAnonymousVisitor } from "../support/visitors";
 
@@ -58,12 +59,13 @@ test.describe("the wall view", () => {
 
   test("zooms the whole scene, and the bar's Back closes it too", async () => {
     await page.getByRole("button", { name: "View on a wall" }).click();
-    const work = page.getByTestId("wall-work");
-    const person = page.getByTestId("wall-person");
-    const widths = async () => ({
-      work: (await work.boundingBox())?.width ?? 0,
-      person: (await person.boundingBox())?.height ?? 0,
-    });
+    // Both read in one frame: the zoom animates, and they must be seen at the same step.
+    const widths = () =>
+      page.evaluate(() => {
+        const box = (id: string) =>
+          document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return { work: box("wall-work")?.width ?? 0, person: box("wall-person")?.height ?? 0 };
+      });
     const before = await widths();
     expect(before.work / before.person).toBeCloseTo(size.width / 170, 2);
     await page.getByRole("button", { name: "Zoom in" }).click();
@@ -75,5 +77,19 @@ test.describe("the wall view", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(new RegExp(`${artworkPath(artwork.id)}$`));
     await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
+  });
+
+  test("opens offline for an artwork already opened", async () => {
+    await goOffline(page);
+    try {
+      await page.getByRole("button", { name: "View on a wall" }).click();
+      await expect(page).toHaveURL(new RegExp(`${artworkPath(artwork.id)}/wall$`));
+      await expect(page.getByTestId("wall-size")).toContainText(
+        `(${size.width} × ${size.height} cm)`,
+      );
+      await expect(page.getByTestId("wall-scene")).toBeVisible();
+    } finally {
+      await goOnline(page);
+    }
   });
 });

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { readDocument } from "../support/emulators";
+import { goOffline, goOnline } from "../support/network";
 import { activeWorker } from "../support/service_worker";
 import { expect, recordConsole, test } from "../support/fixtures";
 import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
@@ -17,19 +18,6 @@ async function followersOf(artworkId: string): Promise<string[]> {
   const list = stored.fields["followers"] as
     { arrayValue?: { values?: { stringValue?: string }[] } } | undefined;
   return (list?.arrayValue?.values ?? []).flatMap((value) => value.stringValue ?? []);
-}
-
-/** The network gone: the browser says so and nothing reaches the backend. */
-async function goOffline(page: Page): Promise<void> {
-  await page.route(/google\.firestore\.v1\.Firestore|cloudfunctions|\/us-central1\//, (route) =>
-    route.abort("internetdisconnected"),
-  );
-  await page.context().setOffline(true);
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.unrouteAll();
-  await page.context().setOffline(false);
 }
 
 const banner = (page: Page) =>

@@ -1,11 +1,9 @@
 import {
   type GetArtworkCommand,
-  GetArtworkCommandNotFoundResult,
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
-import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
@@ -13,6 +11,7 @@ import { Controller } from "../../../shared/helpers/widget_view";
 import type { UnavailableReason } from "../../../shared/helpers/unavailable_reason";
 import { pathFor, recordTabPath, tabPaths } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
+import { unavailableAfter } from "./artwork_unavailable";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
 /** The artwork page's configuration: the id from the path. */
@@ -144,10 +143,8 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
         this.artwork = result.artwork;
         this.artist = result.artist;
         void this.deps.recentlyViewed.opened("artwork", result.artwork);
-      } else if (result instanceof GetArtworkCommandNotFoundResult) {
-        this.unavailable = "notFound";
       } else {
-        this.unavailable = failedReadReason(result.error, this.deps.connectivity.isOnline());
+        this.unavailable = unavailableAfter(result, this.deps.connectivity.isOnline());
       }
     });
   }

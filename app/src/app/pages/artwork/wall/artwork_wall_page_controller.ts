@@ -1,17 +1,14 @@
 import {
   type GetArtworkCommand,
-  GetArtworkCommandNotFoundResult,
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../../shared/commands/get_artwork/get_artwork_command";
 import { Controller } from "../../../../shared/helpers/widget_view";
-import {
-  failedReadReason,
-  type UnavailableReason,
-} from "../../../../shared/helpers/unavailable_reason";
+import type { UnavailableReason } from "../../../../shared/helpers/unavailable_reason";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { ArtworkObject, DimensionsObject } from "../../../../shared/model";
 import type { Connectivity } from "../../../../shared/platform/connectivity";
+import { unavailableAfter } from "../artwork_unavailable";
 import type { RoomView, RoomViewRequest } from "./room_view";
 import { wallScene, type WallScene } from "./wall_scene";
 
@@ -75,10 +72,8 @@ export class ArtworkWallPageController extends Controller<ArtworkWallPageWidget>
         this.artwork = result.artwork;
         // A work without a size has nothing to draw: only a link from elsewhere leads here.
         this.unavailable = result.artwork.size === undefined ? "notFound" : undefined;
-      } else if (result instanceof GetArtworkCommandNotFoundResult) {
-        this.unavailable = "notFound";
       } else {
-        this.unavailable = failedReadReason(result.error, this.deps.connectivity.isOnline());
+        this.unavailable = unavailableAfter(result, this.deps.connectivity.isOnline());
       }
     });
   }
