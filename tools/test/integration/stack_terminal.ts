@@ -71,7 +71,9 @@ export class StackInTerminal {
   }
 
   private tmux(...args: string[]): string {
-    return execFileSync("tmux", ["-L", this.socket, ...args], { encoding: "utf8" }).trim();
+    // What tmux says when it fails is the error's; its asides about a closed server are noise.
+    const stdio: ["ignore", "pipe", "pipe"] = ["ignore", "pipe", "pipe"];
+    return execFileSync("tmux", ["-L", this.socket, ...args], { encoding: "utf8", stdio }).trim();
   }
 
   /** `npm start` in a new terminal; resolves with npm's pid once the stack says it runs. */
