@@ -1,5 +1,5 @@
 // Records of the seeded demo catalogue a journey looks for, read past the rules.
-import { listDocuments, readDocument, text, whole } from "./emulators";
+import { listDocuments, readDocument, type StoredFields, text, whole } from "./emulators";
 
 export interface CatalogueArtwork {
   id: string;
@@ -29,6 +29,17 @@ export async function completeArtwork(): Promise<CatalogueArtwork> {
     return { ...artwork, name, artistId, galleryId, galleryName, price, priceMax };
   }
   throw new Error("the demo catalogue has no artwork with an artist, a gallery and a price range");
+}
+
+/** A demo artwork's stored size in centimetres: the seeder writes whole numbers. */
+export async function artworkSize(id: string): Promise<{ width: number; height: number }> {
+  const stored = await readDocument(`Artworks/${id}`);
+  const map = stored.fields["dimensions"]?.mapValue as { fields?: StoredFields } | undefined;
+  const dimensions = { id, fields: map?.fields ?? {} };
+  const width = whole(dimensions, "width");
+  const height = whole(dimensions, "height");
+  if (width === undefined || height === undefined) throw new Error(`artwork ${id} has no size`);
+  return { width, height };
 }
 
 export async function artistName(artistId: string): Promise<string> {

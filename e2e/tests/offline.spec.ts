@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
 import { documentExists } from "../support/emulators";
+import { goOffline, goOnline } from "../support/network";
 import { activeWorker } from "../support/service_worker";
 import { expect, recordConsole, test } from "../support/fixtures";
 import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
@@ -14,19 +15,6 @@ const artworkPath = (id: string) => `/home/dashboard/artworks/${id}`;
 /** Whether the user likes an artwork, as the database holds it: their saved copy. */
 function likes(uid: string, artworkId: string): Promise<boolean> {
   return documentExists(`Users/${uid}/Artworks/${artworkId}`);
-}
-
-/** The network gone: the browser says so and nothing reaches the backend. */
-async function goOffline(page: Page): Promise<void> {
-  await page.route(/google\.firestore\.v1\.Firestore|cloudfunctions|\/us-central1\//, (route) =>
-    route.abort("internetdisconnected"),
-  );
-  await page.context().setOffline(true);
-}
-
-async function goOnline(page: Page): Promise<void> {
-  await page.unrouteAll();
-  await page.context().setOffline(false);
 }
 
 const banner = (page: Page) =>

@@ -4,6 +4,8 @@
 import { decodeHTML } from "entities";
 import type { DocumentData } from "firebase-admin/firestore";
 
+import { dimensionsText } from "./dimensions_text";
+
 /**
  * The link-preview fetchers of the common apps, by their User-Agent. Browsers, the app and
  * anything else get the plain redirect.
@@ -94,7 +96,10 @@ function httpAddress(value: unknown): string | undefined {
 export function previewOf(data: DocumentData | undefined, url: string): LinkPreview {
   const name = typeof data?.["name"] === "string" ? data["name"].trim() : "";
   const text = data?.["desc"] ?? data?.["bio"];
-  const description = typeof text === "string" ? firstSentence(text) : "";
+  const description = withDimensions(
+    typeof text === "string" ? firstSentence(text) : "",
+    data?.["dimensions"],
+  );
   const photos: unknown = data?.["photos"];
   const first: unknown = Array.isArray(photos) ? photos[0] : undefined;
   const image = httpAddress((first as { url?: unknown } | undefined)?.url);
@@ -104,6 +109,13 @@ export function previewOf(data: DocumentData | undefined, url: string): LinkPrev
     ...(image === undefined ? {} : { image }),
     url,
   };
+}
+
+/** An artwork's size before its description, unless the description already gives it. */
+function withDimensions(description: string, dimensions: unknown): string {
+  const size = dimensionsText(dimensions);
+  if (size === undefined || description.includes(size)) return description;
+  return description === "" ? size : `${size} · ${description}`;
 }
 
 /** Text made safe inside an element or a double-quoted attribute. */

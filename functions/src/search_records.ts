@@ -2,6 +2,8 @@ import { createHash } from "node:crypto";
 
 import { DocumentReference, GeoPoint, Timestamp } from "firebase-admin/firestore";
 
+import { dimensionsText } from "./dimensions_text";
+
 /**
  * How a catalogue document becomes a search record. The sync triggers and the local search
  * service's start-up rebuild both use this module, so a record looks the same whichever wrote it.
@@ -107,7 +109,7 @@ export function categoryIdsOf(data: Record<string, unknown>): string[] {
  * The search record of one stored document. Hits are read back as stored records of their
  * kind, so every stored field but the withheld ones keeps its key; what only the search needs
  * is added beside them: the names of its categories in every language among them, so that
- * "peinture" and "painting" both find a painting.
+ * "peinture" and "painting" both find a painting, and an artwork's size as text.
  */
 export function toSearchRecord(
   index: SearchIndexName,
@@ -123,7 +125,11 @@ export function toSearchRecord(
     const converted = key === "location" ? locationWithoutPoint(value) : toJsonValue(value);
     if (converted !== undefined) record[key] = converted;
   }
-  if (index === "Artworks") record.random = randomFor(id);
+  if (index === "Artworks") {
+    record.random = randomFor(id);
+    const size = dimensionsText(data.dimensions);
+    if (size !== undefined) record.dimensionsText = size;
+  }
   const names = [
     ...new Set(categoryIdsOf(data).flatMap((category) => categories.get(category) ?? [])),
   ];

@@ -8,6 +8,7 @@ import {
   ArtworkObject,
   type ArtworkFields,
   CategoryObject,
+  DimensionsObject,
   EventObject,
   type EventFields,
   type FieldMap,
@@ -70,6 +71,7 @@ export const makeArtwork = (fields: ArtworkFields = {}) =>
     categories: ["category-1"],
     followersCount: 1,
     photos: [makePhoto()],
+    dimensions: new DimensionsObject({ width: 72, height: 96 }),
     ...fields,
   });
 export const minimalArtwork = (uid = "art-1", fields: ArtworkFields = {}) =>

@@ -191,9 +191,19 @@ describe("previewOf", () => {
     ["a record gone", undefined],
     ["a record without a name, text or picture", {}],
     ["a picture that is not a web address", { photos: [{ url: "javascript:alert(1)" }] }],
-    ["fields of the wrong kind", { name: 42, desc: ["x"], photos: "a.jpg" }],
+    ["fields of the wrong kind", { name: 42, desc: ["x"], photos: "a.jpg", dimensions: "72" }],
+    ["a size of 0", { dimensions: { width: 0, height: 96 } }],
   ])("shows the site alone for %s", (_case, data) => {
     expect(previewOf(data, url)).toEqual({ title: "Morvane", url });
+  });
+
+  it.each([
+    ["before the first sentence", { desc: "Dusk. Over the bay." }, "72 × 96 cm · Dusk."],
+    ["alone without a text", {}, "72 × 96 cm"],
+    ["once when the sentence gives it", { desc: "Oil, 72 × 96 cm. Signed." }, "Oil, 72 × 96 cm."],
+  ])("gives an artwork's size %s", (_case, data, description) => {
+    const dimensions = { width: 72, height: 96 };
+    expect(previewOf({ ...data, dimensions }, url).description).toBe(description);
   });
 
   it("takes an advisor's biography as the text", () => {

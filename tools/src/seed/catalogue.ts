@@ -464,6 +464,7 @@ function buildArtworks(
     const style = r.chance(0.8) ? r.pick(artist.medium.styles) : r.pick(ARTWORK_STYLES);
     const photos = [image(`artworks/${id}/0.jpg`, style, width, height)];
     if (r.chance(0.12)) photos.push(image(`artworks/${id}/1.jpg`, style, width, height));
+    const { desc, dimensions } = artworkDescription(r, artist, width, height);
 
     return {
       collection: "Artworks",
@@ -473,13 +474,14 @@ function buildArtworks(
         artistId: artist.id,
         artistName: artist.name,
         categories,
-        desc: artworkDescription(r, artist, width, height),
+        desc,
         galleryName: gallery.name,
         name: artworkTitle(r),
         price,
         priceMax,
         version: 1,
         followersCount: 0,
+        dimensions,
         created: day - r.int(1, 240) * DAY + r.int(7, 21) * HOUR + r.int(0, 59) * 60_000,
       },
       photos,
@@ -510,10 +512,23 @@ function artworkPrice(
   return { price, priceMax: null, affordable: false };
 }
 
-function artworkDescription(r: Random, artist: ArtistInfo, width: number, height: number): string {
+/** The work's size in centimetres, in the proportions of its picture (`width` × `height` pixels). */
+interface Dimensions {
+  width: number;
+  height: number;
+}
+
+/** The description, and the stored size it writes out: the same numbers, width first. */
+function artworkDescription(
+  r: Random,
+  artist: ArtistInfo,
+  width: number,
+  height: number,
+): { desc: string; dimensions: Dimensions } {
   const material = r.pick(artist.medium.materials);
   const scale = r.pick([0.04, 0.08, 0.12, 0.16]);
-  const size = `${Math.round(height * scale)} × ${Math.round(width * scale)} cm`;
+  const dimensions = { width: Math.round(width * scale), height: Math.round(height * scale) };
+  const size = `${dimensions.width} × ${dimensions.height} cm`;
   const edition =
     artist.medium.category === "prints" || artist.medium.category === "photography"
       ? `, edition of ${r.pick([5, 8, 10, 12, 20, 25])}`
@@ -531,9 +546,10 @@ function artworkDescription(r: Random, artist: ArtistInfo, width: number, height
     "Signed by the artist. Ships framed.",
     "Unframed. The gallery can advise on framing.",
   ]);
-  return r.chance(0.6)
+  const desc = r.chance(0.6)
     ? `<p><em>${material}</em>, ${size}${edition}.</p><p>${about} ${shipping}</p>`
     : `${material}, ${size}${edition}. ${about} ${shipping}`;
+  return { desc, dimensions };
 }
 
 type EventTiming = "past" | "running" | "upcoming";

@@ -267,6 +267,15 @@ describe("artworks", () => {
     );
     expect(shapes).toEqual(new Set([-1, 0, 1]));
   });
+
+  it("stores the size its description gives, width first, in its picture's proportions", () => {
+    for (const artwork of catalogue.artworks) {
+      const { width, height } = artwork.fields.dimensions as { width: number; height: number };
+      expect(artwork.fields.desc).toContain(`, ${width} × ${height} cm`);
+      const photo = artwork.photos[0] as { width: number; height: number };
+      expect(width / height).toBeCloseTo(photo.width / photo.height, 1);
+    }
+  });
 });
 
 describe("advisors", () => {

@@ -21,6 +21,7 @@ import {
 } from "../../shared/locations/route_location";
 import type { CommandHandles } from "../../shared/setup/command_handles";
 import { LazyArtworkPage } from "../pages/artwork/lazy_artwork_page";
+import { LazyArtworkWallPage } from "../pages/artwork/wall/lazy_artwork_wall_page";
 import {
   LazyAdvisorRootPage,
   LazyArtistRootPage,
@@ -195,6 +196,17 @@ const homeRows = (isAppRoute: (path: string) => boolean): PageRow[] => [
       }),
   },
   {
+    // Claimed by the patterns below only: an artwork whose id is "wall" still opens its page.
+    when: (state) => hasParameter(state, "artworkId") && state.patternSegments.at(-1) === "wall",
+    page: (state) =>
+      pageSpec({
+        key: "artwork-wall",
+        title: "View on a wall",
+        commands: ({ db, cache }) => [new GetArtworkCommand(db, cache)],
+        render: () => <LazyArtworkWallPage artworkId={state.pathParameters.artworkId ?? ""} />,
+      }),
+  },
+  {
     when: has("settings", "profile"),
     page: () =>
       pageSpec({
@@ -227,22 +239,30 @@ export class HomeLocation implements RouteLocation {
   readonly patterns = [
     "/home",
     "/home/dashboard/artworks/:artworkId/*",
+    "/home/dashboard/artworks/:artworkId/wall",
     "/home/dashboard/recommended/artworks/:artworkId/*",
+    "/home/dashboard/recommended/artworks/:artworkId/wall",
     "/home/dashboard/popular/artworks/:artworkId/*",
+    "/home/dashboard/popular/artworks/:artworkId/wall",
     "/home/dashboard/start-to-collect/artworks/:artworkId/*",
+    "/home/dashboard/start-to-collect/artworks/:artworkId/wall",
     "/home/dashboard/events",
     "/home/dashboard/events/:eventId/*",
     "/home/dashboard/calendar",
     "/home/dashboard/gallery/:galleryId",
     "/home/dashboard/gallery/:galleryId/artworks/:artworkId",
+    "/home/dashboard/gallery/:galleryId/artworks/:artworkId/wall",
     "/home/dashboard/gallery/:galleryId/events/:eventId",
     "/home/dashboard/artists/:artistId",
     "/home/dashboard/artists/:artistId/artworks/:artworkId",
+    "/home/dashboard/artists/:artistId/artworks/:artworkId/wall",
     "/home/dashboard/advisors",
     "/home/dashboard/advisors/:advisorId",
     "/home/dashboard/advisors/:advisorId/*",
     "/home/dashboard/advisors/:advisorId/artworks/:artworkId",
+    "/home/dashboard/advisors/:advisorId/artworks/:artworkId/wall",
     "/home/search/artworks/:artworkId/*",
+    "/home/search/artworks/:artworkId/wall",
     "/home/search/artists/:artistId/*",
     "/home/search/gallery/:galleryId/*",
     "/home/search/events/:eventId/*",
@@ -250,6 +270,7 @@ export class HomeLocation implements RouteLocation {
     "/home/search/users/:userId/*",
     "/home/map/:eventId/*",
     "/home/favorites/artworks/:artworkId/*",
+    "/home/favorites/artworks/:artworkId/wall",
     "/home/favorites/artists/:artistId/*",
     "/home/favorites/gallery/:galleryId/*",
     "/home/favorites/events/:eventId/*",

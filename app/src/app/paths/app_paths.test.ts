@@ -68,6 +68,36 @@ describe("the path of a record", () => {
       "/home/favorites/artworks/A1",
       ["home", "artwork"],
     ],
+    [
+      pathFor("artwork", "A1", { tab: "wall" }),
+      "/home/dashboard/artworks/A1/wall",
+      ["home", "artwork", "artwork-wall"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: { kind: "advisor", id: "U1" }, tab: "wall" }),
+      "/home/dashboard/advisors/U1/artworks/A1/wall",
+      ["home", "advisors", "advisor", "artwork", "artwork-wall"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: { kind: "gallery", id: "G1" }, tab: "wall" }),
+      "/home/dashboard/gallery/G1/artworks/A1/wall",
+      ["home", "gallery", "artwork", "artwork-wall"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "popular", tab: "wall" }),
+      "/home/dashboard/popular/artworks/A1/wall",
+      ["home", "artworks-popular", "artwork", "artwork-wall"],
+    ],
+    [
+      pathFor("artwork", "A1", { under: "favorites", tab: "wall" }),
+      "/home/favorites/artworks/A1/wall",
+      ["home", "artwork", "artwork-wall"],
+    ],
+    [
+      pathFor("artwork", "wall", { under: "search" }),
+      "/home/search/artworks/wall",
+      ["home", "artwork"],
+    ],
     [pathFor("artist", "R1"), "/home/dashboard/artists/R1", ["home", "artists"]],
     [
       pathFor("artist", "R1", { tab: "artworks" }),
@@ -188,6 +218,11 @@ describe("the tabs of a record page", () => {
       "an advisor opened as a user in search",
       ["/home/search/users/U1", "advisor", "U1", "artworks"],
       "/home/search/users/U1/artworks",
+    ],
+    [
+      "the wall view of an artwork under a gallery",
+      ["/home/dashboard/gallery/G1/artworks/W1", "artwork", "W1", "wall"],
+      "/home/dashboard/gallery/G1/artworks/W1/wall",
     ],
     [
       "an id that is also a word of the path",

@@ -74,9 +74,12 @@ export interface PlacesOf {
   advisor: "dashboard" | "search";
 }
 
-/** The inner tabs of record pages, beyond the details tab each one opens on. */
+/**
+ * The inner tabs of record pages, beyond the details tab each one opens on; an artwork's is
+ * its wall view, a screen over its page.
+ */
 export interface TabsOf {
-  artwork: never;
+  artwork: "wall";
   artist: "artworks";
   gallery: "artworks" | "events";
   event: never;
@@ -117,7 +120,7 @@ export type TabbedKind = "artist" | "gallery" | "advisor";
  * shown at: `path` cut after the first segment past the tab that is the record's id. Null when no segment of `path`
  * is the id: the page is shown at a path that is not its own.
  */
-export function recordTabPath<K extends TabbedKind>(
+export function recordTabPath<K extends RecordKind>(
   path: string,
   kind: K,
   id: string,

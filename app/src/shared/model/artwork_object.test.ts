@@ -19,6 +19,7 @@ describe("ArtworkObject", () => {
     followersCount: 2,
     created: 1_717_000_000_000,
     photos: [{ url: "https://x/1.jpg", color: "#ff204060" }, { url: "https://x/2.jpg" }],
+    dimensions: { width: 72, height: 96.5 },
   };
 
   it("reads a document and writes the stored keys in order", () => {
@@ -40,7 +41,9 @@ describe("ArtworkObject", () => {
       "version",
       "photos",
       "followersCount",
+      "dimensions",
     ]);
+    expect(json.dimensions).toEqual(stored.dimensions);
     expect(json.photos).toEqual(stored.photos);
     expect(json).not.toHaveProperty("created");
   });
@@ -71,6 +74,39 @@ describe("ArtworkObject", () => {
     ["a first photo with a colour that is not hexadecimal", [makePhoto({ color: "teal" })]],
   ])("has no main colour with %s", (_label, photos) => {
     expect(makeArtwork({ photos }).mainColor).toBeUndefined();
+  });
+
+  it.each<[string, unknown]>([
+    ["a text", "72 × 96 cm"],
+    ["a list", [72, 96]],
+    ["a width in text", { width: "72", height: 96 }],
+    ["no height", { width: 72 }],
+    ["a width of 0", { width: 0, height: 96 }],
+    ["a negative height", { width: 72, height: -96 }],
+    ["a depth of 0", { width: 72, height: 96, depth: 0 }],
+    ["an endless width", { width: Number.POSITIVE_INFINITY, height: 96 }],
+  ])("reads stored dimensions holding %s as none, and the rest of the artwork", (_label, value) => {
+    const artwork = ArtworkObject.fromJson({ ...stored, dimensions: value, desc: "Oil." });
+    expect(artwork.name).toBe("Blue Hour");
+    expect(artwork.dimensions).toBeUndefined();
+    expect(artwork.size).toBeUndefined();
+    expect(artwork.toJson()).not.toHaveProperty("dimensions");
+  });
+
+  it("keeps a sculpture's depth and a 50-metre work as they are stored", () => {
+    expect(
+      ArtworkObject.fromJson({ dimensions: { width: 30, height: 40, depth: 12 } }).size,
+    ).toEqual({ width: 30, height: 40, depth: 12 });
+    expect(ArtworkObject.fromJson({ dimensions: { width: 5000, height: 300 } }).size?.width).toBe(
+      5000,
+    );
+  });
+
+  it("takes its size from the stored dimensions first, else from its description", () => {
+    const desc = "<p>Oil on linen, 50 × 60 cm.</p>";
+    expect(makeArtwork({ desc }).size).toEqual({ width: 72, height: 96 });
+    expect(makeArtwork({ desc, dimensions: undefined }).size).toEqual({ width: 50, height: 60 });
+    expect(makeArtwork({ desc: "Oil.", dimensions: undefined }).size).toBeUndefined();
   });
 
   it("equals another artwork with the same id and nothing else", () => {

@@ -1,3 +1,5 @@
+import { dimensionsInText } from "./dimensions_in_text";
+import { DimensionsObject } from "./dimensions_object";
 import type { FieldMap } from "./field_map";
 import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
@@ -22,6 +24,7 @@ export type ArtworkFields = Partial<
     | "categories"
     | "cachedAt"
     | "photos"
+    | "dimensions"
   >
 >;
 
@@ -38,6 +41,8 @@ export class ArtworkObject extends Likeable {
   galleryName?: string;
   /** Category ids. */
   categories?: string[];
+  /** As stored; older records give theirs only in the description (`size`). */
+  dimensions?: DimensionsObject;
 
   constructor(init: ArtworkFields = {}) {
     super();
@@ -63,7 +68,13 @@ export class ArtworkObject extends Likeable {
       version: r.readInt("version"),
       photos: r.readRecordList("photos", PhotoObject),
       followersCount: r.readInt("followersCount"),
+      dimensions: r.readLooseRecord("dimensions", DimensionsObject),
     });
+  }
+
+  /** The work's size: the stored one, else the first written in its description. */
+  get size(): DimensionsObject | undefined {
+    return this.dimensions ?? dimensionsInText(this.desc);
   }
 
   get recordName(): string {
@@ -89,6 +100,7 @@ export class ArtworkObject extends Likeable {
     json.version = this.version ?? null;
     json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;
     if (this.followersCount !== undefined) json.followersCount = this.followersCount;
+    if (this.dimensions !== undefined) json.dimensions = this.dimensions.toJson();
     return json;
   }
 }

@@ -147,6 +147,16 @@ export class FieldReader {
     return this.nested(this.where(key), value, type);
   }
 
+  /** A nested map read as a record; a value that does not read as one is absent, not an error. */
+  readLooseRecord<T>(key: string, type: ReadableRecord<T>): T | undefined {
+    try {
+      return this.readRecord(key, type);
+    } catch (error) {
+      if (error instanceof RecordTypeError) return undefined;
+      throw error;
+    }
+  }
+
   /** A list of nested records. A value that is not a list reads as absent, not as an error. */
   readRecordList<T>(key: string, type: ReadableRecord<T>): T[] | undefined {
     const value = this.value(key);

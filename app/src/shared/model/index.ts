@@ -6,6 +6,8 @@ export { Color } from "./color";
 export { CopyDate } from "./copy_date";
 export { CountryObject, type CountryFields } from "./country_object";
 export { fromDateTimeData } from "./date_time_data";
+export { dimensionsInText } from "./dimensions_in_text";
+export { DimensionsObject, type DimensionsFields } from "./dimensions_object";
 export { EntityType } from "./entity_type";
 export { FormatError, RecordTypeError, UnsupportedError } from "./errors";
 export { EventObject, type EventFields } from "./event_object";

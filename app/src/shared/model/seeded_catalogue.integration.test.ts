@@ -5,6 +5,7 @@ import {
   ArtistObject,
   ArtworkObject,
   CategoryObject,
+  dimensionsInText,
   EventObject,
   GalleryObject,
   UserProfileObject,
@@ -33,6 +34,14 @@ describe("the seeded demo catalogue, read through the client SDK", () => {
     const records = await readAll<{ mainPhotoUrl?: string }>(path, build);
     expect(records.length).toBeGreaterThanOrEqual(least);
     expect(records.every((record) => record.mainPhotoUrl?.startsWith("http"))).toBe(true);
+  });
+
+  it("gives every artwork a stored size, the one its description writes", async () => {
+    const artworks = await readAll("Artworks", ArtworkObject.fromJson);
+    for (const artwork of artworks) {
+      expect(artwork.dimensions).toBeDefined();
+      expect(dimensionsInText(artwork.desc)).toEqual(artwork.dimensions);
+    }
   });
 
   it("has categories in both languages and the start-to-collect marker", async () => {

@@ -76,6 +76,21 @@ describe("ArtworkPage", () => {
     expect(screen.getByRole("button", { name: "Open the photo full screen" })).toBeInTheDocument();
   });
 
+  it("opens the wall view above the artwork", async () => {
+    const { history } = await showPage(complete());
+    await userEvent.click(screen.getByRole("button", { name: "View on a wall" }));
+    expect(history.currentUri()).toBe("/home/dashboard/artworks/W1/wall");
+  });
+
+  it.each([
+    ["stored", {}, true],
+    ["written in the description", { dimensions: undefined, desc: "Oil, 40 × 50 cm." }, true],
+    ["unknown", { dimensions: undefined, desc: "Oil on linen." }, false],
+  ])("offers the wall view for a work whose size is %s", async (_label, fields, shown) => {
+    await showPage(makeArtwork({ ...complete(), ...fields }));
+    expect(screen.queryByRole("button", { name: "View on a wall" }) !== null).toBe(shown);
+  });
+
   it("opens the gallery above the artwork", async () => {
     const { history } = await showPage(complete());
     await userEvent.click(screen.getByRole("button", { name: "Espace Lys" }));

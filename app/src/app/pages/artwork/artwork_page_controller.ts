@@ -1,18 +1,17 @@
 import {
   type GetArtworkCommand,
-  GetArtworkCommandNotFoundResult,
   GetArtworkCommandSuccessResult,
   GetArtworkCommandVO,
 } from "../../../shared/commands/get_artwork/get_artwork_command";
 import { type BarBrightness, barBrightnessOver } from "../../../shared/helpers/luminance";
-import { failedReadReason } from "../../../shared/helpers/unavailable_reason";
 import type { Connectivity } from "../../../shared/platform/connectivity";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { ArtistObject, ArtworkObject } from "../../../shared/model";
 import { Controller } from "../../../shared/helpers/widget_view";
 import type { UnavailableReason } from "../../../shared/helpers/unavailable_reason";
-import { pathFor, tabPaths } from "../../paths/app_paths";
+import { pathFor, recordTabPath, tabPaths } from "../../paths/app_paths";
 import type { RecentlyViewed } from "../../providers/recently_viewed";
+import { unavailableAfter } from "./artwork_unavailable";
 import { likingUserId, type RecordPageUser } from "../record_tabs/record_page_user";
 
 /** The artwork page's configuration: the id from the path. */
@@ -31,7 +30,7 @@ export interface ArtworkPageDependencies {
    * The top-level router: its path is where those pages come back to; the full-screen photo is
    * one of its history entries.
    */
-  rootRouter: Pick<Router, "currentPath" | "replace" | "openOverlay">;
+  rootRouter: Pick<Router, "currentPath" | "go" | "replace" | "openOverlay">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */
@@ -144,10 +143,8 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
         this.artwork = result.artwork;
         this.artist = result.artist;
         void this.deps.recentlyViewed.opened("artwork", result.artwork);
-      } else if (result instanceof GetArtworkCommandNotFoundResult) {
-        this.unavailable = "notFound";
       } else {
-        this.unavailable = failedReadReason(result.error, this.deps.connectivity.isOnline());
+        this.unavailable = unavailableAfter(result, this.deps.connectivity.isOnline());
       }
     });
   }
@@ -216,6 +213,17 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
     this.deps.router.go(pathFor("gallery", galleryId), {
       backPath: this.deps.rootRouter.currentPath,
     });
+  }
+
+  /** The wall view opens above the page, under its path, so Back comes down to it. */
+  onWallTap(): void {
+    const path = recordTabPath(
+      this.deps.rootRouter.currentPath,
+      "artwork",
+      this.widget.artworkId,
+      "wall",
+    );
+    if (path !== null) this.deps.rootRouter.go(path);
   }
 
   goBack(): Promise<void> {

@@ -1,4 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
+import Straighten from "@mui/icons-material/StraightenOutlined";
 import { Box, Button, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
@@ -178,6 +179,16 @@ function ArtworkDetails({ controller }: WidgetViewProps<ArtworkPageController>) 
         <Typography variant="titleSmall" component="p" data-testid="artwork-price">
           {price}
         </Typography>
+      )}
+      {artwork.size !== undefined && (
+        <Button
+          variant="outlined"
+          startIcon={<Straighten />}
+          onClick={() => controller.onWallTap()}
+          sx={{ mt: `${scaled(2)}px` }}
+        >
+          {t("artwork_view_on_wall")}
+        </Button>
       )}
       <Button
         variant="text"
