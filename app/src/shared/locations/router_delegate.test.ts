@@ -24,6 +24,17 @@ function appRouter(initialUri: string) {
 const titles = (router: Router) =>
   router.resolution.kind === "pages" ? router.resolution.pages.map((page) => page.title) : [];
 
+/** A browser's history: a move through it is told later, when the test says. */
+class DeferredHistory extends MemoryHistory {
+  private pending: number[] = [];
+  override go(delta: number): void {
+    this.pending.push(delta);
+  }
+  flush(): void {
+    for (const delta of this.pending.splice(0)) super.go(delta);
+  }
+}
+
 describe("RouterDelegate", () => {
   describe("an overlay over the page", () => {
     it("is a history entry: Back takes it away and stays on the page", () => {
@@ -86,15 +97,93 @@ describe("RouterDelegate", () => {
     expect(history.uris).toEqual(["/home/map"]);
   });
 
-  it("closes a page opened with a back path onto that path, in place", () => {
-    const { history, router } = appRouter("/home/dashboard");
-    router.go("/home/dashboard/recommended/artworks/A1", {
-      backPath: "/home/dashboard/recommended/artworks",
+  describe("Back", () => {
+    // Each row: the moves the visitor made, then where one Back leads, through the history
+    // ("back") or in place of the entry ("in place").
+    it.each<[string, string, (router: Router) => void, string, "back" | "in place"]>([
+      [
+        "a search hit",
+        "/home/search",
+        (r) => r.go("/home/search/artworks/A1"),
+        "/home/search",
+        "back",
+      ],
+      [
+        "an artwork of the recommended strip, to the dashboard not the list",
+        "/home/dashboard",
+        (r) =>
+          r.go("/home/dashboard/recommended/artworks/A1", {
+            backPath: "/home/dashboard/recommended/artworks",
+          }),
+        "/home/dashboard",
+        "back",
+      ],
+      [
+        "an artist opened on an artwork",
+        "/home/dashboard",
+        (r) => {
+          r.go("/home/dashboard/popular/artworks/A1");
+          r.go("/home/dashboard/artists/R1", { backPath: "/home/dashboard" });
+        },
+        "/home/dashboard/popular/artworks/A1",
+        "back",
+      ],
+      [
+        "a record page after moves between its tabs, added or replaced",
+        "/home/search/artworks/A1",
+        (r) => {
+          r.go("/home/search/gallery/G1");
+          r.go("/home/search/gallery/G1/artworks", { keepBackPath: true });
+          r.replace("/home/search/gallery/G1/events", { keepBackPath: true });
+        },
+        "/home/search/artworks/A1",
+        "back",
+      ],
+      [
+        "a link from outside, to its back path",
+        "/home/search",
+        (r) => r.go("/home/dashboard/events/E1", { backPath: "/home", fromOutside: true }),
+        "/home/dashboard",
+        "in place",
+      ],
+      [
+        "a page the app started on, to its parent path",
+        "/home/dashboard/events/E1",
+        () => undefined,
+        "/home/dashboard/events",
+        "in place",
+      ],
+    ])("from %s", (_case, start, moves, expected, how) => {
+      const { history, router } = appRouter(start);
+      moves(router);
+      const before = history.index;
+      router.pop();
+      expect(router.currentUri).toBe(expected);
+      if (how === "back") expect(history.index).toBeLessThan(before);
+      else expect(history.index).toBe(before);
     });
-    expect(titles(router)).toEqual(["Home", "Recommended Artworks", "Artwork"]);
-    router.pop();
-    expect(history.uris).toEqual(["/home/dashboard", "/home/dashboard/recommended/artworks"]);
-    expect(titles(router)).toEqual(["Home", "Recommended Artworks"]);
+
+    it("pressed twice before the history answers goes back once", () => {
+      const history = new DeferredHistory("/home/dashboard");
+      const router = createRouterDelegate(() => signedIn, history);
+      router.start();
+      router.go("/home/search");
+      router.go("/home/search/artworks/A1");
+      router.pop();
+      router.pop();
+      history.flush();
+      expect(router.currentPath).toBe("/home/search");
+      router.pop();
+      history.flush();
+      expect(router.currentPath).toBe("/home/dashboard");
+    });
+
+    it("takes a fallback when the app did not open the page", () => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      router.pop({ path: "/home/dashboard/artworks", backPath: "/home/dashboard" });
+      expect(history.uris).toEqual(["/home/dashboard/artworks"]);
+      expect(history.currentState()?.backPath).toBe("/home/dashboard");
+    });
   });
 
   it.each([
@@ -147,11 +236,14 @@ describe("RouterDelegate", () => {
   it("rebuilds the same stack and back path after a reload", () => {
     const { history, router } = appRouter("/home/dashboard");
     router.go("/home/dashboard/gallery/G1/events/E1", { backPath: "/home/dashboard/gallery/G1" });
+    router.stop();
     const reloaded = createRouterDelegate(() => signedIn, history);
+    reloaded.start();
     expect(titles(reloaded)).toEqual(titles(router));
     expect(titles(reloaded)).toEqual(["Home", "Events", "Gallery", "Event"]);
+    expect(history.currentState()?.backPath).toBe("/home/dashboard/gallery/G1");
     reloaded.pop();
-    expect(reloaded.currentPath).toBe("/home/dashboard/gallery/G1");
+    expect(reloaded.currentPath).toBe("/home/dashboard");
   });
 
   it("replaces the entry with the start page when nobody is signed in", () => {

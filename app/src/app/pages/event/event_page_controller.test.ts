@@ -158,15 +158,14 @@ describe("the event page", () => {
     if (calls > 0) expect(showLocation).toHaveBeenCalledWith(48.85, 2.35, "Nord & Fils");
   });
 
-  it("replaces itself with its gallery, which closes onto the dashboard", async () => {
+  it("opens its gallery over itself, which closes back onto the event", async () => {
     const { controller, history, router } = page(event({ galleryId: "G1" }));
     await settle();
-    const entries = history.uris.length;
+    const here = history.currentUri();
     controller.galleryDetail("G1");
     expect(history.currentUri()).toBe("/home/dashboard/gallery/G1");
-    expect(history.uris).toHaveLength(entries);
     router.pop();
-    expect(router.currentPath).toBe("/home/dashboard");
+    expect(history.currentUri()).toBe(here);
   });
 
   it("goes back to the tab it was opened from", async () => {

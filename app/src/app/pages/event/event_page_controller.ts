@@ -166,9 +166,9 @@ export class EventPageController extends Controller<EventPageWidget> {
     );
   }
 
-  /** The gallery replaces the event; closing it leads to the dashboard. */
+  /** The gallery opens over the event, and Back returns to it. */
   galleryDetail(galleryId: string): void {
-    this.deps.router.replace(pathFor("gallery", galleryId), { backPath: tabPaths.dashboard });
+    this.deps.router.go(pathFor("gallery", galleryId), { backPath: tabPaths.dashboard });
   }
 
   goBack(): void {
