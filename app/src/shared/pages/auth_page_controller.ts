@@ -1,3 +1,4 @@
+import { authFailureKey } from "../helpers/auth_failure_text";
 import type { ConnectionGuard } from "../setup/connection_guard";
 import type { Router } from "../locations/router_delegate";
 import { accountReturnPath, startPath } from "../locations/shared_paths";
@@ -41,11 +42,12 @@ export abstract class AuthPageController<W extends object> extends Controller<W>
   }
 
   /**
-   * Tells a failed operation's error: as the network gone when that was the cause, else as
-   * `text`.
+   * Tells a failed operation's error: as the network gone when that was the cause, else in a
+   * sentence of its own.
    */
-  protected showFailure(error: unknown, text: string): void {
-    if (!this.deps.connection.explains(error)) this.deps.showError(text);
+  protected showFailure(error: unknown): void {
+    if (!this.deps.connection.explains(error))
+      this.deps.showError(this.deps.t(authFailureKey(error)));
   }
 
   /** Shows the overlay over `work` and hides it before anything that follows. */

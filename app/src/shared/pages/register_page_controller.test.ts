@@ -132,10 +132,8 @@ describe("RegisterPageController", () => {
     ],
     [
       "refused",
-      new RegisterUserCommandFailedResult(
-        "FirebaseError: Firebase: Error (auth/email-already-in-use).",
-      ),
-      "error FirebaseError: Firebase: Error (auth/email-already-in-use).",
+      new RegisterUserCommandFailedResult({ code: "auth/email-already-in-use" }),
+      "error <auth_error_email_in_use>",
     ],
     [
       "that found no network",

@@ -7,7 +7,7 @@ import {
   RegisterUserCommandSuccessResult,
   RegisterUserCommandVO,
 } from "../commands/register_user/register_user_command";
-import { failureText } from "../helpers/failure_text";
+
 import { authPaths, htmlPath } from "../locations/shared_paths";
 import type { CountryObject } from "../model";
 import { Rules } from "../widgets/form_fields/form_rules";
@@ -108,7 +108,7 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
     else if (result instanceof RegisterUserCommandFailedNameUpdateResult) {
       this.deps.showError(this.deps.t("register_name_failed"));
     } else if (result instanceof RegisterUserCommandFailedResult) {
-      this.showFailure(result.error, failureText(result.error));
+      this.showFailure(result.error);
     }
   }
 

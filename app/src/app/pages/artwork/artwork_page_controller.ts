@@ -31,7 +31,7 @@ export interface ArtworkPageDependencies {
    * The top-level router: its path is where those pages come back to; the full-screen photo is
    * one of its history entries.
    */
-  rootRouter: Pick<Router, "currentPath" | "replace" | "openOverlay">;
+  rootRouter: Pick<Router, "currentPath" | "pop" | "openOverlay">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */

@@ -29,7 +29,7 @@ export interface EventPageDependencies {
   getEventCommand: Pick<GetEventCommand, "execute">;
   userProvider: RecordPageUser;
   /** The nearest router: the gallery opens through it, and back goes through it. */
-  router: Pick<Router, "replace" | "pop">;
+  router: Pick<Router, "go" | "pop">;
   mapsLauncher: MapsLauncher;
   photoView: PhotoView;
   /** The language the dates are written in, such as "en-US". */
