@@ -96,7 +96,7 @@ test("a registered user signs out, a wrong password is refused, and the right on
   await page.getByLabel("E-mail").fill(email);
   await page.getByLabel("Password").fill("wrong-password");
   await page.getByLabel("Password").press("Enter");
-  await expect(errorBar(page)).toContainText("auth/");
+  await expect(errorBar(page)).toContainText("That e-mail and password don't match.");
   // The form keeps what was typed.
   await expect(page.getByLabel("E-mail")).toHaveValue(email);
   await expectNoSeriousA11yViolations(page);
@@ -125,7 +125,8 @@ test("a Google sign-in that cannot reach the provider leaves the visitor anonymo
   await openSettings(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await page.getByRole("button", { name: "Sign in with Google" }).click();
-  await expect(errorBar(page)).toContainText("auth/");
+  await expect(errorBar(page)).toContainText(/\w+ .*\./);
+  await expect(errorBar(page)).not.toContainText("auth/");
   await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.getByRole("button", { name: "Back" }).click();
