@@ -1,6 +1,7 @@
 import {
   doc,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   query,
@@ -143,7 +144,8 @@ export function freshFromCache<T>(
 
 /**
  * One record by id through the cache: a fresh entry as is, else the document, stored in the
- * cache before it is returned. Undefined when the document does not exist.
+ * cache before it is returned. Undefined when the document does not exist. Offline, the entry
+ * held whatever its age, else the database's copy on the device: the server is not waited for.
  */
 export async function readThrough<T extends CachedRecord>(
   firestore: Firestore,
@@ -153,13 +155,21 @@ export async function readThrough<T extends CachedRecord>(
   id: string,
   build: Build<T>,
 ): Promise<T | undefined> {
-  return (
-    freshFromCache(cacheProvider, kind, id) ??
-    readDocument(firestore, cacheProvider, collectionPath, id, build)
-  );
+  const fresh = freshFromCache(cacheProvider, kind, id);
+  if (fresh !== undefined) return fresh;
+  if (cacheProvider.deviceOffline) {
+    return (
+      cacheProvider.held(kind, id) ??
+      readDocument(firestore, cacheProvider, collectionPath, id, build)
+    );
+  }
+  return readDocument(firestore, cacheProvider, collectionPath, id, build);
 }
 
-/** One document straight from the database, stored in the cache; undefined when missing. */
+/**
+ * One document straight from the database, stored in the cache; undefined when missing.
+ * Offline, the database's copy on the device, or the failure of a document it does not hold.
+ */
 export async function readDocument<T extends CachedRecord>(
   firestore: Firestore,
   cacheProvider: CacheProvider,
@@ -169,7 +179,9 @@ export async function readDocument<T extends CachedRecord>(
 ): Promise<T | undefined> {
   const reference = documentIn(firestore, collectionPath, id);
   if (reference === undefined) return undefined;
-  const snapshot = await getDoc(reference);
+  const snapshot = cacheProvider.deviceOffline
+    ? await getDocFromCache(reference)
+    : await getDoc(reference);
   if (!snapshot.exists()) return undefined;
   const record = recordOf(snapshot, build);
   await cacheProvider.put(record);

@@ -309,6 +309,27 @@ describe("the cache in front of the single-record reads", () => {
     expect((again as GetArtworkCommandSuccessResult).artwork).toBe(artwork);
   });
 
+  it("offline, answers at once from the entry held whatever its age, without an artist it lacks", async () => {
+    let now = new Date();
+    const cache = new CacheProvider(() => now, { isOnline: () => false });
+    const planted = minimalArtwork(sample.artwork, { name: "Held", artistId: "not-held" });
+    await cache.put(planted);
+    now = new Date(now.getTime() + 3_600_000);
+    const result = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO(sample.artwork, true),
+    );
+    expect(result).toBeInstanceOf(GetArtworkCommandSuccessResult);
+    expect((result as GetArtworkCommandSuccessResult).artwork).toBe(planted);
+    expect((result as GetArtworkCommandSuccessResult).artist).toBeUndefined();
+
+    // A record the device does not hold is no wait for the server either: it fails as offline.
+    const missing = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO("never-read", false),
+    );
+    expect(missing).toBeInstanceOf(GetArtworkCommandFailedResult);
+    expect((missing as GetArtworkCommandFailedResult).error).toMatchObject({ code: "unavailable" });
+  });
+
   it("reads the artist only when asked, and puts it into the cache", async () => {
     const cache = new CacheProvider();
     const command = new GetArtworkCommand(firestore, cache);

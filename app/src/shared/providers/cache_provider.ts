@@ -8,6 +8,7 @@ import {
   UserProfileObject,
 } from "../model";
 import { Observable } from "../helpers/observable";
+import type { Connectivity } from "../platform/connectivity";
 
 /** A record that the cache can hold. */
 export type CachedRecord =
@@ -46,8 +47,21 @@ export class CacheProvider extends Observable {
   /** Nothing stores invitations; the table stays empty. */
   invitationCache = new Map<string, InvitationObject>();
 
-  constructor(private readonly now: Clock = () => new Date()) {
+  constructor(
+    private readonly now: Clock = () => new Date(),
+    private readonly connectivity: Pick<Connectivity, "isOnline"> = { isOnline: () => true },
+  ) {
     super();
+  }
+
+  /** Offline nothing fresher can come: what the device holds is worth more than a wait. */
+  get deviceOffline(): boolean {
+    return !this.connectivity.isOnline();
+  }
+
+  /** The record held for `id`, whatever its age, or undefined. */
+  held<T>(kind: CacheKind<T>, id: string): T | undefined {
+    return this.mapFor(kind)?.get(id) as T | undefined;
   }
 
   private mapFor(kind: unknown): Map<string, CachedRecord> | undefined {
