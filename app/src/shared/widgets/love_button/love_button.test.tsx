@@ -45,9 +45,9 @@ describe("LoveButton", () => {
   it.each([
     ["no followers list", undefined, "No Followers", false],
     ["an empty followers list", [], "No Followers", false],
-    ["only the user", [me], "Followers 1", true],
-    ["two other users", ["a", "b"], "Followers 2", false],
-    ["the user among others", ["a", me, "b"], "Followers 3", true],
+    ["only the user", [me], "1 follower", true],
+    ["two other users", ["a", "b"], "2 followers", false],
+    ["the user among others", ["a", me, "b"], "3 followers", true],
   ])("with %s shows %j, the heart solid: %s", (_case, followers, text, solid) => {
     renderButton(<LoveButton entity={minimalArtwork("art-1", { followers })} userId={me} />);
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -63,7 +63,7 @@ describe("LoveButton", () => {
 
     await userEvent.click(heart());
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(screen.queryByText(/Followers/)).toBeNull();
+    expect(screen.queryByText(/followers?$/i)).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
     expect(execute).toHaveBeenCalledOnce();
     expect(execute.mock.calls[0]?.[0].entity).toBe(entity);
@@ -79,7 +79,7 @@ describe("LoveButton", () => {
     await answer(
       new LikeEntityCommandSuccessResult(minimalArtwork("art-1", { followers: [me, "a"] })),
     );
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
   });
 
@@ -92,7 +92,7 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     await answer(new LikeEntityCommandFailedResult(undefined, error));
     expect(log).toHaveBeenCalledWith(error);
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
   });
 
@@ -106,14 +106,14 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     expect(await screen.findByRole("alert")).toHaveTextContent(/needs a connection/);
     expect(execute).not.toHaveBeenCalled();
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
 
     network.setOnline(true);
     await userEvent.click(heart());
     await answer(
       new LikeEntityCommandSuccessResult(minimalArtwork("art-1", { followers: ["a", me] })),
     );
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
   });
 
   it("says the like needs a connection when the network went during the request", async () => {
@@ -135,12 +135,12 @@ describe("LoveButton", () => {
       new LikeEntityCommandSuccessResult(minimalArtwork("art-1", { followers: [me] })),
     );
     view.rerender(<LoveButton entity={entity} userId={me} />);
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
 
     view.rerender(
       <LoveButton entity={minimalArtwork("art-1", { followers: ["a", "b"] })} userId={me} />,
     );
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(false);
   });
 
@@ -154,7 +154,7 @@ describe("LoveButton", () => {
     await view.answer(
       new LikeEntityCommandSuccessResult(minimalArtwork("art-1", { followers: [me] })),
     );
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(false);
   });
 });
