@@ -66,16 +66,18 @@ test("the registration form keeps the button off until every rule passes, and sa
   const email = page.getByLabel("E-mail");
   await email.fill("ada @example.com");
   await email.blur();
-  await expect(email).toHaveAccessibleDescription("email");
+  await expect(email).toHaveAccessibleDescription(
+    "Enter an e-mail address, such as name@example.com.",
+  );
   await email.fill("");
   await email.blur();
-  await expect(email).toHaveAccessibleDescription("required");
+  await expect(email).toHaveAccessibleDescription("This field is required.");
   const passwordField = page.getByLabel("Password", { exact: true });
   await passwordField.fill("abc");
   await passwordField.blur();
-  await expect(passwordField).toHaveAccessibleDescription("minLength");
+  await expect(passwordField).toHaveAccessibleDescription("Use at least 4 characters.");
   await passwordField.fill("abcd");
-  await expect(passwordField).not.toHaveAccessibleDescription("minLength");
+  await expect(passwordField).not.toHaveAccessibleDescription("Use at least 4 characters.");
   await expect(submit).toBeDisabled();
   await expectNoSeriousA11yViolations(page);
 });
@@ -141,6 +143,9 @@ test("the terms and the privacy policy open from the registration page and close
   await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
+  // What was typed survives the document.
+  await page.getByLabel("Name").fill("Ada Lovelace");
+  await page.getByLabel("Password", { exact: true }).fill("secret-1");
   await page.getByRole("link", { name: "terms of use" }).click();
   const window = page.getByRole("dialog", { name: "Document" });
   await expect(window).toBeVisible();
@@ -157,7 +162,8 @@ test("the terms and the privacy policy open from the registration page and close
   await window.getByRole("button", { name: "Close" }).click();
   await expect(window).toHaveCount(0);
   expect(lines).toContain("Browser closed!");
-  await expect(page.getByLabel("Name")).toBeVisible();
+  await expect(page.getByLabel("Name")).toHaveValue("Ada Lovelace");
+  await expect(page.getByLabel("Password", { exact: true })).toHaveValue("secret-1");
 
   await page.getByRole("link", { name: "privacy policy" }).click();
   await expect(
@@ -182,6 +188,9 @@ test("a document with a script in it shows without running it", async ({ page })
   await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
+  // What was typed survives the document.
+  await page.getByLabel("Name").fill("Ada Lovelace");
+  await page.getByLabel("Password", { exact: true }).fill("secret-1");
   await page.getByRole("link", { name: "terms of use" }).click();
   const frame = page.frameLocator("iframe[title=Document]");
   await expect(frame.getByRole("heading", { name: "Terms of use" })).toBeVisible();
@@ -231,7 +240,7 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
 
   await name.fill("Ad");
   await name.blur();
-  await expect(name).toHaveAccessibleDescription("minLength");
+  await expect(name).toHaveAccessibleDescription("Use at least 3 characters.");
   await expect(save).toBeDisabled();
   await name.fill("Ada King");
   await expect(save).toBeEnabled();
