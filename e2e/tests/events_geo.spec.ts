@@ -84,6 +84,13 @@ async function visitorInParis(browser: Browser, path: string, granted = true): P
   return page;
 }
 
+/** The shown page's title is whole: it wraps rather than ending in an ellipsis. */
+async function expectWholeTitle(page: Page, pageKey: string): Promise<void> {
+  const title = page.locator(`[data-page-key="${pageKey}"]`).getByRole("heading", { level: 1 });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((heading) => heading.scrollWidth <= heading.clientWidth)).toBe(true);
+}
+
 const markers = (page: Page) => page.locator(".maplibregl-marker").getByRole("button");
 
 test("the map shows the upcoming events around the visitor and opens one from its card", async ({
@@ -197,6 +204,7 @@ test("the events list filters by two categories and forgets them on the way back
   const page = await visitorInParis(browser, "/home/dashboard/events");
   const cards = page.getByRole("list", { name: "Events" }).getByRole("listitem");
   await expect(cards.first()).toBeVisible(mapReady);
+  await expectWholeTitle(page, "events");
   await page.getByRole("button", { name: "Select Filters" }).click();
   const chips = page.getByRole("group", { name: "Categories" }).getByRole("button");
   await expect(chips.first()).toBeVisible();
@@ -252,6 +260,7 @@ test("the category chips take the new language's names as soon as it is chosen",
   await page.getByRole("button", { name: "Version française" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
   await openIn("/home/dashboard/events");
+  await expectWholeTitle(page, "events");
   await page.getByRole("button", { name: "Choisir des filtres" }).click();
   await expect
     .poll(() => chipsOf("Catégories").allInnerTexts())
