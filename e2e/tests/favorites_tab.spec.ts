@@ -140,3 +140,21 @@ test("entering the tab at an event's path selects the events tab", async ({ page
   });
   await expect(page.getByText("Nothing to show yet").last()).toBeVisible();
 });
+
+test("a work unliked on its page has left the favourites when the visitor comes back to them", async ({
+  page,
+}) => {
+  const [artwork] = await visitorWithLikes(page);
+  if (artwork === undefined) throw new Error("no liked artwork");
+  await page.getByRole("button", { name: "Favourites", exact: true }).click();
+  const list = page.getByRole("list", { name: artwork.tab });
+  await list.getByText(artwork.name).first().click();
+  await expect(page).toHaveURL(new RegExp(`/home/favorites/artworks/${artwork.id}$`));
+  const heart = page.getByRole("button", { name: "Like" });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/\/home\/favorites(\/artworks)?$/);
+  await expect(list.getByText(artwork.name)).toHaveCount(0);
+});
