@@ -378,9 +378,31 @@ test("the tutorial's dot follows the slide shown and its button leads to the reg
   await expect(dot(3)).toHaveAttribute("aria-current", "step");
   await expect(dot(1)).not.toHaveAttribute("aria-current", "step");
   await expect(page.getByText("Like what moves you")).toBeInViewport();
+  const box = await dot(2).boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
   await page.getByRole("button", { name: "Create an account" }).click();
   await expect(page).toHaveURL(/\/auth\/register$/);
 });
+
+test("the tutorial can be skipped, into the app", async ({ page }) => {
+  await signInAnonymously(page);
+  await page.goto("/auth/tutorial");
+  await page.getByRole("button", { name: "Skip" }).click(signedIn);
+  await expect(page).toHaveURL(/\/home\/dashboard$/);
+});
+
+for (const [path, heading] of [
+  ["/auth/login", "Sign in"],
+  ["/auth/register", "Create an account"],
+] as const) {
+  test(`${path} opened by a link leads back into the app`, async ({ page }) => {
+    await signInAnonymously(page);
+    await page.goto(path);
+    await expect(page.getByRole("button", { name: heading }).first()).toBeVisible(signedIn);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+}
 
 test("the notifications page has its title and the way back", async ({ page }) => {
   await signInAnonymously(page);

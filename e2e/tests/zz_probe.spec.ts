@@ -17,5 +17,12 @@ test("probe sign-out timing", async ({ page }) => {
     await page.waitForTimeout(100);
   }
   await page.screenshot({ path: "/work/shots-polish/probe_signout.png" });
-  console.log(lines.filter((l, k, all) => k === 0 || l.split(" ").slice(1).join(" ") !== all[k - 1]?.split(" ").slice(1).join(" ")).join("\n"));
+  console.log(
+    lines
+      .filter(
+        (l, k, all) =>
+          k === 0 || l.split(" ").slice(1).join(" ") !== all[k - 1]?.split(" ").slice(1).join(" "),
+      )
+      .join("\n"),
+  );
 });

@@ -193,15 +193,11 @@ describe("LoginPageController", () => {
   });
 
   it.each([
-    [1, false],
-    [2, true],
-  ])("with %i history entries has a back bar: %s", (historyLength, shown) => {
-    expect(harness({ historyLength }).controller.hasBackBar).toBe(shown);
-  });
-
-  it("backs out to the settings tab", () => {
-    const { controller, events } = harness({ historyLength: 3 });
+    ["opened in the app, to the settings tab", 3, "replace /home/settings"],
+    ["opened by a link, into the app", 1, "replace /home/dashboard"],
+  ])("backs out, %s", (_case, historyLength, move) => {
+    const { controller, events } = harness({ historyLength });
     controller.onBack();
-    expect(events).toEqual(["replace /home/settings"]);
+    expect(events).toEqual([move]);
   });
 });

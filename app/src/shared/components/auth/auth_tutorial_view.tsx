@@ -25,7 +25,14 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
   }, [carousel, controller]);
 
   return (
-    <AuthFrame onBack={null}>
+    <AuthFrame
+      onBack={null}
+      action={
+        <Button onClick={() => controller.onSkip()} sx={{ ml: "auto" }}>
+          {t("tutorial_skip")}
+        </Button>
+      }
+    >
       <Box sx={{ height: height * 0.2 }} />
       <Box
         component="section"
@@ -72,13 +79,17 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
               aria-label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
               aria-current={index === controller.current ? "step" : undefined}
               onClick={() => carousel?.scrollTo(index)}
+              // A 24 px target around the drawn 8 px dot.
               sx={{
-                width: 8,
-                height: 8,
-                mx: "2px",
-                my: "10px",
-                borderRadius: "50%",
-                bgcolor: index === controller.current ? "rgba(0,0,0,0.9)" : "rgba(0,0,0,0.4)",
+                width: 24,
+                height: 24,
+                "&::before": {
+                  content: '""',
+                  width: 8,
+                  height: 8,
+                  borderRadius: "50%",
+                  bgcolor: index === controller.current ? "rgba(0,0,0,0.9)" : "rgba(0,0,0,0.4)",
+                },
               }}
             />
           ))}
