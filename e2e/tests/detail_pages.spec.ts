@@ -116,6 +116,11 @@ test.describe("the record pages", () => {
     await expect(page.getByTestId("event-dates")).toHaveText(/^From \w+, \d\d to \w+, \d\d$/);
     await expect(page.getByTestId("event-photo")).toHaveCount(photos);
     await expect(page.getByTestId("event-photo-dot")).toHaveCount(photos > 1 ? photos : 0);
+    if (photos > 1) {
+      // A dot is drawn small, but its target is at least 24 px each way.
+      const box = await page.getByTestId("event-photo-dot").first().boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
+    }
     await expect(page.getByRole("button", { name: "Open in maps" })).toBeVisible();
     await expectAccessible(page);
 

@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
@@ -6,6 +6,7 @@ import { useTranslation } from "react-i18next";
 import type { TutorialPageController } from "../../pages/tutorial_page_controller";
 import type { WidgetViewProps } from "../../helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../themes/page_metrics";
+import { CarouselDot } from "../../widgets/carousel_dot";
 import { AuthFrame } from "./auth_frame";
 
 /** The tutorial: three slides swiped by hand, their dots, and the way to registration. */
@@ -74,23 +75,14 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
           }}
         >
           {controller.pages.map((key, index) => (
-            <ButtonBase
+            <CarouselDot
               key={key}
-              aria-label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
-              aria-current={index === controller.current ? "step" : undefined}
+              label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
+              current={index === controller.current}
+              size={8}
+              color="rgba(0,0,0,0.4)"
+              currentColor="rgba(0,0,0,0.9)"
               onClick={() => carousel?.scrollTo(index)}
-              // A 24 px target around the drawn 8 px dot.
-              sx={{
-                width: 24,
-                height: 24,
-                "&::before": {
-                  content: '""',
-                  width: 8,
-                  height: 8,
-                  borderRadius: "50%",
-                  bgcolor: index === controller.current ? "rgba(0,0,0,0.9)" : "rgba(0,0,0,0.4)",
-                },
-              }}
             />
           ))}
         </Box>
