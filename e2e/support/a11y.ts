@@ -20,7 +20,11 @@ export interface A11yCheckOptions {
   withoutFrames?: boolean;
 }
 
-/** Runs axe over the page as it stands and fails listing every serious or critical violation. */
+/**
+ * Runs axe over the page as it stands and fails listing every serious or critical violation,
+ * and every content left outside the landmarks (`region`, moderate: a screen reader's landmark
+ * navigation would skip it).
+ */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   { known = [], withoutFrames = false }: A11yCheckOptions = {},
@@ -59,11 +63,11 @@ export async function expectNoSeriousA11yViolations(
   const violations = [];
   for (const axe of runs) violations.push(...(await axe.analyze()).violations);
   const findings = violations
-    .filter(({ impact }) => impact === "serious" || impact === "critical")
+    .filter(({ id, impact }) => impact === "serious" || impact === "critical" || id === "region")
     .map(({ id, impact, help, nodes }) =>
       [`${id} (${impact}): ${help}`, ...nodes.map(({ target }) => `  ${target.join(" ")}`)].join(
         "\n",
       ),
     );
-  expect(findings, "serious or critical accessibility violations").toEqual([]);
+  expect(findings, "serious, critical or region accessibility violations").toEqual([]);
 }

@@ -78,6 +78,11 @@ test("the registration form keeps the button off until every rule passes, and sa
   await expect(passwordField).toHaveAccessibleDescription("Use at least 4 characters.");
   await passwordField.fill("abcd");
   await expect(passwordField).not.toHaveAccessibleDescription("Use at least 4 characters.");
+  // The country menu, open and drawn.
+  await page.getByLabel("Country").click();
+  await expect(page.getByRole("option", { name: "France", exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press("Escape");
   await expect(submit).toBeDisabled();
   await expectNoSeriousA11yViolations(page);
 });
@@ -289,9 +294,13 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
 
 const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
 
+/** The profile's photo button: named by its text until there is a photo. */
+const photoButton = (page: Page) =>
+  page.getByRole("button", { name: /^(Add a photo|Change the profile photo)$/ });
+
 /** Picks `file` from the library through the profile's picture sheet. */
 async function pickAvatar(page: Page, file: string): Promise<void> {
-  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  await photoButton(page).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
@@ -324,9 +333,7 @@ test("the avatar changes from a picture file: upright, as a JPEG, and garbage ch
   await signInAnonymously(page);
   await register(page, "Berthe Morisot", newAccount().email);
   await openProfile(page, "Berthe Morisot");
-  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
-    "Add a photo",
-  );
+  await expect(page.getByRole("button", { name: "Add a photo" })).toBeVisible();
 
   // Stored 48 × 32 with an orientation tag asking for a quarter turn: it comes out 32 × 48.
   await pickAvatar(page, "rotated_48x32_orientation6.jpg");
@@ -353,16 +360,14 @@ test("cancelling the picture sheet uploads nothing", async ({ page }) => {
   await signInAnonymously(page);
   await register(page, "Mary Cassatt", newAccount().email);
   await openProfile(page, "Mary Cassatt");
-  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  await photoButton(page).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
   await expect(sheet).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
-    "Add a photo",
-  );
+  await expect(page.getByRole("button", { name: "Add a photo" })).toBeVisible();
 });
 
 test("the tutorial's dot follows the slide shown and its button leads to the registration", async ({

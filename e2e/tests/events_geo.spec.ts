@@ -118,7 +118,8 @@ test("the map shows the upcoming events around the visitor and opens one from it
   await expectNoSeriousA11yViolations(page);
   const first = upcomingInParis.find((event) => label(event) === labels[0])!;
   await markers(page).first().click();
-  const card = page.getByRole("button", { name: `Open ${first.name} at ${first.galleryName}` });
+  // Named by what it shows: the gallery, then the event.
+  const card = page.getByRole("button", { name: `${first.galleryName} ${first.name}` });
   await expect(card).toBeVisible();
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/home/map/${first.id}$`));
@@ -223,8 +224,9 @@ test("the events list filters by two categories and forgets them on the way back
   );
   await expect
     .poll(async () => {
+      // Each card's first line is its event's name.
       const shown = await cards.evaluateAll((items) =>
-        items.map((item) => item.querySelector("[aria-label]")?.getAttribute("aria-label") ?? ""),
+        items.map((item) => (item as HTMLElement).innerText.split("\n")[0] ?? ""),
       );
       return shown.length > 0 && shown.every((name) => allowed.has(name));
     })

@@ -149,7 +149,6 @@ function ArtworkDetails({ controller }: WidgetViewProps<ArtworkPageController>) 
 
   return (
     <Box
-      component="main"
       sx={{
         display: "flex",
         flexDirection: "column",

@@ -96,7 +96,6 @@ function EventBody({ controller }: WidgetViewProps<EventPageController>) {
 
   return (
     <Box
-      component="main"
       data-testid="event-body"
       sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", pt: 1, pb: 4 }}
     >

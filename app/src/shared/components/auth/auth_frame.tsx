@@ -33,7 +33,6 @@ export function AuthFrame(props: AuthFrameProps) {
         </AppBar>
       )}
       <Box
-        component="main"
         sx={{
           flexGrow: 1,
           display: "flex",
