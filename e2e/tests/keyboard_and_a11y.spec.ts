@@ -60,6 +60,15 @@ test.describe("the dashboard with the keyboard", () => {
     expect(new Set(items.map((stop) => stop.section)).size).toBe(items.length);
   });
 
+  test("leaves the news strip with one Tab, its read-more links included", async () => {
+    await openDashboard(page);
+    const news = section(page, "news");
+    await expect(news.getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
+    await news.getByRole("listitem").first().locator("[data-tap]").focus();
+    await page.keyboard.press("Tab");
+    expect((await focused(page)).section).not.toBe("news");
+  });
+
   test("moves within a strip with the arrow keys, and shows where the focus is", async () => {
     await openDashboard(page);
     const strip = section(page, "recommended");

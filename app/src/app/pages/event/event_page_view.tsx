@@ -104,6 +104,11 @@ function EventBody({ controller }: WidgetViewProps<EventPageController>) {
           {event.name ?? ""}
         </Typography>
       )}
+      {controller.hasEnded && (
+        <Typography variant="labelLarge" data-testid="event-ended" sx={{ px: side }}>
+          {t("event_ended")}
+        </Typography>
+      )}
       {dateLine !== null && (
         <Typography variant="bodySmall" data-testid="event-dates" sx={{ px: side }}>
           {dateLine}

@@ -326,7 +326,10 @@ describe("the event page", () => {
       <EventPage eventId="E1" />,
       eventCommand(new GetEventCommandSuccessResult(event)),
     );
-    expect(await screen.findByTestId("event-dates")).toHaveTextContent("From Mar, 05 to Apr, 09");
+    // With its years once it has ended: the controller's tests hold the clock for that.
+    expect(await screen.findByTestId("event-dates")).toHaveTextContent(
+      /^From Mar, 05( 2026)? to Apr, 09( 2026)?$/,
+    );
     expect(screen.getAllByTestId("event-photo")).toHaveLength(3);
     expect(screen.getAllByTestId("event-photo-dot")).toHaveLength(3);
     expect(document.querySelector("script, [onerror]")).toBeNull();
