@@ -113,7 +113,9 @@ test.describe("the record pages", () => {
     const event = (await listDocuments("Artfairs", 300)).find((record) => record.id === eventId);
     const photos = event === undefined ? 0 : listLength(event, "photos");
 
-    await expect(page.getByTestId("event-dates")).toHaveText(/^From \w+, \d\d( \d{4})? to \w+, \d\d( \d{4})?$/);
+    await expect(page.getByTestId("event-dates")).toHaveText(
+      /^From \w+, \d\d( \d{4})? to \w+, \d\d( \d{4})?$/,
+    );
     await expect(page.getByTestId("event-photo")).toHaveCount(photos);
     await expect(page.getByTestId("event-photo-dot")).toHaveCount(photos > 1 ? photos : 0);
     if (photos > 1) {
