@@ -60,7 +60,7 @@ async function scannerOf(
   await signInAnonymously(page);
   await page.getByRole("button", { name: "Search", exact: true }).click();
   // The browser has a camera: the search tab offers the scanner as a phone does.
-  await page.getByRole("button", { name: "Scan a QR code" }).click();
+  await page.getByRole("button", { name: "Scan the QR code beside an artwork" }).click();
   await expect(page).toHaveURL(/\/home\/search\/scan$/);
   await expect(page.getByRole("heading", { name: "Scan Code" })).toBeVisible();
   return page;

@@ -244,6 +244,8 @@ export class DataStore extends ObservableWithLists {
       return true;
     });
     this.recommended = [...this.recommended, ...added];
+    // Offline, a recommended tile's artwork opens from what its tile was drawn with.
+    this.cacheProvider.putPartial(added);
     this.notifyListeners();
   }
 

@@ -145,7 +145,8 @@ export function freshFromCache<T>(
 /**
  * One record by id through the cache: a fresh entry as is, else the document, stored in the
  * cache before it is returned. Undefined when the document does not exist. Offline, the entry
- * held whatever its age, else the database's copy on the device: the server is not waited for.
+ * held whatever its age, else the database's copy on the device, else the partial record a tile
+ * was drawn with: the server is not waited for.
  */
 export async function readThrough<T extends CachedRecord>(
   firestore: Firestore,
@@ -158,10 +159,16 @@ export async function readThrough<T extends CachedRecord>(
   const fresh = freshFromCache(cacheProvider, kind, id);
   if (fresh !== undefined) return fresh;
   if (cacheProvider.deviceOffline) {
-    return (
-      cacheProvider.held(kind, id) ??
-      readDocument(firestore, cacheProvider, collectionPath, id, build)
-    );
+    const held = cacheProvider.held(kind, id);
+    if (held !== undefined) return held;
+    try {
+      return await readDocument(firestore, cacheProvider, collectionPath, id, build);
+    } catch (error) {
+      // Last, what a tile was drawn with.
+      const partial = cacheProvider.partial(kind, id);
+      if (partial !== undefined) return partial;
+      throw error;
+    }
   }
   return readDocument(firestore, cacheProvider, collectionPath, id, build);
 }

@@ -328,6 +328,14 @@ describe("the cache in front of the single-record reads", () => {
     );
     expect(missing).toBeInstanceOf(GetArtworkCommandFailedResult);
     expect((missing as GetArtworkCommandFailedResult).error).toMatchObject({ code: "unavailable" });
+
+    // A record only a tile was drawn with is the last thing the device holds.
+    const tile = minimalArtwork("only-a-tile", { name: "From a search hit" });
+    cache.putPartial([tile]);
+    const fromTile = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO("only-a-tile", false),
+    );
+    expect((fromTile as GetArtworkCommandSuccessResult).artwork).toBe(tile);
   });
 
   it("reads the artist only when asked, and puts it into the cache", async () => {

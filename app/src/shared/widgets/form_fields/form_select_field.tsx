@@ -59,7 +59,13 @@ export function FormSelectField<T extends FieldValues, V>(props: FormSelectField
               input: {
                 startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
               },
-              select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } },
+              // The menu opens inside the page, within its landmarks.
+              select: {
+                MenuProps: {
+                  disablePortal: true,
+                  slotProps: { paper: { sx: { maxHeight: 360 } } },
+                },
+              },
             }}
           >
             {props.options.map((option) => (
