@@ -47,9 +47,10 @@ export async function expectNoSeriousA11yViolations(
   });
   const rules = [...new Set(known.map(({ rule }) => rule))];
   const builder = () =>
-    withoutFrames
+    (withoutFrames
       ? new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true)
-      : new AxeBuilder({ page });
+      : new AxeBuilder({ page })
+    ).configure({ checks: [{ id: "region", options: { regionMatcher: popupRegions } }] });
   // One run with the known findings' rules off, then each of those rules alone, without the
   // elements it is known to fail on.
   const runs = [

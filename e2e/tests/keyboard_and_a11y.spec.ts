@@ -65,8 +65,16 @@ test.describe("the dashboard with the keyboard", () => {
     const news = section(page, "news");
     await expect(news.getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
     await news.getByRole("listitem").first().locator("[data-tap]").focus();
-    await page.keyboard.press("Tab");
-    expect((await focused(page)).section).not.toBe("news");
+    // After the tile, only the strip's own page buttons, never a tile's link.
+    const inside: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press("Tab");
+      const stop = await focused(page);
+      if (stop.section !== "news") break;
+      inside.push(stop.label);
+    }
+    expect(inside.length).toBeLessThanOrEqual(2);
+    expect(inside.every((label) => label.startsWith("Show "))).toBe(true);
   });
 
   test("moves within a strip with the arrow keys, and shows where the focus is", async () => {

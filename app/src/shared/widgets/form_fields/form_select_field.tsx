@@ -59,13 +59,7 @@ export function FormSelectField<T extends FieldValues, V>(props: FormSelectField
               input: {
                 startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,
               },
-              // The menu opens inside the page, within its landmarks.
-              select: {
-                MenuProps: {
-                  disablePortal: true,
-                  slotProps: { paper: { sx: { maxHeight: 360 } } },
-                },
-              },
+              select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } },
             }}
           >
             {props.options.map((option) => (
