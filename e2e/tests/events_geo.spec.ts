@@ -267,6 +267,11 @@ test("the category chips take the new language's names as soon as it is chosen",
   await expect
     .poll(() => chipsOf("Catégories").allInnerTexts())
     .toEqual(english.map((name) => frenchOf.get(name)));
+
+  // The map's own controls speak French too.
+  await openIn("/home/map");
+  await expect(page.getByRole("button", { name: "Zoom avant" })).toBeVisible(mapReady);
+  await expect(page.getByRole("button", { name: "Zoom arrière" })).toBeVisible();
 });
 
 test("the events list's map mode shows the events around the camera", async ({ browser }) => {
