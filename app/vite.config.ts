@@ -9,6 +9,7 @@ import { bundleReport } from "./build/bundle_report.ts";
 import { libraryChunks } from "./build/chunks.ts";
 import { fontPreload } from "./build/font_preload.ts";
 import { preconnect } from "./build/preconnect.ts";
+import { sourceMapsAside } from "./build/source_maps.ts";
 import { pwaOptions } from "./pwa_options.ts";
 import { AppConfigError, pickAppSettings, readAppConfig } from "./src/shared/config/app_config";
 
@@ -68,6 +69,7 @@ export default defineConfig({
     // The dashboard's titles and body text.
     fontPreload(["lora-latin-700-normal", "open-sans-latin-400-normal"]),
     preconnect(),
+    sourceMapsAside(),
     ...bundleReport(),
     VitePWA(pwaOptions),
   ],
@@ -87,11 +89,8 @@ export default defineConfig({
   preview: { host: "127.0.0.1", strictPort: true },
   build: {
     target: "es2022",
-    // Linked and published: browsers fetch a map only when developer tools are open, so visitors
-    // never pay for them, the service worker's globs leave them out of its precache, and a
-    // script's map is what error reports and audits read it by. Nothing in them is secret that
-    // the scripts do not already ship.
-    sourcemap: true,
+    // Written for error reports, never linked nor published (build/source_maps.ts).
+    sourcemap: "hidden",
     // Splitting by library: see build/chunks.ts.
     rolldownOptions: { output: { codeSplitting: libraryChunks } },
   },

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
@@ -181,9 +182,12 @@ test("the terms and the privacy policy open from the registration page and close
 test("the legal documents in both languages pass the accessibility check on their own", async ({
   page,
 }) => {
-  // The in-app browser's frame runs no scripts, so the checker reads each document directly.
+  // The in-app browser's frame runs no scripts, so the checker reads each document directly:
+  // the build inlines them into the app, and Hosting has no address for them.
   for (const file of ["terms_en.html", "privacy_en.html", "terms_fr.html", "privacy_fr.html"]) {
-    await page.goto(`/assets/${file}`);
+    await page.setContent(
+      readFileSync(new URL(`../../app/assets/${file}`, import.meta.url), "utf8"),
+    );
     await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
     await expectNoSeriousA11yViolations(page);
   }

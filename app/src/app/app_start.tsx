@@ -54,7 +54,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
   console.log("Firebase Initialized");
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
-  const { firestore, auth, functions } = backendHandles(app, config, await localCache);
+  const { firestore, auth, functions } = backendHandles(app, config, await localCache, isWeb());
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 

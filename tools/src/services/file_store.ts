@@ -10,7 +10,10 @@ import sharp from "sharp";
 
 import { downloadAddress, DownloadTokens, needsDownloadToken } from "./download_tokens.js";
 import {
+  maxInputPixels,
+  oneDecodeAtATime,
   snapVariantWidth,
+  untrustedInput,
   VariantCache,
   variantFormatFor,
   variantTypes,
@@ -61,19 +64,30 @@ function adminTokenVerifier(): TokenVerifier {
   };
 }
 
-/** Whether the bytes decode as a JPEG picture: its magic bytes alone prove nothing. */
-async function isJpeg(bytes: Uint8Array): Promise<boolean> {
+type JpegCheck = "jpeg" | "not a jpeg" | "too many pixels";
+
+/** Whether the bytes decode as a JPEG picture within the pixel bound: magic bytes prove nothing. */
+async function checkJpeg(bytes: Uint8Array): Promise<JpegCheck> {
   if (!(bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)) {
-    return false;
+    return "not a jpeg";
   }
   try {
-    const picture = sharp(bytes, { failOn: "error" });
-    if ((await picture.metadata()).format !== "jpeg") return false;
-    // Decoding at a small size reads every scan without holding the full picture in memory.
-    await picture.resize(64, 64, { fit: "inside" }).toBuffer();
-    return true;
+    // The header says the size: a picture past the bound is refused before any decoding.
+    const {
+      format,
+      width = 0,
+      height = 0,
+    } = await sharp(bytes, { limitInputPixels: false }).metadata();
+    if (format !== "jpeg") return "not a jpeg";
+    if (width * height > maxInputPixels) return "too many pixels";
+    // Every scan is read (a progressive picture's whole size in memory): within the pixel bound,
+    // and one picture at a time.
+    await oneDecodeAtATime(() =>
+      sharp(bytes, untrustedInput).resize(64, 64, { fit: "inside" }).toBuffer(),
+    );
+    return "jpeg";
   } catch {
-    return false;
+    return "not a jpeg";
   }
 }
 
@@ -184,7 +198,11 @@ export function createFileStoreApp(
     }),
     async (c) => {
       const bytes = new Uint8Array(await c.req.arrayBuffer());
-      if (!(await isJpeg(bytes))) return c.text("The body is not a JPEG file", 415);
+      const check = await checkJpeg(bytes);
+      if (check === "too many pixels") {
+        return c.text(`At most ${maxInputPixels} pixels`, 413);
+      }
+      if (check === "not a jpeg") return c.text("The body is not a JPEG file", 415);
       const path = `profiles/${c.req.param("file")}`;
       const target = insideFolder(folders.files, path);
       if (target === undefined) return c.text("Bad path", 400);

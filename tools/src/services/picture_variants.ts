@@ -24,6 +24,34 @@ export const variantTypes: Record<VariantFormat, string> = {
   jpeg: "image/jpeg",
 };
 
+/**
+ * The most pixels a picture may have to be decoded here (about 40 megapixels, a large camera's
+ * photo): sharp reads the size from the header and refuses a larger one before decoding it, so
+ * a small file that claims a huge picture costs nothing.
+ */
+export const maxInputPixels = 40_000_000;
+
+/**
+ * Decodes run one after the other in this process: a picture at the pixel bound takes a few
+ * hundred megabytes while it decodes, and several at once would add up past the process's
+ * memory. Later ones wait their turn.
+ */
+let lastDecode: Promise<unknown> = Promise.resolve();
+
+// libvips keeps recent operations and their pictures for reuse: with pictures at the bound it
+// held a gigabyte and more after 40 decodes made one at a time. Each variant is made once and
+// kept on disk, so the cache saves nothing here.
+sharp.cache(false);
+
+export function oneDecodeAtATime<T>(decode: () => Promise<T>): Promise<T> {
+  const turn = lastDecode.then(decode, decode);
+  lastDecode = turn.catch(() => undefined);
+  return turn;
+}
+
+/** sharp's options for a picture from outside: errors fail it, and so does a size past the bound. */
+export const untrustedInput = { failOn: "error", limitInputPixels: maxInputPixels } as const;
+
 /** WebP for a browser that says it takes it, JPEG for every other. */
 export function variantFormatFor(accept: string | undefined): VariantFormat {
   return /(^|[\s,])image\/webp(\s*[;,]|\s*$)/i.test(accept ?? "") ? "webp" : "jpeg";
@@ -31,19 +59,22 @@ export function variantFormatFor(accept: string | undefined): VariantFormat {
 
 /**
  * The picture `width` pixels wide (never wider than it is) in `format`. Throws when the source
- * does not decode as a picture.
+ * does not decode as a picture or has more than `maxInputPixels`.
  */
 export async function encodeVariant(
-  source: Buffer,
+  /** A file is read in its turn, so that waiting requests hold no picture in memory. */
+  source: string | Buffer,
   width: number,
   format: VariantFormat,
 ): Promise<Buffer> {
-  const resized = sharp(source, { failOn: "error" })
-    .rotate()
-    .resize({ width, withoutEnlargement: true });
-  return format === "webp"
-    ? resized.webp({ quality: 75 }).toBuffer()
-    : resized.jpeg({ quality: 78, mozjpeg: true }).toBuffer();
+  return oneDecodeAtATime(() => {
+    const resized = sharp(source, untrustedInput)
+      .rotate()
+      .resize({ width, withoutEnlargement: true });
+    return format === "webp"
+      ? resized.webp({ quality: 75 }).toBuffer()
+      : resized.jpeg({ quality: 78, mozjpeg: true }).toBuffer();
+  });
 }
 
 /**
@@ -80,7 +111,7 @@ export class VariantCache {
     const source = await stat(sourcePath);
     const cached = await stat(target).catch(() => undefined);
     if (cached !== undefined && cached.mtimeMs >= source.mtimeMs) return readFile(target);
-    const bytes = await encodeVariant(await readFile(sourcePath), width, format);
+    const bytes = await encodeVariant(sourcePath, width, format);
     await mkdir(dirname(target), { recursive: true });
     const temporary = `${target}.${process.pid}.${Date.now()}.part`;
     await writeFile(temporary, bytes);

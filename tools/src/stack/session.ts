@@ -127,6 +127,16 @@ async function main(): Promise<number> {
               [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
               repoRoot,
             ],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "search_load_bench.ts")],
+              repoRoot,
+            ],
+            [
+              bin("tsx"),
+              [join(repoRoot, "tools", "test", "bench", "picture_bomb_bench.ts")],
+              repoRoot,
+            ],
             [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "stop_bench.ts")], repoRoot],
           ]
         : [

@@ -7,13 +7,30 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from "@firebase/rules-unit-testing";
+import firebase from "firebase/compat/app";
+import "firebase/compat/firestore";
 import { setLogLevel } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
 
 import { emulatorAddress, repoRoot } from "./emulator_env.js";
 
 type Db = ReturnType<ReturnType<RulesTestEnvironment["unauthenticatedContext"]>["firestore"]>;
+type DocRef = ReturnType<Db["doc"]>;
 type Visitor = "alice" | "bob" | "advisor" | "anonymous" | "unauthenticated";
+
+const projectId = "demo-morvane-rules";
+// The test contexts speak the SDK's older API, whose types do not name its Firestore namespace.
+const compat = firebase as unknown as { firestore: { FieldValue: { delete(): unknown } } };
+const deleteField = () => compat.firestore.FieldValue.delete();
+const long = (length: number) => "x".repeat(length);
+const downloadToken = "0f8c1a52-7d3e-4b6a-9c21-5e4f3a2b1c0d";
+
+/** An avatar's address as the local file store gives it. */
+const avatarAddress = (uid: string) =>
+  `http://127.0.0.1:9199/files/profiles/${uid}.jpg?alt=media&token=${downloadToken}`;
+/** The same in Firebase Storage, in `bucket`. */
+const storageAddress = (bucket: string, uid: string) =>
+  `https://firebasestorage.googleapis.com/v0/b/${bucket}/o/profiles%2F${uid}.jpg?alt=media&token=${downloadToken}`;
 
 const catalogue = ["Artworks", "Artists", "Galleries", "Artfairs", "Articles", "Categories"];
 const savedRecords = ["Artworks", "Artists", "Galleries", "Artfairs", "Users"];
@@ -27,6 +44,9 @@ const alice = {
   followers: [],
   followersCount: 0,
 };
+const withoutLikeCount = Object.fromEntries(
+  Object.entries(alice).filter(([key]) => key !== "followersCount"),
+);
 const advisor = {
   role: "advisor",
   name: "Ada Advisor",
@@ -37,6 +57,10 @@ const advisor = {
 };
 
 let env: RulesTestEnvironment;
+
+function firestoreAddress() {
+  return emulatorAddress("FIRESTORE_EMULATOR_HOST");
+}
 
 function as(visitor: Visitor): Db {
   switch (visitor) {
@@ -55,9 +79,9 @@ function as(visitor: Visitor): Db {
 beforeAll(async () => {
   // Refused writes are the point of most cases here; keep the SDK from warning about each one.
   setLogLevel("silent");
-  const { host, port } = emulatorAddress("FIRESTORE_EMULATOR_HOST");
+  const { host, port } = firestoreAddress();
   env = await initializeTestEnvironment({
-    projectId: "demo-morvane-rules",
+    projectId,
     firestore: { rules: readFileSync(join(repoRoot, "firestore.rules"), "utf8"), host, port },
   });
 });
@@ -194,7 +218,7 @@ describe("user profiles: writing", () => {
 
   it.each([
     ["name, bio and country", { name: "Alice B.", bio: "Collector", country: "Italy" }],
-    ["the avatar", { photos: [{ url: "https://files.example/profiles/alice.jpg", ext: "jpg" }] }],
+    ["the avatar", { photos: [{ url: avatarAddress("alice"), ext: "jpg" }] }],
     ["the same role and followers", { ...alice, name: "Alice C.", dateOfBirth: 1000 }],
   ])("a user may update %s of their own document", async (_, data) => {
     await assertSucceeds(as("alice").doc("Users/alice").set(data, { merge: true }));
@@ -212,8 +236,7 @@ describe("user profiles: writing", () => {
     await assertFails(as(visitor).doc(`Users/${visitor}`).set(data, { merge: true }));
   });
 
-  const long = (length: number) => "x".repeat(length);
-  const photo = { url: "https://files.example/profiles/alice.jpg", width: 600, height: 600 };
+  const photo = { url: avatarAddress("alice"), width: 600, height: 600 };
 
   it.each<[string, object]>([
     ["a 200-character name", { name: long(200) }],
@@ -221,6 +244,8 @@ describe("user profiles: writing", () => {
     ["a birth date as milliseconds", { dateOfBirth: 631152000000 }],
     ["a birth date as a timestamp", { dateOfBirth: new Date(631152000000) }],
     ["20 categories", { categories: Array.from({ length: 20 }, (_, i) => `c${i}`) }],
+    ["no category", { categories: [] }],
+    ["a category of 100 characters", { categories: [long(100), "painting"] }],
     ["three photos", { photos: [photo, photo, { ...photo, color: "#ff336699" }] }],
     ["their own address", { email: "alice@example.com" }],
   ])("a user may store %s", async (_, data) => {
@@ -238,6 +263,10 @@ describe("user profiles: writing", () => {
     ["21 categories", { categories: Array.from({ length: 21 }, (_, i) => `c${i}`) }],
     ["a category that is a number", { categories: ["painting", 7] }],
     ["a category of 101 characters", { categories: [long(101)] }],
+    ["a category of 101 characters among others", { categories: ["painting", long(101), "ink"] }],
+    ["an empty category", { categories: ["painting", ""] }],
+    ["a category holding a comma", { categories: [`${long(60)},${long(60)}`] }],
+    ["a category that is a map", { categories: [{ id: "painting" }] }],
     ["categories that are a text", { categories: "painting" }],
     ["four photos", { photos: [photo, photo, photo, photo] }],
     ["a photo with a key of its own", { photos: [{ ...photo, script: "x" }] }],
@@ -262,8 +291,24 @@ describe("user profiles: writing", () => {
     await assertSucceeds(as("anonymous").doc("Users/anon").set({ email: null, name: "Visitor" }));
   });
 
-  it("removing a field the server keeps counts as changing it", async () => {
-    await assertFails(as("advisor").doc("Users/advisor").set({ name: advisor.name, bio: "" }));
+  it.each<[string, (doc: DocRef) => Promise<unknown>]>([
+    ["a write without a field mask", (doc) => doc.set({ name: "Alice B." })],
+    [
+      "a mask naming a server field",
+      (doc) => doc.set({ name: "A", role: deleteField() }, { mergeFields: ["name", "role"] }),
+    ],
+    ["the whole profile less its like count", (doc) => doc.set(withoutLikeCount)],
+    ["a deleted like count", (doc) => doc.update({ followersCount: deleteField() })],
+    ["a deleted role", (doc) => doc.set({ role: deleteField() }, { merge: true })],
+    ["a deleted address", (doc) => doc.update({ email: deleteField() })],
+  ])("the profile keeps its shape: %s is refused", async (_, write) => {
+    await assertFails(write(as("alice").doc("Users/alice")));
+  });
+
+  it("a field is cleared by writing null", async () => {
+    const doc = as("alice").doc("Users/alice");
+    await assertSucceeds(doc.set({ categories: null, name: null }, { merge: true }));
+    await assertSucceeds(doc.update({ email: null }));
   });
 
   it.each(["alice", "advisor"] as Visitor[])(
@@ -272,6 +317,119 @@ describe("user profiles: writing", () => {
       await assertFails(as(who).doc(`Users/${who}`).delete());
     },
   );
+});
+
+describe("profile photos", () => {
+  it.each<[string, string]>([
+    ["the local file store's, with its token", avatarAddress("alice")],
+    ["the project's bucket", storageAddress(`${projectId}.firebasestorage.app`, "alice")],
+    ["the project's older bucket name", storageAddress(`${projectId}.appspot.com`, "alice")],
+  ])("a photo may be kept at %s", async (_, url) => {
+    await assertSucceeds(
+      as("alice")
+        .doc("Users/alice")
+        .set({ photos: [{ url }] }, { merge: true }),
+    );
+  });
+
+  it.each<[string, string]>([
+    ["another project's bucket", storageAddress("mallory-project.firebasestorage.app", "alice")],
+    [
+      "a bucket named like the project's",
+      storageAddress(`${projectId}.firebasestorage.app.evil.example`, "alice"),
+    ],
+    ["someone else's avatar", avatarAddress("bob")],
+    ["no download token", avatarAddress("alice").replace(/\?.*$/, "")],
+    ["a token that is not one", avatarAddress("alice").replace(downloadToken, "guess")],
+    [
+      "a third-party site",
+      "https://tracker.example/profiles/alice.jpg?alt=media&token=" + downloadToken,
+    ],
+    ["javascript:", "javascript:alert(document.domain)//profiles/alice.jpg"],
+    ["data:", "data:image/svg+xml;base64,PHN2Zy8+"],
+    ["another file of the store", avatarAddress("alice").replace("profiles/", "artworks/")],
+  ])("a photo may not be kept at %s", async (_, url) => {
+    await assertFails(
+      as("alice")
+        .doc("Users/alice")
+        .set({ photos: [{ url }] }, { merge: true }),
+    );
+  });
+
+  it("a project that is not a demo keeps no address of the local file store", async () => {
+    const production = await initializeTestEnvironment({
+      projectId: "morvane-rules-production",
+      firestore: {
+        rules: readFileSync(join(repoRoot, "firestore.rules"), "utf8"),
+        ...firestoreAddress(),
+      },
+    });
+    try {
+      const db = production.authenticatedContext("alice").firestore();
+      const hosted = storageAddress("morvane-rules-production.firebasestorage.app", "alice");
+      await assertSucceeds(db.doc("Users/alice").set({ photos: [{ url: hosted }] }));
+      await assertFails(
+        db.doc("Users/alice").set({ photos: [{ url: avatarAddress("alice") }] }, { merge: true }),
+      );
+    } finally {
+      await production.cleanup();
+    }
+  });
+});
+
+/** Every bound of a profile at once, at its bound: the largest edit the app can make. */
+const largestProfile = {
+  email: "alice@example.com",
+  name: long(200),
+  bio: long(5000),
+  country: long(100),
+  acceptedGalleries: true,
+  dateOfBirth: new Date(631152000000),
+  categories: Array.from({ length: 20 }, (_, i) => String(i).padEnd(100, "x")),
+  photos: Array.from({ length: 3 }, () => ({
+    url: avatarAddress("alice"),
+    color: long(16),
+    ext: long(10),
+    fileName: long(200),
+    ref: long(512),
+    width: 4000,
+    height: 3000,
+  })),
+};
+const [firstPhoto] = largestProfile.photos;
+
+describe("the largest profile", () => {
+  it("passes whole, created or changed at once", async () => {
+    await assertSucceeds(
+      as("bob")
+        .doc("Users/bob")
+        .set({
+          ...largestProfile,
+          email: "bob@example.com",
+          photos: largestProfile.photos.map((photo) => ({ ...photo, url: avatarAddress("bob") })),
+        }),
+    );
+    await assertSucceeds(as("alice").doc("Users/alice").set(largestProfile, { merge: true }));
+  });
+
+  it.each<[string, object]>([
+    ["name", { name: long(201) }],
+    ["bio", { bio: long(5001) }],
+    ["country", { country: long(101) }],
+    ["categories", { categories: [...largestProfile.categories, "c"] }],
+    ["a category", { categories: [...largestProfile.categories.slice(1), long(101)] }],
+    ["photos", { photos: [...largestProfile.photos, firstPhoto] }],
+    ["a photo's colour", { photos: [{ ...firstPhoto, color: long(17) }] }],
+    ["a photo's extension", { photos: [{ ...firstPhoto, ext: long(11) }] }],
+    ["a photo's file name", { photos: [{ ...firstPhoto, fileName: long(201) }] }],
+    ["a photo's storage path", { photos: [{ ...firstPhoto, ref: long(513) }] }],
+  ])("one over in its %s is refused", async (_, over) => {
+    await assertFails(
+      as("alice")
+        .doc("Users/alice")
+        .set({ ...largestProfile, ...over }, { merge: true }),
+    );
+  });
 });
 
 describe("saved records", () => {

@@ -44,6 +44,12 @@ function expectSecurityHeaders(response: Response): void {
   expect(csp).toMatch(/connect-src [^;]*https:\/\/\*\.algolia\.net/);
   expect(response.headers.get("x-content-type-options")).toBe("nosniff");
   expect(response.headers.get("referrer-policy")).toBe("strict-origin-when-cross-origin");
+  // The camera (QR codes) and the position (maps) for the app itself, no other powerful feature.
+  const permissions = response.headers.get("permissions-policy") ?? "";
+  expect(permissions).toMatch(/(^|, )camera=\(self\)/);
+  expect(permissions).toMatch(/(^|, )geolocation=\(self\)/);
+  expect(permissions).toMatch(/(^|, )microphone=\(\)/);
+  expect(permissions).toMatch(/(^|, )payment=\(\)/);
 }
 
 describe("the app on Hosting", () => {
@@ -79,15 +85,37 @@ describe("the app on Hosting", () => {
     expectSecurityHeaders(response);
   });
 
-  it("serves each bundle's source map where the bundle points", async () => {
+  it("publishes no source map: a bundle names none, and its map's address answers 404", async () => {
     const script = await hashedScript();
     const body = await (await get(script)).text();
-    const map = /\/\/# sourceMappingURL=(\S+)\s*$/.exec(body)?.[1];
-    expect(map).toBeDefined();
-    const response = await get(new URL(map as string, new URL(script, "http://app/")).pathname);
-    expect(response.status).toBe(200);
-    expect(((await response.json()) as { version?: number }).version).toBe(3);
+    expect(body).not.toMatch(/sourceMappingURL/);
+    const response = await get(`${script}.map`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('"mappings"');
   });
+});
+
+describe("missing files on Hosting", () => {
+  it.each([
+    "/assets/nope.js",
+    "/assets/nope.css",
+    "/assets/index-DeadBeef.js",
+    "/assets/deeper/nope",
+    "/workbox-00000000.js",
+    "/home/dashboard/chunk-AbCd1234.js",
+  ])("answers 404 for %s, never the app", async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('<div id="root">');
+  });
+
+  it.each(["/assets/nope.js", "/assets/deeper/nope", "/workbox-00000000.js"])(
+    "lets nothing keep the 404 for %s",
+    async (path) => {
+      const response = await get(path);
+      expect(response.headers.get("cache-control")).toBe("no-cache");
+    },
+  );
 });
 
 describe("short links on Hosting", () => {

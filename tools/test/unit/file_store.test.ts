@@ -6,6 +6,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { createFileStoreApp } from "../../src/services/file_store.js";
+import { claimingJpeg } from "../picture_bombs.js";
 
 // Tokens are "token-<uid>"; anything else fails verification, as a forged token would.
 const verifyIdToken = async (token: string): Promise<string> => {
@@ -268,5 +269,31 @@ describe("picture variants", () => {
     expect(response.status).toBe(status);
     expect(response.headers.get("Content-Type")).toMatch(/^text\/plain/);
     expect(response.headers.get("Cache-Control")).toBe("no-store");
+  });
+});
+
+describe("pictures past the pixel bound", () => {
+  it.each([
+    ["a 1×1 JPEG", 1, 1, 200],
+    ["a 20,000×20,000 JPEG", 20_000, 20_000, 413],
+    ["a 16,000×16,000 JPEG", 16_000, 16_000, 413],
+    ["a JPEG one row past 40 megapixels", 8_000, 5_001, 413],
+    ["a JPEG of 40 megapixels", 8_000, 5_000, 200],
+  ])("an avatar upload of %s answers %s", async (_case, width, height, status) => {
+    const body = width === 1 ? jpeg : await claimingJpeg(width, height);
+    const response = await put("/files/profiles/bomber.jpg", { token: "token-bomber", body });
+    expect(response.status).toBe(status);
+  });
+
+  it("a stored picture past the bound has no variant", async () => {
+    await mkdir(join(dir, "artworks", "bomb"), { recursive: true });
+    await writeFile(join(dir, "artworks", "bomb", "0.jpg"), await claimingJpeg(20_000, 20_000));
+    const query = new URLSearchParams({
+      url: "http://localhost/files/artworks/bomb/0.jpg",
+      width: "300",
+    });
+    const response = await app.request(`/pictures?${query}`);
+    expect(response.status).toBe(415);
+    expect(await readdir(variantsDir, { recursive: true })).not.toContain("artworks/bomb");
   });
 });

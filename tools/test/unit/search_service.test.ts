@@ -1,6 +1,6 @@
 import { request } from "node:http";
 import { createServer } from "node:net";
-import { gunzipSync, gzipSync, inflateSync } from "node:zlib";
+import { gunzipSync, inflateSync } from "node:zlib";
 
 import { searchClient } from "algoliasearch";
 import { liteClient, type LiteClient } from "algoliasearch/lite";
@@ -312,59 +312,6 @@ describe("search service compression", () => {
       results: [{ hits: artworks.map(({ objectID }) => ({ objectID })) }],
     });
     if (expected !== undefined) expect(answer.body.length).toBeLessThan(plain.body.length);
-  });
-});
-
-describe("search service limits", () => {
-  const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i}`).join(" ");
-  const query = (params: Record<string, unknown>) =>
-    rest("POST", "/1/indexes/*/queries", {
-      key: searchKey,
-      body: { requests: [{ indexName: "Artworks", ...params }] },
-    });
-  const nested = (depth: number) => `${"(".repeat(depth)}random < 5${")".repeat(depth)}`;
-
-  it.each<[string, () => Promise<Response>]>([
-    ["a query of 513 characters", () => query({ query: "a".repeat(513) })],
-    ["a query of 10,000 words", () => query({ query: words(10_000) })],
-    ["a query of 33 words", () => query({ query: words(33) })],
-    ["a highlight tag of 100 KB", () => query({ highlightPreTag: "<".repeat(100_000) })],
-    ["filters nested 10,000 deep", () => query({ filters: nested(10_000) })],
-    ["filters nested 11 deep", () => query({ filters: nested(11) })],
-    [
-      "51 queries in one request",
-      () =>
-        rest("POST", "/1/indexes/*/queries", {
-          key: searchKey,
-          body: { requests: Array.from({ length: 51 }, () => ({ indexName: "Artworks" })) },
-        }),
-    ],
-    ["a body of 11 MB", () => query({ query: "ocean", padding: "x".repeat(11 * 1024 * 1024) })],
-    [
-      "a small gzip body that unzips to 64 MB",
-      () =>
-        fetch(`${service.url}/1/indexes/*/queries`, {
-          method: "POST",
-          headers: {
-            "x-algolia-application-id": appId,
-            "x-algolia-api-key": searchKey,
-            "content-encoding": "gzip",
-          },
-          body: gzipSync(Buffer.alloc(64 * 1024 * 1024, 0x20)),
-        }),
-    ],
-  ])("refuses %s with a 400 in the service's shape", async (_case, send) => {
-    const response = await send();
-    expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ status: 400, message: expect.any(String) });
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ["a query of 32 words", { query: words(32) }],
-    ["a query of 512 characters", { query: "o".repeat(512) }],
-    ["filters nested 10 deep", { filters: nested(10) }],
-  ])("answers %s", async (_case, params) => {
-    expect((await query(params)).status).toBe(200);
   });
 });
 

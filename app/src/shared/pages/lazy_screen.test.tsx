@@ -5,6 +5,8 @@ import userEvent from "@testing-library/user-event";
 import { FakeConnectivity } from "../../test/fake_services";
 import { renderPage } from "../../test/render_page";
 import { lazyScreen } from "./lazy_screen";
+import { appVersion } from "./app_version";
+import type { UpdateCheck } from "./update_check";
 
 function Hello() {
   return <p>Hello</p>;
@@ -24,6 +26,19 @@ class Above extends Component<{ onError: (error: unknown) => void; children: Rea
   }
 }
 
+const missingChunk = () =>
+  new TypeError("Failed to fetch dynamically imported module: /assets/page-Ab12Cd34.js");
+
+/** A build check that says whether a newer build is published. */
+const publishedCheck = (newer: boolean | Error): UpdateCheck => ({
+  newerVersionAvailable: vi.fn(async () => {
+    if (newer instanceof Error) throw newer;
+    return newer;
+  }),
+});
+
+beforeEach(() => sessionStorage.clear());
+
 describe("lazyScreen", () => {
   it.each([
     [false, "You're offline"],
@@ -37,7 +52,11 @@ describe("lazyScreen", () => {
         .mockResolvedValue(Hello);
       const Screen = lazyScreen(load);
       const page = renderPage(<Screen />, {
-        services: { connectivity: new FakeConnectivity(online) },
+        // Offline, no build is looked for: the check would throw if it were.
+        services: {
+          connectivity: new FakeConnectivity(online),
+          ...(online ? { updateCheck: publishedCheck(false) } : {}),
+        },
       });
       expect(await screen.findByRole("heading", { name: title })).toBeVisible();
 
@@ -47,6 +66,28 @@ describe("lazyScreen", () => {
       page.unmount();
     },
   );
+
+  it("takes the new build, as the new-version dialog does, when a deploy took its code away", async () => {
+    const Screen = lazyScreen(() => Promise.reject(missingChunk()));
+    const page = renderPage(<Screen />, { services: { updateCheck: publishedCheck(true) } });
+    await vi.waitFor(() => expect(page.services.appUpdate.applyUpdate).toHaveBeenCalledOnce());
+    // The page reloads into the new build: nothing broken is drawn meanwhile.
+    expect(screen.queryByRole("heading")).toBeNull();
+    page.unmount();
+  });
+
+  it.each<[string, boolean | Error, boolean]>([
+    ["no newer build is published", false, false],
+    ["the published version cannot be read", new Error("version.json: 503"), false],
+    ["the page already reloaded for it in this version", true, true],
+  ])("shows the screen as missing when %s", async (_case, newer, reloadedBefore) => {
+    if (reloadedBefore) sessionStorage.setItem("morvane.missingCodeReload", appVersion);
+    const Screen = lazyScreen(() => Promise.reject(missingChunk()));
+    const page = renderPage(<Screen />, { services: { updateCheck: publishedCheck(newer) } });
+    expect(await screen.findByRole("heading", { name: "This couldn't be loaded" })).toBeVisible();
+    expect(page.services.appUpdate.applyUpdate).not.toHaveBeenCalled();
+    page.unmount();
+  });
 
   it("downloads a preloaded screen once and draws it without loading again", async () => {
     const load = vi.fn(async () => Hello);

@@ -1,12 +1,16 @@
 import { Box } from "@mui/material";
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 
 import { failedReadReason } from "../helpers/unavailable_reason";
 import { useRouter } from "../locations/router_context";
 import { useService } from "../setup/service_context";
 import { Services } from "../setup/service_keys";
+import { takeNewBuildForMissingCode } from "../platform/update_check";
 import { ErrorBoundary } from "../widgets/error_boundary";
 import { UnavailableView } from "../widgets/unavailable_view";
+
+/** A quiet blank page for the moment the code is on its way: it is seldom seen. */
+const quietBlank = <Box sx={{ flex: "1 1 0" }} />;
 
 /** A screen's code that did not arrive: offline, or the server did not send it. */
 class ScreenCodeMissing extends Error {
@@ -53,8 +57,7 @@ export function lazyScreen<P extends object = object>(
           return <MissingScreen error={error} onRetry={retry} />;
         }}
       >
-        {/* A quiet blank page for the moment the code is on its way: it is seldom seen. */}
-        <Suspense fallback={<Box sx={{ flex: "1 1 0" }} />}>
+        <Suspense fallback={quietBlank}>
           <Screen {...props} />
         </Suspense>
       </ErrorBoundary>
@@ -68,15 +71,28 @@ export function lazyScreen<P extends object = object>(
   });
 }
 
-/** A screen whose code did not arrive, drawn as unavailable with a retry rather than a blank app. */
+/**
+ * Online, code that did not arrive is most often a file an older build named and a deploy
+ * removed: the new build is taken when one is published, and the screen shows as missing only
+ * when none is.
+ */
 function MissingScreen({ error, onRetry }: { error: ScreenCodeMissing; onRetry: () => void }) {
   const connectivity = useService(Services.connectivity);
+  const updateCheck = useService(Services.updateCheck);
+  const appUpdate = useService(Services.appUpdate);
   const router = useRouter();
-  return (
-    <UnavailableView
-      reason={failedReadReason(error.reason, connectivity.isOnline())}
-      onRetry={onRetry}
-      onBack={() => router.pop()}
-    />
-  );
+  const reason = failedReadReason(error.reason, connectivity.isOnline());
+  const [lookingForNewBuild, setLookingForNewBuild] = useState(reason !== "offline");
+  useEffect(() => {
+    if (!lookingForNewBuild) return;
+    let shown = true;
+    void takeNewBuildForMissingCode(updateCheck, appUpdate).then((taking) => {
+      if (shown && !taking) setLookingForNewBuild(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [lookingForNewBuild, updateCheck, appUpdate]);
+  if (lookingForNewBuild) return quietBlank;
+  return <UnavailableView reason={reason} onRetry={onRetry} onBack={() => router.pop()} />;
 }

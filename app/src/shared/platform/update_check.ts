@@ -1,4 +1,5 @@
 import { Observable } from "../helpers/observable";
+import type { AppUpdate } from "./app_update";
 import { appVersion } from "./app_version";
 
 /** Whether a newer build of the app than the running one is published. */
@@ -72,3 +73,31 @@ export class UpdateNotice extends Observable {
 }
 
 export const updateNotice = new UpdateNotice();
+
+/** Set once the page reloaded for a missing screen: holds the version that was running. */
+const missingCodeReloadKey = "morvane.missingCodeReload";
+
+/**
+ * A screen's code the server no longer has, while a newer build is published: a deploy took
+ * it away, and only the new build draws the screen. Takes that build as the "new version"
+ * dialog does, once per running version, so a new build that lacks the file too shows the
+ * screen as missing instead of reloading for ever. Resolves whether it is taking it.
+ */
+export async function takeNewBuildForMissingCode(
+  check: UpdateCheck,
+  update: AppUpdate,
+  session: Pick<Storage, "getItem" | "setItem"> = sessionStorage,
+  runningVersion: string = appVersion,
+): Promise<boolean> {
+  try {
+    if (session.getItem(missingCodeReloadKey) === runningVersion) return false;
+    if (!(await check.newerVersionAvailable())) return false;
+    session.setItem(missingCodeReloadKey, runningVersion);
+  } catch (error) {
+    // The source cannot tell, or the tab keeps nothing: the screen shows as missing.
+    console.log(String(error));
+    return false;
+  }
+  await update.applyUpdate();
+  return true;
+}

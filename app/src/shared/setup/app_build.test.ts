@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The production build itself, as an operator runs it: it refuses a bad configuration and ships
 // only what it should.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -18,9 +18,12 @@ beforeEach(() => {
   for (const name of Object.keys(process.env))
     if (name.startsWith("VITE_")) delete process.env[name];
 });
+/** Where the build keeps the source maps it does not publish. */
+const mapsDir = () => `${outDir}-sourcemaps`;
 afterEach(() => {
   process.env = { ...saved };
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(mapsDir(), { recursive: true, force: true });
 });
 
 const runBuild = () => {
@@ -50,7 +53,7 @@ describe("the production build", () => {
     );
   }, 60_000);
 
-  it("inlines only the named settings, links its scripts to maps the worker never precaches, and preconnects to its hosts", async () => {
+  it("inlines only the named settings, keeps its source maps out of what it publishes, and preconnects to its hosts", async () => {
     Object.assign(process.env, production, { VITE_DEPLOY_TOKEN: "tok-5f1c9e-never-shipped" });
     const result = await runBuild();
     const scripts = files(outDir).filter((file) => file.endsWith(".js"));
@@ -60,19 +63,22 @@ describe("the production build", () => {
     expect(bundle.includes("tok-5f1c9e-never-shipped")).toBe(false);
     expect(bundle.includes("VITE_DEPLOY_TOKEN")).toBe(false);
 
-    // Every map is linked from its script (prebuilt libraries and the bundler's runtime have
-    // none), the app's own entries have one, and none is in the worker's list.
+    // No map is published nor linked from a script; the app's own entries have theirs beside
+    // the published folder, for error reports, and the worker's list names none.
+    expect(files(outDir).filter((file) => file.endsWith(".map"))).toEqual([]);
+    expect(
+      scripts.filter((file) => readFileSync(file, "utf8").includes("sourceMappingURL")),
+    ).toEqual([]);
     const outputs = [result].flat().flatMap((build) => ("output" in build ? build.output : []));
     const entries = outputs.filter((item) => item.type === "chunk" && item.isEntry);
     expect(entries.length).toBeGreaterThan(0);
-    for (const entry of entries)
-      expect(existsSync(join(outDir, `${entry.fileName}.map`))).toBe(true);
-    const unlinked = scripts.filter(
-      (file) =>
-        existsSync(`${file}.map`) &&
-        !readFileSync(file, "utf8").endsWith(`//# sourceMappingURL=${basename(file)}.map`),
-    );
-    expect(unlinked).toEqual([]);
+    for (const entry of entries) {
+      const map = JSON.parse(readFileSync(join(mapsDir(), `${entry.fileName}.map`), "utf8")) as {
+        version?: number;
+        file?: string;
+      };
+      expect(map).toMatchObject({ version: 3, file: basename(entry.fileName) });
+    }
     expect(readFileSync(join(outDir, "sw.js"), "utf8")).not.toMatch(/\.map["']/);
 
     const html = readFileSync(join(outDir, "index.html"), "utf8");

@@ -7,6 +7,7 @@ import {
   initializeAuth,
   setPersistence,
   type Auth,
+  type Persistence,
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
@@ -30,18 +31,30 @@ export interface BackendHandles {
   functions: Functions;
 }
 
+/**
+ * Where the SDK looks for a signed-in account at start, first place first. It moves an account
+ * it finds further down into the first place and removes it from the others, and tabs sharing
+ * the browser's storage see that removal as a sign-out. A browser keeps the account in local
+ * storage (`setWebAuthPersistence`), so it comes first there: a second tab finds it in place and
+ * leaves it, instead of signing the other tabs out while it moves it.
+ */
+export function authPersistenceOrder(web: boolean): Persistence[] {
+  return web
+    ? [browserLocalPersistence, indexedDBLocalPersistence, browserSessionPersistence]
+    : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence];
+}
+
 export function backendHandles(
   app: FirebaseApp,
   config: AppConfig,
   localCache: FirestoreLocalCache,
+  web: boolean,
 ): BackendHandles {
   const firestore = initializeFirestore(app, { localCache });
   // The SDK's defaults without its popup helper: that helper downloads Google's script and frame
   // at every start, and only the provider sign-in uses it, from an instance of its own
   // (login_user_social_command.ts).
-  const auth = initializeAuth(app, {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-  });
+  const auth = initializeAuth(app, { persistence: authPersistenceOrder(web) });
   const functions = getFunctions(app);
   if (config.emulators !== undefined) {
     const { authUrl, firestoreHost, functionsHost } = config.emulators;

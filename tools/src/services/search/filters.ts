@@ -1,4 +1,5 @@
 import type { SearchRecord } from "../../../../functions/src/search_records.js";
+import { searchLimits } from "./limits.js";
 
 /**
  * The filter syntaxes of the hosted service that the app uses: `numericFilters` ("random<1500",
@@ -7,6 +8,12 @@ import type { SearchRecord } from "../../../../functions/src/search_records.js";
  */
 
 export type RecordFilter = (record: SearchRecord) => boolean;
+
+/** A parsed filter and how many conditions it tests: each one costs a call per record. */
+export interface ParsedFilter {
+  filter: RecordFilter;
+  terms: number;
+}
 
 export class FilterSyntaxError extends Error {
   override name = "FilterSyntaxError";
@@ -108,6 +115,8 @@ function facet(attribute: string, expected: string): RecordFilter {
 
 class Parser {
   private position = 0;
+  /** Conditions parsed so far. */
+  terms = 0;
 
   constructor(
     private readonly lexemes: Lexeme[],
@@ -184,10 +193,12 @@ class Parser {
 
   private depth = 0;
 
-  /** Groups and negations nest at most `maxFilterDepth` deep, as the hosted service allows. */
+  /** Groups and negations nest only so deep, as the hosted service allows. */
   private nested(parse: () => RecordFilter): RecordFilter {
-    if (++this.depth > maxFilterDepth) {
-      throw new FilterSyntaxError(`Filters nest at most ${maxFilterDepth} levels deep`);
+    if (++this.depth > searchLimits.filterDepth.max) {
+      throw new FilterSyntaxError(
+        `Filters nest at most ${searchLimits.filterDepth.max} levels deep`,
+      );
     }
     try {
       return parse();
@@ -198,6 +209,7 @@ class Parser {
 
   /** `attr < 3`, `attr:1 TO 5` or `attr:value`. */
   condition(): RecordFilter {
+    this.terms++;
     const attribute = this.next();
     if (attribute.type !== "word") {
       throw new FilterSyntaxError(`Expected an attribute name in filter "${this.source}"`);
@@ -253,9 +265,6 @@ class Parser {
   }
 }
 
-/** How deep parentheses and NOT may nest in one filter. */
-export const maxFilterDepth = 10;
-
 function allOf(filters: RecordFilter[]): RecordFilter {
   return (record) => filters.every((filter) => filter(record));
 }
@@ -264,38 +273,65 @@ function anyOf(filters: RecordFilter[]): RecordFilter {
   return (record) => filters.some((filter) => filter(record));
 }
 
-function parseCondition(text: string): RecordFilter {
+function parseWhole(text: string, parse: (parser: Parser) => RecordFilter): ParsedFilter {
   const parser = new Parser(lex(text), text);
-  const filter = parser.condition();
+  const filter = parse(parser);
   parser.expectEnd();
-  return filter;
+  return { filter, terms: parser.terms };
 }
 
 /** `filters`: the boolean expression form. Empty text filters nothing. */
-export function parseFilters(text: string): RecordFilter | undefined {
-  const parser = new Parser(lex(text), text);
-  if (parser.atEnd()) return undefined;
-  const filter = parser.expression();
-  parser.expectEnd();
-  return filter;
+export function parseFilters(text: string): ParsedFilter | undefined {
+  if (text.trim() === "") return undefined;
+  return parseWhole(text, (parser) => parser.expression());
 }
 
-/** `numericFilters`: a text, or a list whose elements are ANDed and inner lists ORed. */
-export function parseNumericFilters(value: unknown): RecordFilter | undefined {
-  if (typeof value === "string") {
-    const parser = new Parser(lex(value), value);
-    if (parser.atEnd()) return undefined;
-    const filter = parser.numericList();
-    parser.expectEnd();
-    return filter;
-  }
-  if (!Array.isArray(value)) throw new FilterSyntaxError("numericFilters must be a text or a list");
-  const parts = value.map((item): RecordFilter => {
-    if (typeof item === "string") return parseCondition(item);
+/** The texts of a `numericFilters` list, inner lists' included, checked before any is parsed. */
+function numericItems(value: unknown[]): string[] {
+  const items = value.flatMap((item: unknown) => {
+    if (typeof item === "string") return [item];
     if (Array.isArray(item) && item.every((inner) => typeof inner === "string")) {
-      return anyOf(item.map((inner: string) => parseCondition(inner)));
+      return item as string[];
     }
     throw new FilterSyntaxError("numericFilters elements must be texts or lists of texts");
   });
-  return parts.length === 0 ? undefined : allOf(parts);
+  if (items.length > searchLimits.numericFilterItems.max) {
+    throw new FilterSyntaxError(
+      `numericFilters may hold at most ${searchLimits.numericFilterItems.max} items`,
+    );
+  }
+  return items;
 }
+
+/** `numericFilters`: a text, or a list whose elements are ANDed and inner lists ORed. */
+export function parseNumericFilters(value: unknown): ParsedFilter | undefined {
+  if (typeof value !== "string" && !Array.isArray(value)) {
+    throw new FilterSyntaxError("numericFilters must be a text or a list");
+  }
+  const items = typeof value === "string" ? [value] : numericItems(value);
+  if (items.reduce((sum, item) => sum + item.length, 0) > searchLimits.filterLength.max) {
+    throw new FilterSyntaxError(
+      `numericFilters must be at most ${searchLimits.filterLength.max} characters`,
+    );
+  }
+  if (typeof value === "string") {
+    if (value.trim() === "") return undefined;
+    return parseWhole(value, (parser) => parser.numericList());
+  }
+  const parts = (value as (string | string[])[]).map((item) =>
+    typeof item === "string"
+      ? parseWhole(item, (parser) => parser.condition())
+      : anyOfParsed(item.map((inner) => parseWhole(inner, (parser) => parser.condition()))),
+  );
+  return parts.length === 0 ? undefined : allOfParsed(parts);
+}
+
+function allOfParsed(parts: ParsedFilter[]): ParsedFilter {
+  return { filter: allOf(parts.map((part) => part.filter)), terms: termsOf(parts) };
+}
+
+function anyOfParsed(parts: ParsedFilter[]): ParsedFilter {
+  return { filter: anyOf(parts.map((part) => part.filter)), terms: termsOf(parts) };
+}
+
+const termsOf = (parts: ParsedFilter[]): number => parts.reduce((sum, part) => sum + part.terms, 0);

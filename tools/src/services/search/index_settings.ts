@@ -2,6 +2,7 @@ import {
   type SearchIndexName,
   withheldAttributes,
 } from "../../../../functions/src/search_records.js";
+import { searchLimits } from "./limits.js";
 import { minWordSizeFor1Typo, minWordSizeFor2Typos } from "./text.js";
 
 /** What the hosted indexes are configured with: where text is searched and how it ranks. */
@@ -30,7 +31,7 @@ export const indexSettings: Record<SearchIndexName, IndexSettings> = {
 };
 
 /** The hosted service never pages further than this many hits, and neither does this one. */
-export const paginationLimit = 1000;
+export const paginationLimit = searchLimits.pagination.max;
 
 /** An index's settings in the hosted service's own names, as the setup script pushes them. */
 export interface HostedIndexSettings {

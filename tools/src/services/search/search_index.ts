@@ -9,6 +9,11 @@ import { highlight, type HighlightResult, snippet, type SnippetResult } from "./
 import { type IndexSettings, paginationLimit } from "./index_settings.js";
 import type { SearchParams } from "./search_params.js";
 import { allowedTypos, normalize, words } from "./text.js";
+import type { Steps } from "./work_queue.js";
+
+/** Records filtered, or hits decorated, between two pauses of a search. */
+const recordsPerStep = 200;
+const hitsPerStep = 20;
 
 export type SearchHit = Record<string, unknown> & {
   objectID: string;
@@ -64,6 +69,8 @@ export class SearchIndex {
   private readonly text: MiniSearch<SearchRecord>;
   /** Record ids in objectID order, the order of an empty query; rebuilt after a change. */
   private ordered: SearchRecord[] | undefined;
+  /** The most attributes a record has held since the last clear: what "every attribute" costs. */
+  private widest = 0;
 
   constructor(
     readonly name: SearchIndexName,
@@ -91,6 +98,7 @@ export class SearchIndex {
     else this.text.add(record);
     this.records.set(record.objectID, record);
     this.ordered = undefined;
+    this.widest = Math.max(this.widest, Object.keys(record).length);
   }
 
   /** Whether there was such a record. */
@@ -106,6 +114,7 @@ export class SearchIndex {
     this.text.removeAll();
     this.records.clear();
     this.ordered = undefined;
+    this.widest = 0;
   }
 
   /** Every record in objectID order, the order of an empty query and of browsing. */
@@ -136,26 +145,56 @@ export class SearchIndex {
     return ordered.slice(first, first + limit).map((record) => retrieve(record, attributes));
   }
 
-  private matching(params: SearchParams): SearchRecord[] {
+  /**
+   * The most attributes an answer to `params` can hold (hits × attributes retrieved, highlighted
+   * and snippeted), known before any record is read.
+   */
+  answerAttributes(params: SearchParams): number {
+    const count = (names: string[] | undefined, fallback: number): number =>
+      names === undefined || names.includes("*") ? fallback : Math.min(names.length, this.widest);
+    const hits = Math.min(params.hitsPerPage, this.size, paginationLimit);
+    return (
+      hits *
+      (count(params.attributesToRetrieve, this.widest) +
+        count(
+          params.attributesToHighlight,
+          params.attributesToHighlight === undefined
+            ? Object.keys(this.settings.searchableAttributes).length
+            : this.widest,
+        ) +
+        count(params.attributesToSnippet, this.settings.attributesToSnippet.length))
+    );
+  }
+
+  /** What a search costs, in records tested and attributes handed out, for the work queue. */
+  costOf(params: SearchParams): number {
+    return this.answerAttributes(params) + params.filterTerms * this.size;
+  }
+
+  private *matching(params: SearchParams): Steps<SearchRecord[]> {
+    const candidates = this.candidates(params.query);
     const filter = params.filter;
-    if (words(params.query).every((word) => normalize(word) === "")) {
-      const ordered = this.inOrder();
-      return filter === undefined ? ordered : ordered.filter(filter);
+    if (filter === undefined) return candidates;
+    const kept: SearchRecord[] = [];
+    for (let first = 0; first < candidates.length; first += recordsPerStep) {
+      for (const record of candidates.slice(first, first + recordsPerStep)) {
+        if (filter(record)) kept.push(record);
+      }
+      yield;
     }
-    const results = this.text.search(params.query, {
+    return kept;
+  }
+
+  /** The records the query's words match, best first; every record for an empty query. */
+  private candidates(query: string): SearchRecord[] {
+    if (words(query).every((word) => normalize(word) === "")) return this.inOrder();
+    const results = this.text.search(query, {
       // Like the hosted service: every word must match, the last one may be a prefix, and
       // longer words forgive more typos.
       combineWith: "AND",
       prefix: (_term, index, terms) => index === terms.length - 1,
       fuzzy: (term) => allowedTypos(term) || false,
       boost: this.settings.searchableAttributes,
-      filter:
-        filter === undefined
-          ? undefined
-          : (result) => {
-              const record = this.records.get(result.id as string);
-              return record !== undefined && filter(record);
-            },
     });
     return results
       .sort((a, b) => b.score - a.score || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))
@@ -194,9 +233,19 @@ export class SearchIndex {
     return hit;
   }
 
+  /** A search run at once, start to end. */
   search(params: SearchParams): SearchResponse {
+    const steps = this.searchSteps(params);
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /** A search in steps, pausing between slices of records filtered and hits decorated. */
+  *searchSteps(params: SearchParams): Steps<SearchResponse> {
     const started = performance.now();
-    const matching = this.matching(params);
+    const matching = yield* this.matching(params);
     const { hitsPerPage, page } = params;
     const reachable = Math.min(matching.length, paginationLimit);
     const nbPages = hitsPerPage === 0 ? 0 : Math.ceil(reachable / hitsPerPage);
@@ -208,8 +257,13 @@ export class SearchIndex {
     const queryWords = words(params.query)
       .map(normalize)
       .filter((word) => word !== "");
+    const hits: SearchHit[] = [];
+    for (const record of pageRecords) {
+      hits.push(this.decorate(record, params, queryWords));
+      if (hits.length % hitsPerStep === 0) yield;
+    }
     return {
-      hits: pageRecords.map((record) => this.decorate(record, params, queryWords)),
+      hits,
       nbHits: matching.length,
       page,
       nbPages,

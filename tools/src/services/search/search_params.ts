@@ -1,10 +1,12 @@
 import {
   FilterSyntaxError,
+  type ParsedFilter,
   parseFilters,
   parseNumericFilters,
   type RecordFilter,
 } from "./filters.js";
 import { defaultTags, type HighlightTags } from "./highlight.js";
+import { searchLimits } from "./limits.js";
 
 /** The search parameters this service understands; the others are accepted and ignored. */
 export interface SearchParams {
@@ -12,6 +14,8 @@ export interface SearchParams {
   hitsPerPage: number;
   page: number;
   filter?: RecordFilter;
+  /** The conditions `filter` tests. */
+  filterTerms: number;
   /** Absent: every attribute. */
   attributesToRetrieve?: string[];
   /** Absent: the index's searchable attributes. */
@@ -27,15 +31,6 @@ export class ParamError extends Error {
   override name = "ParamError";
 }
 
-const maxHitsPerPage = 1000;
-
-/** Bounds like the hosted service's, so no request can keep the service busy for long. */
-export const searchLimits = {
-  queryLength: 512,
-  queryWords: 32,
-  tagLength: 64,
-  filterLength: 4096,
-} as const;
 /** Keys of a multiple-queries request that name the query, not its parameters. */
 const requestKeys = new Set(["indexName", "type", "params"]);
 
@@ -80,9 +75,9 @@ function textParam(name: string, value: unknown, fallback: string, maxLength?: n
 }
 
 function queryParam(value: unknown): string {
-  const query = textParam("query", value, "", searchLimits.queryLength);
-  if (query.split(/\s+/).filter((word) => word !== "").length > searchLimits.queryWords) {
-    throw new ParamError(`query must have at most ${searchLimits.queryWords} words`);
+  const query = textParam("query", value, "", searchLimits.queryLength.max);
+  if (query.split(/\s+/).filter((word) => word !== "").length > searchLimits.queryWords.max) {
+    throw new ParamError(`query must have at most ${searchLimits.queryWords.max} words`);
   }
   return query;
 }
@@ -126,14 +121,17 @@ export function parseSearchParams(body: Record<string, unknown>): SearchParams {
   try {
     const filters = [
       parseNumericFilters(numericFiltersParam(raw.numericFilters ?? [])),
-      parseFilters(textParam("filters", raw.filters, "", searchLimits.filterLength)),
-    ].filter((filter): filter is RecordFilter => filter !== undefined);
+      parseFilters(textParam("filters", raw.filters, "", searchLimits.filterLength.max)),
+    ].filter((parsed): parsed is ParsedFilter => parsed !== undefined);
     return {
       query: queryParam(raw.query),
-      hitsPerPage: intParam("hitsPerPage", raw.hitsPerPage, 20, 0, maxHitsPerPage),
+      hitsPerPage: intParam("hitsPerPage", raw.hitsPerPage, 20, 0, searchLimits.hitsPerPage.max),
       page: intParam("page", raw.page, 0, 0, Number.MAX_SAFE_INTEGER),
       filter:
-        filters.length === 0 ? undefined : (record) => filters.every((filter) => filter(record)),
+        filters.length === 0
+          ? undefined
+          : (record) => filters.every(({ filter }) => filter(record)),
+      filterTerms: filters.reduce((sum, { terms }) => sum + terms, 0),
       attributesToRetrieve: listParam("attributesToRetrieve", raw.attributesToRetrieve),
       attributesToHighlight: listParam("attributesToHighlight", raw.attributesToHighlight),
       attributesToSnippet: listParam("attributesToSnippet", raw.attributesToSnippet),
@@ -142,19 +140,19 @@ export function parseSearchParams(body: Record<string, unknown>): SearchParams {
           "highlightPreTag",
           raw.highlightPreTag,
           defaultTags.pre,
-          searchLimits.tagLength,
+          searchLimits.tagLength.max,
         ),
         post: textParam(
           "highlightPostTag",
           raw.highlightPostTag,
           defaultTags.post,
-          searchLimits.tagLength,
+          searchLimits.tagLength.max,
         ),
         ellipsis: textParam(
           "snippetEllipsisText",
           raw.snippetEllipsisText,
           defaultTags.ellipsis,
-          searchLimits.tagLength,
+          searchLimits.tagLength.max,
         ),
       },
       echo: echoOf(raw),

@@ -1,13 +1,11 @@
 import { timingSafeEqual } from "node:crypto";
 import type { AddressInfo } from "node:net";
-import { gunzipSync } from "node:zlib";
 
 import { serve } from "@hono/node-server";
 import type { Firestore } from "firebase-admin/firestore";
 import { type Context, Hono } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
-import type { ContentfulStatusCode } from "hono/utils/http-status";
 
 import {
   isSearchIndexName,
@@ -16,10 +14,14 @@ import {
   type SearchRecord,
   withheldAttributes,
 } from "../../../../functions/src/search_records.js";
+import { ApiError } from "./api_error.js";
+import { paginationLimit } from "./index_settings.js";
+import { searchLimits } from "./limits.js";
+import { bodyText } from "./request_body.js";
 import { firestoreSource, type RecordSource, SearchEngine } from "./search_engine.js";
 import type { SearchIndex, SearchResponse } from "./search_index.js";
-import { paginationLimit } from "./index_settings.js";
-import { ParamError, parseSearchParams } from "./search_params.js";
+import { ParamError, parseSearchParams, type SearchParams } from "./search_params.js";
+import { type Steps, WorkQueue } from "./work_queue.js";
 
 /**
  * Stands in for the hosted search service (Algolia): the part of its REST API that the app's
@@ -50,15 +52,6 @@ export interface SearchServiceHandle {
 
 type Access = "read" | "write";
 
-class ApiError extends Error {
-  constructor(
-    readonly status: ContentfulStatusCode,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 const invalidCredentials = "Invalid Application-ID or API key";
 
 function sameSecret(given: string | undefined, expected: string): boolean {
@@ -77,40 +70,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-/** The largest body taken, sent and once unzipped: a batch of records fits, a flood does not. */
-export const maxBodyBytes = 10 * 1024 * 1024;
-/** The most queries one multiple-queries request may hold. */
-export const maxQueriesPerRequest = 50;
-
 /** The body as JSON, whatever content type the client declared (the lite client says text). */
-async function jsonBody(c: Context): Promise<unknown> {
-  const declared = Number(c.req.header("content-length") ?? 0);
-  if (declared > maxBodyBytes) throw new ApiError(400, `The body is over ${maxBodyBytes} bytes`);
-  const bytes = Buffer.from(await c.req.arrayBuffer());
-  if (bytes.length > maxBodyBytes)
-    throw new ApiError(400, `The body is over ${maxBodyBytes} bytes`);
-  let text: string;
+async function objectBody(c: Context, access: Access): Promise<Record<string, unknown>> {
+  const limit = access === "write" ? searchLimits.writeBodyBytes : searchLimits.searchBodyBytes;
+  const text = await bodyText(c.req.raw, limit.max);
+  let body: unknown;
   try {
-    text = (
-      c.req.header("content-encoding") === "gzip"
-        ? gunzipSync(bytes, { maxOutputLength: maxBodyBytes })
-        : bytes
-    ).toString();
-  } catch (error) {
-    if ((error as { code?: unknown }).code === "ERR_BUFFER_TOO_LARGE") {
-      throw new ApiError(400, `The body is over ${maxBodyBytes} bytes once unzipped`);
-    }
-    throw new ApiError(400, "Invalid gzip body");
-  }
-  try {
-    return JSON.parse(text) as unknown;
+    body = JSON.parse(text) as unknown;
   } catch {
     throw new ApiError(400, "Invalid JSON");
   }
-}
-
-async function objectBody(c: Context): Promise<Record<string, unknown>> {
-  const body = await jsonBody(c);
   if (!isObject(body)) throw new ApiError(400, "The body must be a JSON object");
   return body;
 }
@@ -145,13 +114,54 @@ function generatedObjectId(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 12)}`;
 }
 
-function runQuery(index: SearchIndex, body: Record<string, unknown>): SearchResponse {
+function paramsOf(body: Record<string, unknown>): SearchParams {
   try {
-    return index.search(parseSearchParams(body));
+    return parseSearchParams(body);
   } catch (error) {
     if (error instanceof ParamError) throw new ApiError(400, error.message);
     throw error;
   }
+}
+
+interface Query {
+  index: SearchIndex;
+  params: SearchParams;
+}
+
+/** The queries of one request, refused as a whole before any runs when they ask too much. */
+function checkedQueries(queries: Query[]): Query[] {
+  const total = (of: (query: Query) => number) => queries.reduce((sum, q) => sum + of(q), 0);
+  const { filterTerms, answerAttributes } = searchLimits;
+  if (total(({ params }) => params.filterTerms) > filterTerms.max) {
+    throw new ApiError(400, `At most ${filterTerms.max} filter conditions per request`);
+  }
+  if (total(({ index, params }) => index.answerAttributes(params)) > answerAttributes.max) {
+    throw new ApiError(
+      400,
+      `An answer may hold at most ${answerAttributes.max} attributes (hits × attributes); ` +
+        "ask for fewer hits or attributes",
+    );
+  }
+  return queries;
+}
+
+/** JSON text of a result, a few hits at a time: a large answer never holds the loop at once. */
+function* resultText(result: SearchResponse): Steps<string> {
+  const { hits, ...rest } = result;
+  const texts: string[] = [];
+  for (const hit of hits) {
+    texts.push(JSON.stringify(hit));
+    if (texts.length % 20 === 0) yield;
+  }
+  return `{"hits":[${texts.join(",")}],${JSON.stringify(rest).slice(1)}`;
+}
+
+function* answerText(queries: Query[], multiple: boolean): Steps<string> {
+  const texts: string[] = [];
+  for (const { index, params } of queries) {
+    texts.push(yield* resultText(yield* index.searchSteps(params)));
+  }
+  return multiple ? `{"results":[${texts.join(",")}]}` : (texts[0] ?? "{}");
 }
 
 type BatchChange = (indexes: ReadonlyMap<SearchIndexName, SearchIndex>) => void;
@@ -231,6 +241,26 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
   app.use("*", compress());
   app.get("/health", (c) => c.text("ok"));
 
+  let working = 0;
+  app.use("/1/*", async (c, next) => {
+    if (working >= searchLimits.requestsAtOnce.max) {
+      throw new ApiError(429, "Too many requests at once; try again shortly");
+    }
+    working++;
+    try {
+      await next();
+    } finally {
+      working--;
+    }
+  });
+  const queue = new WorkQueue();
+  const answer = async (c: Context, queries: Query[], multiple: boolean) => {
+    const cost = queries.reduce((sum, { index, params }) => sum + index.costOf(params), 0);
+    const text = await queue.run(cost, answerText(checkedQueries(queries), multiple));
+    // As bytes: a text body is checked character by character on the way out.
+    return c.body(Buffer.from(text), 200, { "content-type": "application/json; charset=UTF-8" });
+  };
+
   const guard = (access: Access) => async (c: Context, next: () => Promise<void>) => {
     const key = credential(c, "x-algolia-api-key");
     const isAdmin = sameSecret(key, options.adminKey);
@@ -251,33 +281,34 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
 
   app.post("/1/indexes/:index/queries", read, async (c) => {
     if (c.req.param("index") !== "*") throw new ApiError(404, "Not found");
-    const body = await objectBody(c);
+    const body = await objectBody(c, "read");
     const requests = body.requests;
     if (!Array.isArray(requests)) throw new ApiError(400, "requests must be a list");
-    if (requests.length > maxQueriesPerRequest) {
-      throw new ApiError(400, `At most ${maxQueriesPerRequest} queries per request`);
+    const { queriesPerRequest } = searchLimits;
+    if (requests.length > queriesPerRequest.max) {
+      throw new ApiError(400, `At most ${queriesPerRequest.max} queries per request`);
     }
-    const results = requests.map((request: unknown) => {
+    const queries = requests.map((request: unknown): Query => {
       if (!isObject(request)) throw new ApiError(400, "Each request must be an object");
       if (request.type === "facet") throw new ApiError(400, "Facet searches are not supported");
       const name = request.indexName;
       if (typeof name !== "string" || !isSearchIndexName(name)) {
         throw new ApiError(404, `Index ${String(name)} does not exist`);
       }
-      return runQuery(engine.index(name), request);
+      return { index: engine.index(name), params: paramsOf(request) };
     });
-    return c.json({ results });
+    return answer(c, queries, true);
   });
 
   app.post("/1/indexes/:index/query", read, async (c) => {
     const index = engine.index(indexName(c));
-    return c.json(runQuery(index, await objectBody(c)));
+    return answer(c, [{ index, params: paramsOf(await objectBody(c, "read")) }], false);
   });
 
   app.post("/1/indexes/:index/batch", write, async (c) => {
     const wildcard = c.req.param("index") === "*";
     const defaultIndex = wildcard ? undefined : indexName(c);
-    const body = await objectBody(c);
+    const body = await objectBody(c, "write");
     if (!Array.isArray(body.requests)) throw new ApiError(400, "requests must be a list");
     const operations = body.requests.map((request: unknown) =>
       batchOperation(request, defaultIndex),
@@ -298,7 +329,7 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
   // Browsing lists a whole index: the hosted service asks for a key with the browse right.
   app.post("/1/indexes/:index/browse", write, async (c) => {
     const index = engine.index(indexName(c));
-    const body = await objectBody(c);
+    const body = await objectBody(c, "read");
     let params;
     try {
       params = parseSearchParams({ hitsPerPage: paginationLimit, ...body });
@@ -334,7 +365,7 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
 
   app.put("/1/indexes/:index/settings", write, async (c) => {
     const name = indexName(c);
-    engine.changeSettings(name, await objectBody(c));
+    engine.changeSettings(name, await objectBody(c, "write"));
     return c.json({ updatedAt: now(), taskID: engine.nextTaskId() });
   });
 
@@ -353,7 +384,7 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
 
   app.post("/1/indexes/:index", write, async (c) => {
     const name = indexName(c);
-    const body = await objectBody(c);
+    const body = await objectBody(c, "write");
     // A record that names its id replaces the one of that id; one that does not gets an id.
     const objectID = typeof body.objectID === "string" ? body.objectID : generatedObjectId();
     const record = toRecord(objectID, body);
@@ -370,7 +401,7 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
   app.put("/1/indexes/:index/:objectID", write, async (c) => {
     const name = indexName(c);
     const objectID = objectId(c);
-    const record = toRecord(objectID, await objectBody(c));
+    const record = toRecord(objectID, await objectBody(c, "write"));
     engine.write((indexes) => indexes.get(name)?.save(record));
     return c.json({ updatedAt: now(), taskID: engine.nextTaskId(), objectID });
   });
@@ -385,7 +416,9 @@ export function createSearchApp(engine: SearchEngine, options: SearchServiceOpti
   app.notFound((c) => c.json({ message: "Not found", status: 404 }, 404));
   app.onError((error, c) => {
     if (error instanceof ApiError) {
-      return c.json({ message: error.message, status: error.status }, error.status);
+      // A body refused before its end was read: the rest is not worth taking in.
+      const headers = error.status === 413 ? { connection: "close" } : undefined;
+      return c.json({ message: error.message, status: error.status }, error.status, headers);
     }
     console.error("Search service error", error);
     return c.json({ message: "Internal error", status: 500 }, 500);

@@ -23,10 +23,12 @@ const filesUrl = (): string => {
   return url;
 };
 
-const earlierPhotos = [
-  { url: "https://old/1.jpg", fileName: "1.jpg" },
-  { url: "https://old/2.jpg", fileName: "2.jpg" },
-];
+/** Photos of an earlier upload: the owner's avatar address, as the rules take only that. */
+const earlierPhotosOf = (owner: string) =>
+  ["00000000-0000-4000-8000-000000000001", "00000000-0000-4000-8000-000000000002"].map((token) => ({
+    url: `${filesUrl()}/files/profiles/${owner}.jpg?alt=media&token=${token}`,
+    fileName: `${owner}.jpg`,
+  }));
 
 let client: EmulatorClient;
 let uid: string;
@@ -36,7 +38,11 @@ beforeEach(async () => {
   uid = (await createUserWithEmailAndPassword(client.auth, uniqueEmail("avatar"), "horse-77")).user
     .uid;
   await eventually(storedProfile, (data) => data?.["role"] === "user");
-  await setDoc(doc(client.firestore, "Users", uid), { photos: earlierPhotos }, { merge: true });
+  await setDoc(
+    doc(client.firestore, "Users", uid),
+    { photos: earlierPhotosOf(uid) },
+    { merge: true },
+  );
   cache = new CacheProvider();
 });
 afterEach(() => client.close());
@@ -88,7 +94,7 @@ describe("UpdateAvatarCommand on the local file store", () => {
     async (_case, userId, bytes) => {
       const result = await avatarCommand().execute(new UpdateAvatarCommandVO(bytes, userId()));
       expect(result).toBeInstanceOf(UpdateAvatarCommandUploadFailedResult);
-      expect((await storedProfile())?.["photos"]).toEqual(earlierPhotos);
+      expect((await storedProfile())?.["photos"]).toEqual(earlierPhotosOf(uid));
     },
   );
 
