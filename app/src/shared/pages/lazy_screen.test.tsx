@@ -5,8 +5,8 @@ import userEvent from "@testing-library/user-event";
 import { FakeConnectivity } from "../../test/fake_services";
 import { renderPage } from "../../test/render_page";
 import { lazyScreen } from "./lazy_screen";
-import { appVersion } from "./app_version";
-import type { UpdateCheck } from "./update_check";
+import { appVersion } from "../platform/app_version";
+import type { UpdateCheck } from "../platform/update_check";
 
 function Hello() {
   return <p>Hello</p>;
