@@ -91,13 +91,13 @@ async function like(token: string, name: string, argument: string, id: string): 
     throw new Error(`${name} answered ${response.status}: ${await response.text()}`);
 }
 
-/** A freshly registered visitor on `page` who likes one named record of each kind. */
-async function visitorWithLikes(page: Page) {
+/** A freshly registered visitor on `page` who likes one named record of each of `kinds`. */
+async function visitorWithLikes(page: Page, kinds: readonly (typeof saved)[number][] = saved) {
   const account = newAccount();
   await signInRegistered(page, account);
   const token = await idTokenOf(account);
   const liked = [];
-  for (const kind of saved) {
+  for (const kind of kinds) {
     const records = await listDocuments(kind.collection, 20);
     const record = records.find((candidate) => (text(candidate, "name") ?? "") !== "");
     if (record === undefined) throw new Error(`no named ${kind.collection}`);
@@ -144,7 +144,8 @@ test("entering the tab at an event's path selects the events tab", async ({ page
 test("a work unliked on its page has left the favourites when the visitor comes back to them", async ({
   page,
 }) => {
-  const [artwork] = await visitorWithLikes(page);
+  // Only a work: the other journeys count the likes of the first artist.
+  const [artwork] = await visitorWithLikes(page, saved.slice(0, 1));
   if (artwork === undefined) throw new Error("no liked artwork");
   await page.getByRole("button", { name: "Favourites", exact: true }).click();
   const list = page.getByRole("list", { name: artwork.tab });
