@@ -1,30 +1,5 @@
 import { defineConfig } from "vitest/config";
 
-// Unit tests run anywhere; integration tests need the local stack started by `npm run test:stack`.
-export default defineConfig({
-  test: {
-    projects: [
-      {
-        test: {
-          name: "unit",
-          include: ["test/unit/**/*.test.ts"],
-          environment: "node",
-          // Not UTC, with a half-hour offset and summer time, so that code which ought to use
-          // local time is exercised; the setup file checks that the zone took effect.
-          env: { TZ: "America/St_Johns" },
-          setupFiles: ["test/unit/setup.ts"],
-        },
-      },
-      {
-        test: {
-          name: "integration",
-          include: ["test/integration/**/*.test.ts"],
-          environment: "node",
-          testTimeout: 30_000,
-          hookTimeout: 60_000,
-          fileParallelism: false,
-        },
-      },
-    ],
-  },
-});
+import { nodeTestProjects } from "./test/support/test_projects.js";
+
+export default defineConfig({ test: { projects: nodeTestProjects } });

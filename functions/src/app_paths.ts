@@ -1,5 +1,6 @@
-// The app's paths a short link may lead to. Kept free of the functions' runtime so the client's
-// tests can check every one of them against its route table.
+// The app's paths a short link may lead to. Kept free of the functions' runtime: the client's
+// tests check every one of them against its route table, and the app follows a link by the
+// same `isAppPath`.
 import type { LikeableCollection } from "./likeable_records";
 
 /** The page that shows each kind of record, under the dashboard tab. */

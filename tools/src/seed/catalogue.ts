@@ -1,7 +1,8 @@
 import { GeoPoint, Timestamp } from "firebase-admin/firestore";
 
 import { encodeGeohash } from "./geohash.js";
-import { ARTWORK_STYLES, type ImageSpec, type ImageStyle } from "./images.js";
+import { ARTWORK_STYLES, type ImageStyle } from "./image_drawing.js";
+import type { ImageSpec } from "./images.js";
 import { Random } from "./random.js";
 import {
   ADJECTIVES,

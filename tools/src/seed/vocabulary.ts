@@ -1,7 +1,7 @@
 // Word pools for the demo catalogue. Every person, gallery and work is invented; streets, venues,
 // schools and linked reference pages are real so maps, addresses and links behave.
 
-import type { ImageStyle } from "./images.js";
+import type { ImageStyle } from "./image_drawing.js";
 
 export interface Street {
   name: string;

@@ -125,22 +125,29 @@ export async function claimPorts(
   await stopEarlierRun(place);
   await endOrphans(place);
   for (const [name, port] of Object.entries(named)) {
-    if (await isFree(host, port)) continue;
-    const holders = listenersOn(port);
-    if (holders.length > 0 && holders.every((pid) => isOurs(pid, place))) {
-      console.log(
-        `Port ${port} (${name}) is held by what an earlier run of this checkout left behind (${holders.map(describe).join("; ")}): stopping it.`,
-      );
-      await endProcesses(holders);
-      if (await waitUntil(() => isFree(host, port), 5_000)) continue;
+    // A process that is ending may hold its port a moment after it can no longer be named.
+    const deadline = Date.now() + 10_000;
+    let holders: number[] = [];
+    while (!(await isFree(host, port))) {
+      holders = listenersOn(port);
+      const ours = holders.length > 0 && holders.every((pid) => isOurs(pid, place));
+      if (ours) {
+        console.log(
+          `Port ${port} (${name}) is held by what an earlier run of this checkout left behind (${holders.map(describe).join("; ")}): stopping it.`,
+        );
+        await endProcesses(holders);
+      }
+      if ((holders.length > 0 && !ours) || Date.now() > deadline) {
+        const holder =
+          holders.length === 0
+            ? "something this machine does not name (try `lsof -i :" + port + "` or `ss -ltnp`)"
+            : holders.map(describe).join("; ");
+        throw new Error(
+          `Port ${port} (${name}) is already in use on ${host}, by ${holder}. ` +
+            `Stop it${holders.length === 0 ? "" : ` (kill ${holders.join(" ")})`}, or move the port: ${movePortsHint}.`,
+        );
+      }
+      await sleep(200);
     }
-    const holder =
-      holders.length === 0
-        ? "something this machine does not name (try `lsof -i :" + port + "` or `ss -ltnp`)"
-        : holders.map(describe).join("; ");
-    throw new Error(
-      `Port ${port} (${name}) is already in use on ${host}, by ${holder}. ` +
-        `Stop it${holders.length === 0 ? "" : ` (kill ${holders.join(" ")})`}, or move the port: ${movePortsHint}.`,
-    );
   }
 }

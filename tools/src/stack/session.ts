@@ -19,6 +19,24 @@ const benchMode = process.argv.includes("--bench");
 const testMode = benchMode || process.argv.includes("--test");
 const devMode = process.argv.includes("--dev");
 const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", name);
+/** What `npm run bench` runs, in order. */
+const benchmarks = [
+  "app/src/bench/run_bench.ts",
+  "e2e/bench/startup_bench.ts",
+  "e2e/bench/dashboard_draw_bench.ts",
+  "e2e/bench/dashboard_scroll_bench.ts",
+  "e2e/bench/dashboard_pictures_bench.ts",
+  "e2e/bench/search_bench.ts",
+  "e2e/bench/detail_bench.ts",
+  "e2e/bench/lighthouse_bench.ts",
+  "e2e/bench/worker_bench.ts",
+  "tools/test/bench/like_bench.ts",
+  "tools/test/bench/like_writes_bench.ts",
+  "tools/test/bench/search_setup_bench.ts",
+  "tools/test/bench/search_load_bench.ts",
+  "tools/test/bench/picture_bomb_bench.ts",
+  "tools/test/bench/stop_bench.ts",
+];
 const seconds = (since: number): string => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
 async function waitForHttp(url: string, timeoutMs: number): Promise<void> {
@@ -108,39 +126,14 @@ async function main(): Promise<number> {
     const suites: [string, string[], string][] = only
       ? [["sh", ["-c", only], repoRoot]]
       : benchMode
-        ? [
-            [bin("tsx"), [join(repoRoot, "app", "src", "bench", "run_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "startup_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "dashboard_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "search_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "detail_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "lighthouse_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "e2e", "bench", "worker_bench.ts")], repoRoot],
-            [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "like_bench.ts")], repoRoot],
-            [
-              bin("tsx"),
-              [join(repoRoot, "tools", "test", "bench", "like_writes_bench.ts")],
-              repoRoot,
-            ],
-            [
-              bin("tsx"),
-              [join(repoRoot, "tools", "test", "bench", "search_setup_bench.ts")],
-              repoRoot,
-            ],
-            [
-              bin("tsx"),
-              [join(repoRoot, "tools", "test", "bench", "search_load_bench.ts")],
-              repoRoot,
-            ],
-            [
-              bin("tsx"),
-              [join(repoRoot, "tools", "test", "bench", "picture_bomb_bench.ts")],
-              repoRoot,
-            ],
-            [bin("tsx"), [join(repoRoot, "tools", "test", "bench", "stop_bench.ts")], repoRoot],
-          ]
+        ? benchmarks.map((file): [string, string[], string] => [
+            bin("tsx"),
+            [join(repoRoot, ...file.split("/"))],
+            repoRoot,
+          ])
         : [
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "functions")],
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
             [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
           ];

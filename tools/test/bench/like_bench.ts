@@ -2,8 +2,8 @@
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 
-import { caller } from "../integration/callable_clients.js";
-import { projectId, randomId } from "../integration/emulator_env.js";
+import { caller } from "../support/callable_clients.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 import { peakStackMemory } from "./stack_memory.js";
 
 const admin = initializeApp({ projectId }, randomId("like-bench-"));

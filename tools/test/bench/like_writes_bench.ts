@@ -3,8 +3,8 @@
 import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 
-import { caller } from "../integration/callable_clients.js";
-import { projectId, randomId } from "../integration/emulator_env.js";
+import { caller } from "../support/callable_clients.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("like-writes-bench-"));
 const firestore = getFirestore(admin);

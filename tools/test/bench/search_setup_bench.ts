@@ -6,7 +6,7 @@ import { getFirestore } from "firebase-admin/firestore";
 import { adminSearchClient } from "../../../functions/src/search_client.js";
 import { backfillSearchIndexes, memoryProgress } from "../../src/deploy/search_backfill.js";
 import { startSearchService } from "../../src/services/search/search_service.js";
-import { projectId, randomId } from "../integration/emulator_env.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 
 const keys = { appId: "BENCHAPP00", searchKey: "5".repeat(32), adminKey: "a".repeat(32) };
 const admin = initializeApp({ projectId }, randomId("search-setup-bench-"));

@@ -12,7 +12,7 @@ import "firebase/compat/firestore";
 import { setLogLevel } from "firebase/firestore";
 import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
 
-import { emulatorAddress, repoRoot } from "./emulator_env.js";
+import { emulatorAddress, repoRoot } from "../support/emulator_env.js";
 
 type Db = ReturnType<ReturnType<RulesTestEnvironment["unauthenticatedContext"]>["firestore"]>;
 type DocRef = ReturnType<Db["doc"]>;

@@ -7,7 +7,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
 import { parseEnvFile } from "../../src/deploy/deploy_settings.js";
-import { repoRoot } from "./emulator_env.js";
+import { repoRoot } from "../support/emulator_env.js";
 
 interface Endpoint {
   region?: string[] | string;

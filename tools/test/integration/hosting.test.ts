@@ -5,7 +5,7 @@ import { getFirestore, Timestamp } from "firebase-admin/firestore";
 import { afterAll, describe, expect, it } from "vitest";
 
 import { newCode } from "../../../functions/src/short_links.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 
 function env(name: string): string {
   const value = process.env[name];

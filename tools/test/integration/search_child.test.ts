@@ -5,7 +5,7 @@ import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, describe, expect, it } from "vitest";
 
 import { startSearchChild } from "../../src/stack/search_child.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("search-child-"));
 const firestore = getFirestore(admin);

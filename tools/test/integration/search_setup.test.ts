@@ -20,7 +20,7 @@ import {
   type SearchServiceHandle,
   startSearchService,
 } from "../../src/services/search/search_service.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { projectId, randomId } from "../support/emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("search-setup-"));
 const firestore = getFirestore(admin);

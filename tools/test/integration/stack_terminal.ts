@@ -9,7 +9,7 @@ import { join } from "node:path";
 
 import { emulatorRest } from "../../src/stack/emulator_rest.js";
 import { commandOf, folderOf } from "../../src/stack/processes.js";
-import { repoRoot } from "./emulator_env.js";
+import { repoRoot } from "../support/emulator_env.js";
 
 const shift = 20_000;
 
@@ -71,7 +71,9 @@ export class StackInTerminal {
   }
 
   private tmux(...args: string[]): string {
-    return execFileSync("tmux", ["-L", this.socket, ...args], { encoding: "utf8" }).trim();
+    // What tmux says when it fails is the error's; its asides about a closed server are noise.
+    const stdio: ["ignore", "pipe", "pipe"] = ["ignore", "pipe", "pipe"];
+    return execFileSync("tmux", ["-L", this.socket, ...args], { encoding: "utf8", stdio }).trim();
   }
 
   /** `npm start` in a new terminal; resolves with npm's pid once the stack says it runs. */
@@ -103,8 +105,21 @@ export class StackInTerminal {
     );
     this.tmux("pipe-pane", "-t", "stack", "-o", `cat >> ${this.log}`);
     const npm = Number(this.tmux("display-message", "-p", "-t", "stack", "#{pane_pid}"));
-    await until("the stack is running", () => this.printed("Morvane is running"), 240_000);
+    await until(
+      "the stack is running",
+      () => {
+        if (this.printed("Morvane is running")) return true;
+        // A start that stopped: what it said is the test's failure.
+        if (!this.terminalOpen()) throw new Error(`npm start ended:\n${this.tail()}`);
+        return false;
+      },
+      240_000,
+    );
     return npm;
+  }
+
+  private tail(): string {
+    return existsSync(this.log) ? readFileSync(this.log, "utf8").slice(-3_000) : "(nothing)";
   }
 
   printed(text: string): boolean {

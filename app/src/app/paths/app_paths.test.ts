@@ -1,4 +1,4 @@
-import { appPathFor, recordPagePrefixes } from "../../../../functions/src/app_paths";
+import { appPathFor, isAppPath, recordPagePrefixes } from "../../../../functions/src/app_paths";
 import type { LikeableCollection } from "../../../../functions/src/likeable_records";
 import { resolveRoute } from "../../shared/locations/route_resolution";
 import {
@@ -255,6 +255,25 @@ describe("short-link paths", () => {
       expect(Array.isArray(keys) && keys.at(-1)).toBe(key);
     },
   );
+});
+
+describe("the paths a link may lead to", () => {
+  const odd = "a/b?c#d e\u00e9";
+  it.each([
+    ...Object.values(tabPaths),
+    ...Object.values(sectionPaths),
+    ...Object.values(favoritesPaths),
+    pathFor("artwork", odd, { under: "recommended" }),
+    pathFor("artwork", odd, { under: { kind: "advisor", id: odd } }),
+    pathFor("artist", odd, { under: "favorites", tab: "artworks" }),
+    pathFor("gallery", odd, { under: "search", tab: "events" }),
+    pathFor("event", odd, { under: "map" }),
+    pathFor("event", odd, { under: { kind: "gallery", id: odd } }),
+    pathFor("advisor", odd, { tab: "articles" }),
+  ])("%s, built by the app, is one a short link or an incoming link is followed to", (path) => {
+    expect(isAppPath(path)).toBe(true);
+    expect(pageKeys(path)).not.toBe("not found");
+  });
 });
 
 describe("the paths the shared screens open", () => {

@@ -72,7 +72,8 @@ import {
   minimalGallery,
   minimalUserProfile,
 } from "../../test/fixtures";
-import { DataStore, type DataStoreHandles } from "./data_store";
+import { DataStore } from "./data_store";
+import type { DataStoreHandles } from "./data_store_handles";
 
 const cursor = (id: string) => ({ id }) as unknown as Cursor;
 
@@ -712,4 +713,104 @@ describe("DataStore recommended artworks", () => {
     expect(store.recommended.map((artwork) => artwork.uid)).toEqual(["r0", "n1"]);
     expect(listener).toHaveBeenCalledTimes(1);
   });
+});
+
+/** Each list's other members: the cursor, the records the screens draw and the reload. */
+const otherMembers: Record<
+  ListName,
+  {
+    cursor: keyof DataStore;
+    records: keyof DataStore;
+    reload: keyof DataStore;
+    kind: abstract new (...args: never[]) => FirestoreObject;
+  }
+> = {
+  trending: {
+    cursor: "trendingCursor",
+    records: "popularTrendingData",
+    reload: "reloadTrending",
+    kind: ArtworkObject,
+  },
+  startToCollect: {
+    cursor: "startToCollectCursor",
+    records: "startToCollectData",
+    reload: "reloadStartToCollect",
+    kind: ArtworkObject,
+  },
+  events: { cursor: "eventsCursor", records: "events", reload: "reloadEvents", kind: EventObject },
+  advisors: {
+    cursor: "advisorsCursor",
+    records: "advisors",
+    reload: "reloadAdvisors",
+    kind: UserProfileObject,
+  },
+  savedArtworks: {
+    cursor: "savedArtworksCursor",
+    records: "savedArtworks",
+    reload: "reloadSavedArtworks",
+    kind: ArtworkObject,
+  },
+  savedArtists: {
+    cursor: "savedArtistsCursor",
+    records: "savedArtists",
+    reload: "reloadSavedArtists",
+    kind: ArtistObject,
+  },
+  savedEvents: {
+    cursor: "savedEventsCursor",
+    records: "savedEvents",
+    reload: "reloadSavedEvents",
+    kind: EventObject,
+  },
+  savedGalleries: {
+    cursor: "savedGalleriesCursor",
+    records: "savedGalleries",
+    reload: "reloadSavedGalleries",
+    kind: GalleryObject,
+  },
+  lastArticles: {
+    cursor: "lastArticlesCursor",
+    records: "lastArticles",
+    reload: "reloadLastArticles",
+    kind: ArticleObject,
+  },
+  artistsToDiscover: {
+    cursor: "artistsToDiscoverCursor",
+    records: "artistsToDiscover",
+    reload: "reloadArtistsToDiscover",
+    kind: ArtistObject,
+  },
+};
+const members = lists.map((row) => ({ ...row, ...otherMembers[row.list] }));
+
+describe("DataStore list members", () => {
+  it.each(members)(
+    "$list: $cursor follows the pages read and $reload starts the list over",
+    async ({ list, load, ids, cursor: cursorName, reload }) => {
+      const { store } = makeStore({
+        profile: alice(),
+        sources: { [list]: pagesOf(["a", "b", "c"]) },
+      });
+      await settle();
+      expect((store[cursorName] as Cursor | undefined)?.id).toBe("b");
+      await loadOf(store, load)();
+      expect((store[cursorName] as Cursor | undefined)?.id).toBe("c");
+      expect(store[ids]).toEqual(["a", "b", "c"]);
+
+      await loadOf(store, reload)();
+      expect((store[cursorName] as Cursor | undefined)?.id).toBe("b");
+      expect(store[ids]).toEqual(["a", "b"]);
+    },
+  );
+
+  it.each(members)(
+    "$list: $records answers each id not cached yet with a placeholder of its kind holding that id",
+    async ({ list, records, kind }) => {
+      const { store } = makeStore({ profile: alice(), sources: { [list]: pagesOf(["p1", "p2"]) } });
+      await settle();
+      const read = store[records] as FirestoreObject[];
+      expect(read.map((record) => record.uid)).toEqual(["p1", "p2"]);
+      for (const record of read) expect(record).toBeInstanceOf(kind);
+    },
+  );
 });

@@ -1,109 +1,29 @@
-import type { Command } from "../../shared/commands/command";
+import type { Cursor } from "../../shared/commands/firestore_reads";
 import { PAGE_SIZE } from "../../shared/commands/firestore_reads";
-import type {
-  GetAdvisorsCommandResult,
-  GetAdvisorsCommandVO,
-} from "../../shared/commands/get_advisors/get_advisors_command";
-import type {
-  GetArtistsToDiscoverCommandResult,
-  GetArtistsToDiscoverCommandVO,
-} from "../../shared/commands/get_artists_to_discover/get_artists_to_discover_command";
-import type {
-  GetArtworksCommandResult,
-  GetArtworksCommandVO,
-} from "../../shared/commands/get_artworks/get_artworks_command";
 import {
-  type GetCategoriesCommandResult,
   GetCategoriesCommandSuccessResult,
   GetCategoriesCommandVO,
 } from "../../shared/commands/get_categories/get_categories_command";
-import type {
-  GetEventsCommandResult,
-  GetEventsCommandVO,
-} from "../../shared/commands/get_events/get_events_command";
-import type {
-  GetLastArticlesCommandResult,
-  GetLastArticlesCommandVO,
-} from "../../shared/commands/get_last_articles/get_last_articles_command";
 import {
-  type GetRandomArtworksCommandFailedResult,
   GetRandomArtworksCommandSuccessResult,
   GetRandomArtworksCommandVO,
 } from "../../shared/commands/get_random_artworks/get_random_artworks_command";
+import { RefreshCacheCommandVO } from "../../shared/commands/refresh_cache/refresh_cache_command";
 import type {
-  GetSavedArtistsCommandResult,
-  GetSavedArtistsCommandVO,
-} from "../../shared/commands/get_saved_artists/get_saved_artists_command";
-import type {
-  GetSavedArtworksCommandResult,
-  GetSavedArtworksCommandVO,
-} from "../../shared/commands/get_saved_artworks/get_saved_artworks_command";
-import type {
-  GetSavedEventsCommandResult,
-  GetSavedEventsCommandVO,
-} from "../../shared/commands/get_saved_events/get_saved_events_command";
-import type {
-  GetSavedGalleriesCommandResult,
-  GetSavedGalleriesCommandVO,
-} from "../../shared/commands/get_saved_galleries/get_saved_galleries_command";
-import {
-  type RefreshCacheCommandResult,
-  RefreshCacheCommandVO,
-} from "../../shared/commands/refresh_cache/refresh_cache_command";
-import type {
+  ArticleObject,
+  ArtistObject,
   ArtworkObject,
   CategoryObject,
+  EventObject,
   FirestoreObject,
+  GalleryObject,
   UserProfileObject,
 } from "../../shared/model";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
 import { Observable } from "../../shared/helpers/observable";
-import { allLists, type ListMembers, lists, type ListDefinition } from "./data_store_lists";
+import type { DataStoreHandles, UserStore } from "./data_store_handles";
+import { allLists, type ListDefinition, lists } from "./data_store_lists";
 import { PagedIds } from "./paged_ids";
-
-/** What the store needs of the signed-in user store. */
-export interface UserStore {
-  readonly userProfile?: UserProfileObject;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
-
-export interface DataStoreHandles {
-  readonly cacheProvider: CacheProvider;
-  readonly userProvider: UserStore;
-  readonly refreshCacheCommand: Command<RefreshCacheCommandVO, RefreshCacheCommandResult>;
-  readonly getEventsCommand: Command<GetEventsCommandVO, GetEventsCommandResult>;
-  readonly getArtworksCommand: Command<GetArtworksCommandVO, GetArtworksCommandResult>;
-  readonly getRandomArtworksCommand: Command<
-    GetRandomArtworksCommandVO,
-    GetRandomArtworksCommandSuccessResult | GetRandomArtworksCommandFailedResult
-  >;
-  readonly getAdvisorsCommand: Command<GetAdvisorsCommandVO, GetAdvisorsCommandResult>;
-  readonly getSavedArtworksCommand: Command<
-    GetSavedArtworksCommandVO,
-    GetSavedArtworksCommandResult
-  >;
-  readonly getSavedArtistsCommand: Command<GetSavedArtistsCommandVO, GetSavedArtistsCommandResult>;
-  readonly getSavedGalleriesCommand: Command<
-    GetSavedGalleriesCommandVO,
-    GetSavedGalleriesCommandResult
-  >;
-  readonly getSavedEventsCommand: Command<GetSavedEventsCommandVO, GetSavedEventsCommandResult>;
-  readonly getLastArticlesCommand: Command<GetLastArticlesCommandVO, GetLastArticlesCommandResult>;
-  readonly getArtistsToDiscoverCommand: Command<
-    GetArtistsToDiscoverCommandVO,
-    GetArtistsToDiscoverCommandResult
-  >;
-  readonly getCategoriesCommand: Command<GetCategoriesCommandVO, GetCategoriesCommandResult>;
-  /** Such as "en_US" or "fr-FR". */
-  readonly locale: string;
-  /** A number in [0, 1); tests pin the recommended threshold with it. */
-  readonly random?: () => number;
-}
-
-// The list members are put on the prototype from the table (the static block below); this base
-// only gives them their types.
-const ObservableWithLists = Observable as new () => Observable & ListMembers;
 
 const recommendedPageSize = 20;
 
@@ -115,22 +35,7 @@ export type LoadingList = keyof typeof lists | "recommended";
  * favourites. Lists hold ids only; the getters turn them into records through the cache on
  * every read, so a record updated anywhere shows up everywhere.
  */
-export class DataStore extends ObservableWithLists {
-  static {
-    for (const list of allLists) {
-      const { ids, cursor, records, reload, loadMore } = list.names;
-      const members: PropertyDescriptorMap = {
-        [ids]: getter((store) => store.idsOf(list).ids),
-        [cursor]: getter((store) => store.idsOf(list).cursor),
-        // These run on every redraw: a map lookup per id, nothing more.
-        [records]: getter((store) => store.records(list)),
-        [loadMore]: method((store) => store.loadMore(list)),
-      };
-      if (reload !== undefined) members[reload] = method((store) => store.reload(list));
-      Object.defineProperties(DataStore.prototype, members);
-    }
-  }
-
+export class DataStore extends Observable {
   currentProfile?: UserProfileObject;
   categories: CategoryObject[] = [];
   /** The events filter; absent or empty means every category. */
@@ -162,6 +67,205 @@ export class DataStore extends ObservableWithLists {
     this.currentProfile = this.userProvider.userProfile;
     void this.reloadData();
     this.userProvider.addListener(this.onUserChanged);
+  }
+
+  // Each paged list's ids, cursor, records, reload and next page, by the names screens use.
+
+  get trendingIds(): readonly string[] {
+    return this.idsOf(lists.trending).ids;
+  }
+
+  get trendingCursor(): Cursor | undefined {
+    return this.idsOf(lists.trending).cursor;
+  }
+
+  get popularTrendingData(): ArtworkObject[] {
+    return this.records(lists.trending);
+  }
+
+  reloadTrending(): Promise<void> {
+    return this.reload(lists.trending);
+  }
+
+  loadMoreTrending(): Promise<void> {
+    return this.loadMore(lists.trending);
+  }
+
+  get startToCollectIds(): readonly string[] {
+    return this.idsOf(lists.startToCollect).ids;
+  }
+
+  get startToCollectCursor(): Cursor | undefined {
+    return this.idsOf(lists.startToCollect).cursor;
+  }
+
+  get startToCollectData(): ArtworkObject[] {
+    return this.records(lists.startToCollect);
+  }
+
+  reloadStartToCollect(): Promise<void> {
+    return this.reload(lists.startToCollect);
+  }
+
+  loadMoreStartToCollect(): Promise<void> {
+    return this.loadMore(lists.startToCollect);
+  }
+
+  get eventIds(): readonly string[] {
+    return this.idsOf(lists.events).ids;
+  }
+
+  get eventsCursor(): Cursor | undefined {
+    return this.idsOf(lists.events).cursor;
+  }
+
+  get events(): EventObject[] {
+    return this.records(lists.events);
+  }
+
+  loadMoreEvents(): Promise<void> {
+    return this.loadMore(lists.events);
+  }
+
+  get advisorIds(): readonly string[] {
+    return this.idsOf(lists.advisors).ids;
+  }
+
+  get advisorsCursor(): Cursor | undefined {
+    return this.idsOf(lists.advisors).cursor;
+  }
+
+  get advisors(): UserProfileObject[] {
+    return this.records(lists.advisors);
+  }
+
+  reloadAdvisors(): Promise<void> {
+    return this.reload(lists.advisors);
+  }
+
+  loadMoreAdvisors(): Promise<void> {
+    return this.loadMore(lists.advisors);
+  }
+
+  get savedArtworkIds(): readonly string[] {
+    return this.idsOf(lists.savedArtworks).ids;
+  }
+
+  get savedArtworksCursor(): Cursor | undefined {
+    return this.idsOf(lists.savedArtworks).cursor;
+  }
+
+  get savedArtworks(): ArtworkObject[] {
+    return this.records(lists.savedArtworks);
+  }
+
+  reloadSavedArtworks(): Promise<void> {
+    return this.reload(lists.savedArtworks);
+  }
+
+  // The name screens already call.
+  loadMoreSavedArtwors(): Promise<void> {
+    return this.loadMore(lists.savedArtworks);
+  }
+
+  get savedArtistIds(): readonly string[] {
+    return this.idsOf(lists.savedArtists).ids;
+  }
+
+  get savedArtistsCursor(): Cursor | undefined {
+    return this.idsOf(lists.savedArtists).cursor;
+  }
+
+  get savedArtists(): ArtistObject[] {
+    return this.records(lists.savedArtists);
+  }
+
+  reloadSavedArtists(): Promise<void> {
+    return this.reload(lists.savedArtists);
+  }
+
+  loadMoreSavedArtists(): Promise<void> {
+    return this.loadMore(lists.savedArtists);
+  }
+
+  get savedEventIds(): readonly string[] {
+    return this.idsOf(lists.savedEvents).ids;
+  }
+
+  get savedEventsCursor(): Cursor | undefined {
+    return this.idsOf(lists.savedEvents).cursor;
+  }
+
+  get savedEvents(): EventObject[] {
+    return this.records(lists.savedEvents);
+  }
+
+  reloadSavedEvents(): Promise<void> {
+    return this.reload(lists.savedEvents);
+  }
+
+  loadMoreSavedEvents(): Promise<void> {
+    return this.loadMore(lists.savedEvents);
+  }
+
+  get savedGalleryIds(): readonly string[] {
+    return this.idsOf(lists.savedGalleries).ids;
+  }
+
+  get savedGalleriesCursor(): Cursor | undefined {
+    return this.idsOf(lists.savedGalleries).cursor;
+  }
+
+  get savedGalleries(): GalleryObject[] {
+    return this.records(lists.savedGalleries);
+  }
+
+  reloadSavedGalleries(): Promise<void> {
+    return this.reload(lists.savedGalleries);
+  }
+
+  loadMoreSavedGalleries(): Promise<void> {
+    return this.loadMore(lists.savedGalleries);
+  }
+
+  get lastArticleIds(): readonly string[] {
+    return this.idsOf(lists.lastArticles).ids;
+  }
+
+  get lastArticlesCursor(): Cursor | undefined {
+    return this.idsOf(lists.lastArticles).cursor;
+  }
+
+  get lastArticles(): ArticleObject[] {
+    return this.records(lists.lastArticles);
+  }
+
+  reloadLastArticles(): Promise<void> {
+    return this.reload(lists.lastArticles);
+  }
+
+  loadMoreLastArticles(): Promise<void> {
+    return this.loadMore(lists.lastArticles);
+  }
+
+  get artistsToDiscoverIds(): readonly string[] {
+    return this.idsOf(lists.artistsToDiscover).ids;
+  }
+
+  get artistsToDiscoverCursor(): Cursor | undefined {
+    return this.idsOf(lists.artistsToDiscover).cursor;
+  }
+
+  get artistsToDiscover(): ArtistObject[] {
+    return this.records(lists.artistsToDiscover);
+  }
+
+  reloadArtistsToDiscover(): Promise<void> {
+    return this.reload(lists.artistsToDiscover);
+  }
+
+  loadMoreArtistsToDiscover(): Promise<void> {
+    return this.loadMore(lists.artistsToDiscover);
   }
 
   /**
@@ -321,7 +425,7 @@ export class DataStore extends ObservableWithLists {
    * Each id's record as the cache holds it, stale or not; a missing one becomes a placeholder
    * and is read again in the background, to show on a later redraw.
    */
-  private records(list: ListDefinition): FirestoreObject[] {
+  private records<T extends FirestoreObject>(list: ListDefinition<T>): T[] {
     const cache = list.kind.cache(this.cacheProvider);
     return this.idsOf(list).ids.map((id) => {
       const record = cache.get(id);
@@ -331,25 +435,4 @@ export class DataStore extends ObservableWithLists {
       return missing;
     });
   }
-}
-
-/** A getter of the prototype, as a class would define it. */
-function getter(get: (store: DataStore) => unknown): PropertyDescriptor {
-  return {
-    get(this: DataStore) {
-      return get(this);
-    },
-    configurable: true,
-  };
-}
-
-/** A method of the prototype, as a class would define it. */
-function method(run: (store: DataStore) => Promise<void>): PropertyDescriptor {
-  return {
-    value(this: DataStore) {
-      return run(this);
-    },
-    writable: true,
-    configurable: true,
-  };
 }

@@ -19,7 +19,8 @@ import { GetUserCommand } from "../../shared/commands/get_user/get_user_command"
 import { RefreshCacheCommand } from "../../shared/commands/refresh_cache/refresh_cache_command";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
 import type { SearchClient } from "../../shared/platform/search_client";
-import { DataStore, type UserStore } from "./data_store";
+import { DataStore } from "./data_store";
+import type { UserStore } from "./data_store_handles";
 
 export interface DataStoreServices {
   readonly firestore: Firestore;

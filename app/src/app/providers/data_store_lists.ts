@@ -46,7 +46,7 @@ import {
   UserProfileObject,
 } from "../../shared/model";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
-import type { DataStoreHandles } from "./data_store";
+import type { DataStoreHandles } from "./data_store_handles";
 
 /** Where records of one kind live in the cache, and the stand-in for one not read yet. */
 interface RecordKind<T extends FirestoreObject> {
@@ -79,16 +79,6 @@ const articles: RecordKind<ArticleObject> = {
   placeholder: (uid) => new ArticleObject({ uid }),
 };
 
-/** The names a list's getters and operations go by on the store. */
-interface ListNames {
-  readonly ids: string;
-  readonly cursor: string;
-  readonly records: string;
-  /** Left out where the reload takes arguments and is written in the class. */
-  readonly reload?: string;
-  readonly loadMore: string;
-}
-
 /** What a list's value object may take from the store besides the cursor and the page size. */
 export interface ListContext {
   readonly currentProfile?: UserProfileObject;
@@ -101,8 +91,7 @@ interface PageResult {
 }
 
 /** One row of the list table, as written. */
-interface ListRow<N extends ListNames, T extends FirestoreObject, VO extends CommandVO, Success> {
-  readonly names: N;
+interface ListRow<T extends FirestoreObject, VO extends CommandVO, Success> {
   readonly kind: RecordKind<T>;
   /** A page that ends on the current cursor is a repeat of it and is dropped. */
   readonly checkRepeat: boolean;
@@ -120,11 +109,7 @@ interface LoadedPage {
 }
 
 /** A row with its command folded into one page read, so that rows of any command share a table. */
-export interface ListDefinition<
-  N extends ListNames = ListNames,
-  T extends FirestoreObject = FirestoreObject,
-> {
-  readonly names: N;
+export interface ListDefinition<T extends FirestoreObject = FirestoreObject> {
   readonly kind: RecordKind<T>;
   readonly checkRepeat: boolean;
   /** The page, or undefined when it was not asked for or the command did not succeed. */
@@ -138,13 +123,6 @@ export interface ListDefinition<
 /** The ten paged lists, in the order a full reload starts them. */
 export const lists = {
   trending: list({
-    names: {
-      ids: "trendingIds",
-      cursor: "trendingCursor",
-      records: "popularTrendingData",
-      reload: "reloadTrending",
-      loadMore: "loadMoreTrending",
-    },
     kind: artworks,
     checkRepeat: true,
     command: (handles) => handles.getArtworksCommand,
@@ -153,13 +131,6 @@ export const lists = {
     records: (result) => result.artworks,
   }),
   startToCollect: list({
-    names: {
-      ids: "startToCollectIds",
-      cursor: "startToCollectCursor",
-      records: "startToCollectData",
-      reload: "reloadStartToCollect",
-      loadMore: "loadMoreStartToCollect",
-    },
     kind: artworks,
     checkRepeat: true,
     command: (handles) => handles.getArtworksCommand,
@@ -168,13 +139,6 @@ export const lists = {
     records: (result) => result.artworks,
   }),
   events: list({
-    // reloadEvents takes the filter, so the store writes it out.
-    names: {
-      ids: "eventIds",
-      cursor: "eventsCursor",
-      records: "events",
-      loadMore: "loadMoreEvents",
-    },
     kind: events,
     checkRepeat: true,
     command: (handles) => handles.getEventsCommand,
@@ -184,13 +148,6 @@ export const lists = {
     records: (result) => result.events,
   }),
   advisors: list({
-    names: {
-      ids: "advisorIds",
-      cursor: "advisorsCursor",
-      records: "advisors",
-      reload: "reloadAdvisors",
-      loadMore: "loadMoreAdvisors",
-    },
     kind: users,
     checkRepeat: true,
     command: (handles) => handles.getAdvisorsCommand,
@@ -199,14 +156,6 @@ export const lists = {
     records: (result) => result.advisors,
   }),
   savedArtworks: list({
-    names: {
-      ids: "savedArtworkIds",
-      cursor: "savedArtworksCursor",
-      records: "savedArtworks",
-      reload: "reloadSavedArtworks",
-      // The name screens already call.
-      loadMore: "loadMoreSavedArtwors",
-    },
     kind: artworks,
     checkRepeat: true,
     command: (handles) => handles.getSavedArtworksCommand,
@@ -215,13 +164,6 @@ export const lists = {
     records: (result) => result.artworks,
   }),
   savedArtists: list({
-    names: {
-      ids: "savedArtistIds",
-      cursor: "savedArtistsCursor",
-      records: "savedArtists",
-      reload: "reloadSavedArtists",
-      loadMore: "loadMoreSavedArtists",
-    },
     kind: artists,
     checkRepeat: false,
     command: (handles) => handles.getSavedArtistsCommand,
@@ -230,13 +172,6 @@ export const lists = {
     records: (result) => result.artists,
   }),
   savedEvents: list({
-    names: {
-      ids: "savedEventIds",
-      cursor: "savedEventsCursor",
-      records: "savedEvents",
-      reload: "reloadSavedEvents",
-      loadMore: "loadMoreSavedEvents",
-    },
     kind: events,
     checkRepeat: false,
     command: (handles) => handles.getSavedEventsCommand,
@@ -245,13 +180,6 @@ export const lists = {
     records: (result) => result.events,
   }),
   savedGalleries: list({
-    names: {
-      ids: "savedGalleryIds",
-      cursor: "savedGalleriesCursor",
-      records: "savedGalleries",
-      reload: "reloadSavedGalleries",
-      loadMore: "loadMoreSavedGalleries",
-    },
     kind: galleries,
     checkRepeat: false,
     command: (handles) => handles.getSavedGalleriesCommand,
@@ -260,13 +188,6 @@ export const lists = {
     records: (result) => result.galleries,
   }),
   lastArticles: list({
-    names: {
-      ids: "lastArticleIds",
-      cursor: "lastArticlesCursor",
-      records: "lastArticles",
-      reload: "reloadLastArticles",
-      loadMore: "loadMoreLastArticles",
-    },
     kind: articles,
     checkRepeat: false,
     command: (handles) => handles.getLastArticlesCommand,
@@ -275,13 +196,6 @@ export const lists = {
     records: (result) => result.articles,
   }),
   artistsToDiscover: list({
-    names: {
-      ids: "artistsToDiscoverIds",
-      cursor: "artistsToDiscoverCursor",
-      records: "artistsToDiscover",
-      reload: "reloadArtistsToDiscover",
-      loadMore: "loadMoreArtistsToDiscover",
-    },
     kind: artists,
     checkRepeat: false,
     command: (handles) => handles.getArtistsToDiscoverCommand,
@@ -293,30 +207,10 @@ export const lists = {
 
 export const allLists: readonly ListDefinition[] = Object.values(lists);
 
-type Listed = (typeof lists)[keyof typeof lists];
-/** The name a row gives one of its members; none for a member it leaves out. */
-type Name<L extends Listed, M extends keyof ListNames> =
-  L["names"] extends Record<M, infer Given extends string> ? Given : never;
-type RecordOf<L extends Listed> = L extends ListDefinition<ListNames, infer T> ? T : never;
-
-/** Every list's ids, cursor, records, reload and next-page load, under the names of its row. */
-export type ListMembers = {
-  readonly [L in Listed as Name<L, "ids">]: readonly string[];
-} & {
-  readonly [L in Listed as Name<L, "cursor">]: Cursor | undefined;
-} & {
-  readonly [L in Listed as Name<L, "records">]: RecordOf<L>[];
-} & {
-  [L in Listed as Name<L, "reload"> | Name<L, "loadMore">]: () => Promise<void>;
-};
-
-function list<
-  const N extends ListNames,
-  T extends FirestoreObject,
-  VO extends CommandVO,
-  Success extends PageResult,
->(row: ListRow<N, T, VO, Success>): ListDefinition<N, T> {
-  const { names, kind, checkRepeat } = row;
+function list<T extends FirestoreObject, VO extends CommandVO, Success extends PageResult>(
+  row: ListRow<T, VO, Success>,
+): ListDefinition<T> {
+  const { kind, checkRepeat } = row;
   const read = async (handles: DataStoreHandles, page: PageRequest, context: ListContext) => {
     const vo = row.vo(page, context);
     if (vo === undefined) return undefined;
@@ -324,7 +218,7 @@ function list<
     if (!(result instanceof row.success)) return undefined;
     return { records: row.records(result), lastDocument: result.lastDocument };
   };
-  return { names, kind, checkRepeat, read };
+  return { kind, checkRepeat, read };
 }
 
 /** The value object of a page of the signed-in user's saved records; none without a user. */

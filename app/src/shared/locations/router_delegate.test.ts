@@ -82,6 +82,62 @@ describe("RouterDelegate", () => {
     });
   });
 
+  describe("an overlay and the moves through the history", () => {
+    it.each<[string, (history: MemoryHistory) => void, number]>([
+      ["back onto the overlay's own entry", (history) => history.back(), 0],
+      [
+        "forward above it",
+        (history) => {
+          history.back();
+          history.forward();
+        },
+        0,
+      ],
+      [
+        "back below it",
+        (history) => {
+          history.back();
+          history.back();
+        },
+        1,
+      ],
+    ])("from an entry the browser added above it, %s calls back %i times", (_case, move, calls) => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      const onBack = vi.fn();
+      router.openOverlay(onBack);
+      // Such as a fragment link inside the overlay: an entry the router did not add.
+      history.push("/home/dashboard/artworks/A1", { index: 2 });
+      move(history);
+      expect(onBack).toHaveBeenCalledTimes(calls);
+    });
+  });
+
+  it("keeps the entry below through a replace, so closing the page still goes back to it", () => {
+    const { history, router } = appRouter("/home/dashboard/events");
+    router.go("/home/dashboard/events/E1");
+    router.replace("/home/dashboard/events/E2");
+    expect(history.currentState()?.opener?.uri).toBe("/home/dashboard/events");
+    router.pop();
+    expect(history.index).toBe(0);
+    expect(history.uris).toEqual(["/home/dashboard/events", "/home/dashboard/events/E2"]);
+  });
+
+  it.each([
+    ["the same", "/home/search/artists?q=rose"],
+    ["another query", "/home/search/artists?q=tulip"],
+    ["no query", "/home/search/artists"],
+  ])(
+    "closes a page onto the entry it was opened from, query and all, with %s in its back path",
+    (_case, backPath) => {
+      const below = "/home/search/artists?q=rose";
+      const { history, router } = appRouter(below);
+      router.go("/home/search/artists/R1", { backPath });
+      router.pop();
+      expect(history.index).toBe(0);
+      expect(router.currentUri).toBe(below);
+    },
+  );
+
   it("adds an entry per move and leaves the one it redirected from out", () => {
     const { history, router } = appRouter("/home");
     expect(history.uris).toEqual(["/home/dashboard"]);
@@ -294,6 +350,18 @@ describe("NestedRouterDelegate", () => {
     expect(tabs.hasView).toBe(true);
     detach();
     detach();
+    expect(tabs.hasView).toBe(false);
+  });
+
+  it("counts each view once: a second detach of one view leaves the others drawing", () => {
+    const { router } = appRouter("/home/dashboard");
+    const tabs = new NestedRouterDelegate(router, [new HomeContentLocation()]);
+    const detachFirst = tabs.attachView();
+    const detachSecond = tabs.attachView();
+    detachFirst();
+    detachFirst();
+    expect(tabs.hasView).toBe(true);
+    detachSecond();
     expect(tabs.hasView).toBe(false);
   });
 

@@ -1,8 +1,8 @@
-import type { Color } from "./color";
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
-import { FirestoreObject, type ToJsonOptions } from "./firestore_object";
+import type { FieldReader } from "./field_reader";
+import type { ToJsonOptions } from "./firestore_object";
 import { PhotoObject } from "./photo_object";
+import { PhotographedRecord, storedReader } from "./photographed_record";
 
 export type ArticleFields = Partial<
   Pick<
@@ -12,7 +12,7 @@ export type ArticleFields = Partial<
 >;
 
 /** An article written by an advisor (collection "Articles"). */
-export class ArticleObject extends FirestoreObject {
+export class ArticleObject extends PhotographedRecord {
   desc?: string;
   /** Title. */
   name?: string;
@@ -23,16 +23,13 @@ export class ArticleObject extends FirestoreObject {
   created?: Date;
   /** When the record entered the entity cache; in memory only. */
   cachedAt?: Date;
-  photos?: PhotoObject[];
 
   constructor(init: ArticleFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): ArticleObject {
-    return ArticleObject.fromReader(FieldReader.stored(map, "ArticleObject"));
-  }
+  static readonly fromJson = storedReader("ArticleObject", ArticleObject);
 
   static fromReader(r: FieldReader): ArticleObject {
     return new ArticleObject({
@@ -47,18 +44,6 @@ export class ArticleObject extends FirestoreObject {
 
   get recordName(): string {
     return "ArticleObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
-  }
-
-  get mainColor(): Color | undefined {
-    return this.mainPhoto?.colorValue;
   }
 
   toJson(_options?: ToJsonOptions): FieldMap {

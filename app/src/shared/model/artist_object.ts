@@ -1,8 +1,9 @@
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
+import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
 import { Likeable } from "./likeable";
 import { PhotoObject } from "./photo_object";
+import { storedReader, typedReader } from "./photographed_record";
 
 export type ArtistFields = Partial<
   Pick<
@@ -18,20 +19,14 @@ export class ArtistObject extends Likeable {
   galleryId?: string;
   /** The artist is featured until then. */
   featuredExpiry?: Date;
-  photos?: PhotoObject[];
 
   constructor(init: ArtistFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): ArtistObject {
-    return ArtistObject.fromReader(FieldReader.stored(map, "ArtistObject"));
-  }
-
-  static fromMap(map: FieldMap): ArtistObject {
-    return ArtistObject.fromReader(FieldReader.typed(map, "ArtistObject"));
-  }
+  static readonly fromJson = storedReader("ArtistObject", ArtistObject);
+  static readonly fromMap = typedReader("ArtistObject", ArtistObject);
 
   static fromReader(r: FieldReader): ArtistObject {
     return new ArtistObject({
@@ -46,14 +41,6 @@ export class ArtistObject extends Likeable {
 
   get recordName(): string {
     return "ArtistObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
   }
 
   toJson(_options?: ToJsonOptions): FieldMap {

@@ -1,9 +1,9 @@
-import type { Color } from "./color";
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
+import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
 import { Likeable } from "./likeable";
 import { PhotoObject } from "./photo_object";
+import { storedReader, typedReader } from "./photographed_record";
 
 export type ArtworkFields = Partial<
   Pick<
@@ -38,20 +38,14 @@ export class ArtworkObject extends Likeable {
   galleryName?: string;
   /** Category ids. */
   categories?: string[];
-  photos?: PhotoObject[];
 
   constructor(init: ArtworkFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): ArtworkObject {
-    return ArtworkObject.fromReader(FieldReader.stored(map, "ArtworkObject"));
-  }
-
-  static fromMap(map: FieldMap): ArtworkObject {
-    return ArtworkObject.fromReader(FieldReader.typed(map, "ArtworkObject"));
-  }
+  static readonly fromJson = storedReader("ArtworkObject", ArtworkObject);
+  static readonly fromMap = typedReader("ArtworkObject", ArtworkObject);
 
   static fromReader(r: FieldReader): ArtworkObject {
     // Only the list queries order by "created", but a malformed one still fails the read.
@@ -74,18 +68,6 @@ export class ArtworkObject extends Likeable {
 
   get recordName(): string {
     return "ArtworkObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
-  }
-
-  get mainColor(): Color | undefined {
-    return this.mainPhoto?.colorValue;
   }
 
   /** The same artwork: lists merged from several reads hold each id once. */

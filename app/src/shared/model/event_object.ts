@@ -1,10 +1,10 @@
-import type { Color } from "./color";
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
+import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
 import { Likeable } from "./likeable";
 import { LocationObject } from "./location_object";
 import { PhotoObject } from "./photo_object";
+import { storedReader, typedReader } from "./photographed_record";
 import { type DateRange, RangeObject } from "./range_object";
 import { type TimeOfDay, TimeOfDayConverter } from "./time_of_day";
 
@@ -49,20 +49,14 @@ export class EventObject extends Likeable {
   close?: TimeOfDay;
   /** Category ids. */
   categories?: string[];
-  photos?: PhotoObject[];
 
   constructor(init: EventFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): EventObject {
-    return EventObject.fromReader(FieldReader.stored(map, "EventObject"));
-  }
-
-  static fromMap(map: FieldMap): EventObject {
-    return EventObject.fromReader(FieldReader.typed(map, "EventObject"));
-  }
+  static readonly fromJson = storedReader("EventObject", EventObject);
+  static readonly fromMap = typedReader("EventObject", EventObject);
 
   static fromReader(r: FieldReader): EventObject {
     return new EventObject({
@@ -84,18 +78,6 @@ export class EventObject extends Likeable {
 
   get recordName(): string {
     return "EventObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
-  }
-
-  get mainColor(): Color | undefined {
-    return this.mainPhoto?.colorValue;
   }
 
   /** Every photo's address in order, "" for a photo without one. */

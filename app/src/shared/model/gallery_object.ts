@@ -1,9 +1,10 @@
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
+import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
 import { Likeable } from "./likeable";
 import { LocationObject } from "./location_object";
 import { PhotoObject } from "./photo_object";
+import { storedReader, typedReader } from "./photographed_record";
 
 export type GalleryFields = Partial<
   Pick<
@@ -35,20 +36,14 @@ export class GalleryObject extends Likeable {
   /** Social-network account address. */
   instagram?: string;
   location?: LocationObject;
-  photos?: PhotoObject[];
 
   constructor(init: GalleryFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): GalleryObject {
-    return GalleryObject.fromReader(FieldReader.stored(map, "GalleryObject"));
-  }
-
-  static fromMap(map: FieldMap): GalleryObject {
-    return GalleryObject.fromReader(FieldReader.typed(map, "GalleryObject"));
-  }
+  static readonly fromJson = storedReader("GalleryObject", GalleryObject);
+  static readonly fromMap = typedReader("GalleryObject", GalleryObject);
 
   static fromReader(r: FieldReader): GalleryObject {
     return new GalleryObject({
@@ -66,14 +61,6 @@ export class GalleryObject extends Likeable {
 
   get recordName(): string {
     return "GalleryObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
   }
 
   toJson(_options?: ToJsonOptions): FieldMap {

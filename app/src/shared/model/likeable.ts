@@ -1,7 +1,7 @@
-import { FirestoreObject } from "./firestore_object";
+import { PhotographedRecord } from "./photographed_record";
 
 /** Base of the records a user can like. */
-export abstract class Likeable extends FirestoreObject {
+export abstract class Likeable extends PhotographedRecord {
   /** Ids of the users who like the record. */
   followers?: string[];
   /** When the record entered the entity cache; in memory only. */

@@ -1,8 +1,9 @@
 import type { FieldMap } from "./field_map";
-import { FieldReader } from "./field_reader";
+import type { FieldReader } from "./field_reader";
 import type { ToJsonOptions } from "./firestore_object";
 import { Likeable } from "./likeable";
 import { PhotoObject } from "./photo_object";
+import { storedReader, typedReader } from "./photographed_record";
 
 export type UserProfileFields = Partial<
   Pick<
@@ -39,21 +40,14 @@ export class UserProfileObject extends Likeable {
   dateOfBirth?: Date;
   /** Favourite category ids. */
   categories?: string[];
-  /** The avatar is the first. */
-  photos?: PhotoObject[];
 
   constructor(init: UserProfileFields = {}) {
     super();
     Object.assign(this, init);
   }
 
-  static fromJson(map: FieldMap): UserProfileObject {
-    return UserProfileObject.fromReader(FieldReader.stored(map, "UserProfileObject"));
-  }
-
-  static fromMap(map: FieldMap): UserProfileObject {
-    return UserProfileObject.fromReader(FieldReader.typed(map, "UserProfileObject"));
-  }
+  static readonly fromJson = storedReader("UserProfileObject", UserProfileObject);
+  static readonly fromMap = typedReader("UserProfileObject", UserProfileObject);
 
   static fromReader(r: FieldReader): UserProfileObject {
     return new UserProfileObject({
@@ -72,14 +66,6 @@ export class UserProfileObject extends Likeable {
 
   get recordName(): string {
     return "UserProfileObject";
-  }
-
-  get mainPhoto(): PhotoObject | undefined {
-    return this.photos?.[0];
-  }
-
-  get mainPhotoUrl(): string | undefined {
-    return this.mainPhoto?.url;
   }
 
   /** With `asMap`, photos and the date of birth stay in-memory values, as the profile form wants. */

@@ -1,3 +1,6 @@
+// The functions decide which paths a short link may lead to; the app follows no other.
+import { isAppPath } from "../../../../functions/src/app_paths";
+
 /** What the short-link service knows of a link. */
 export interface ShortLinkData {
   link?: URL;
@@ -29,16 +32,6 @@ export type FetchLike = (url: string, init?: RequestInit) => Promise<Response>;
 
 const codePattern = /^[A-Za-z0-9_-]{8,64}$/;
 const resolveTimeoutMs = 10_000;
-
-/** A path the app shows: its home area, no "//" (another host to a browser), path characters. */
-export function isAppPath(path: unknown): path is string {
-  return (
-    typeof path === "string" &&
-    path.startsWith("/home/") &&
-    !path.includes("//") &&
-    /^[A-Za-z0-9\-._~%!$&'()*+,;=:@/]+$/.test(path)
-  );
-}
 
 /**
  * The app's own short links, `<base><code>`: the link's address redirects a browser to the

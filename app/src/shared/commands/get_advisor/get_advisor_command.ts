@@ -1,9 +1,9 @@
-import { collection, orderBy, query, where, type Firestore } from "firebase/firestore";
+import { collection, orderBy, query, where } from "firebase/firestore";
 
 import { ArticleObject, ArtworkObject, UserProfileObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readAll, readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
+import { readAll } from "../firestore_reads";
 
 export class GetAdvisorCommandVO extends CommandVO {
   constructor(readonly advisorId: string) {
@@ -34,49 +34,38 @@ export type GetAdvisorCommandResult =
   | GetAdvisorCommandFailedResult;
 
 /** An advisor's profile through the cache, with their articles and saved artworks. */
-export class GetAdvisorCommand implements Command<GetAdvisorCommandVO, GetAdvisorCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetAdvisorCommand extends DatabaseCommand<
+  GetAdvisorCommandVO,
+  GetAdvisorCommandResult
+> {
+  protected readonly failed = GetAdvisorCommandFailedResult;
 
-  async execute(vo: GetAdvisorCommandVO): Promise<GetAdvisorCommandResult> {
-    try {
-      const advisor = await this.profile(vo.advisorId);
-      if (advisor?.role !== "advisor") return new GetAdvisorCommandNotAdvisorResult();
-      const articles = await readAll(
-        this.cacheProvider,
-        query(
-          collection(this.firestore, "Articles"),
-          where("userId", "==", vo.advisorId),
-          orderBy("created", "desc"),
-        ),
-        ArticleObject.fromJson,
-      );
-      const artworks = await readAll(
-        this.cacheProvider,
-        query(
-          collection(this.firestore, "Users", vo.advisorId, "Artworks"),
-          orderBy("created", "desc"),
-        ),
-        ArtworkObject.fromJson,
-      );
-      return new GetAdvisorCommandSuccessResult(advisor, artworks, articles);
-    } catch (error) {
-      return new GetAdvisorCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetAdvisorCommandVO): Promise<GetAdvisorCommandResult> {
+    const advisor = await this.profile(vo.advisorId);
+    if (advisor?.role !== "advisor") return new GetAdvisorCommandNotAdvisorResult();
+    const articles = await readAll(
+      this.cacheProvider,
+      query(
+        collection(this.firestore, "Articles"),
+        where("userId", "==", vo.advisorId),
+        orderBy("created", "desc"),
+      ),
+      ArticleObject.fromJson,
+    );
+    const artworks = await readAll(
+      this.cacheProvider,
+      query(
+        collection(this.firestore, "Users", vo.advisorId, "Artworks"),
+        orderBy("created", "desc"),
+      ),
+      ArtworkObject.fromJson,
+    );
+    return new GetAdvisorCommandSuccessResult(advisor, artworks, articles);
   }
 
   private async profile(id: string): Promise<UserProfileObject | undefined> {
     try {
-      return await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        UserProfileObject,
-        "Users",
-        id,
-        UserProfileObject.fromJson,
-      );
+      return await this.record(UserProfileObject, "Users", id);
     } catch (error) {
       // Only advisors' profiles are readable by others, so a refusal means "not an advisor".
       if (isPermissionDenied(error)) return undefined;

@@ -1,9 +1,9 @@
-import { collection, query, where, type Firestore } from "firebase/firestore";
+import { collection, query, where } from "firebase/firestore";
 
 import { ArtistObject, ArtworkObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readAll, readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
+import { readAll } from "../firestore_reads";
 
 export class GetArtistCommandVO extends CommandVO {
   constructor(readonly artistId: string) {
@@ -28,31 +28,17 @@ export type GetArtistCommandResult =
   GetArtistCommandSuccessResult | GetArtistCommandNotFoundResult | GetArtistCommandFailedResult;
 
 /** One artist through the cache, with all of the artist's artworks. */
-export class GetArtistCommand implements Command<GetArtistCommandVO, GetArtistCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetArtistCommand extends DatabaseCommand<GetArtistCommandVO, GetArtistCommandResult> {
+  protected readonly failed = GetArtistCommandFailedResult;
 
-  async execute(vo: GetArtistCommandVO): Promise<GetArtistCommandResult> {
-    try {
-      const artist = await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        ArtistObject,
-        "Artists",
-        vo.artistId,
-        ArtistObject.fromJson,
-      );
-      if (artist === undefined) return new GetArtistCommandNotFoundResult();
-      const artworks = await readAll(
-        this.cacheProvider,
-        query(collection(this.firestore, "Artworks"), where("artistId", "==", vo.artistId)),
-        ArtworkObject.fromJson,
-      );
-      return new GetArtistCommandSuccessResult(artist, artworks);
-    } catch (error) {
-      return new GetArtistCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetArtistCommandVO): Promise<GetArtistCommandResult> {
+    const artist = await this.record(ArtistObject, "Artists", vo.artistId);
+    if (artist === undefined) return new GetArtistCommandNotFoundResult();
+    const artworks = await readAll(
+      this.cacheProvider,
+      query(collection(this.firestore, "Artworks"), where("artistId", "==", vo.artistId)),
+      ArtworkObject.fromJson,
+    );
+    return new GetArtistCommandSuccessResult(artist, artworks);
   }
 }

@@ -1,9 +1,9 @@
-import { collection, orderBy, Timestamp, type Firestore, where } from "firebase/firestore";
+import { orderBy, Timestamp, where } from "firebase/firestore";
 
 import { ArtistObject } from "../../model";
-import type { CacheProvider, Clock } from "../../providers/cache_provider";
-import { type Command, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, PageVO, readPage } from "../firestore_reads";
+import { FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, PageVO } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetArtistsToDiscoverCommandVO extends PageVO {}
 
@@ -22,32 +22,13 @@ export type GetArtistsToDiscoverCommandResult =
   GetArtistsToDiscoverCommandSuccessResult | GetArtistsToDiscoverCommandFailedResult;
 
 /** A page of the artists still featured, soonest expiry first, then by name. */
-export class GetArtistsToDiscoverCommand implements Command<
-  GetArtistsToDiscoverCommandVO,
-  GetArtistsToDiscoverCommandResult
-> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-    private readonly now: Clock = () => new Date(),
-  ) {}
-
-  async execute(vo: GetArtistsToDiscoverCommandVO): Promise<GetArtistsToDiscoverCommandResult> {
-    try {
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Artists"),
-        [
-          where("featuredExpiry", ">", Timestamp.fromDate(this.now())),
-          orderBy("featuredExpiry", "asc"),
-          orderBy("name", "asc"),
-        ],
-        vo,
-        ArtistObject.fromJson,
-      );
-      return new GetArtistsToDiscoverCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetArtistsToDiscoverCommandFailedResult(undefined, error);
-    }
-  }
-}
+export class GetArtistsToDiscoverCommand extends listCommand({
+  path: () => ["Artists"],
+  constraints: (_vo: GetArtistsToDiscoverCommandVO, now) => [
+    where("featuredExpiry", ">", Timestamp.fromDate(now())),
+    orderBy("featuredExpiry", "asc"),
+    orderBy("name", "asc"),
+  ],
+  records: ArtistObject.fromJson,
+  results: [GetArtistsToDiscoverCommandSuccessResult, GetArtistsToDiscoverCommandFailedResult],
+}) {}

@@ -1,9 +1,7 @@
-import type { Firestore } from "firebase/firestore";
-
 import { ArtistObject, ArtworkObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readDocument, readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
+import { readDocument } from "../firestore_reads";
 
 export class GetArtworkCommandVO extends CommandVO {
   constructor(
@@ -32,30 +30,19 @@ export type GetArtworkCommandResult =
   GetArtworkCommandSuccessResult | GetArtworkCommandNotFoundResult | GetArtworkCommandFailedResult;
 
 /** One artwork through the cache, and optionally its artist straight from the database. */
-export class GetArtworkCommand implements Command<GetArtworkCommandVO, GetArtworkCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetArtworkCommand extends DatabaseCommand<
+  GetArtworkCommandVO,
+  GetArtworkCommandResult
+> {
+  protected readonly failed = GetArtworkCommandFailedResult;
 
-  async execute(vo: GetArtworkCommandVO): Promise<GetArtworkCommandResult> {
-    try {
-      const artwork = await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        ArtworkObject,
-        "Artworks",
-        vo.artworkId,
-        ArtworkObject.fromJson,
-      );
-      if (artwork === undefined) return new GetArtworkCommandNotFoundResult();
-      // An artwork without an artist id has no artist to show; that is not a failure.
-      const artist =
-        vo.withArtist && artwork.artistId ? await this.readArtist(artwork.artistId) : undefined;
-      return new GetArtworkCommandSuccessResult(artwork, artist);
-    } catch (error) {
-      return new GetArtworkCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetArtworkCommandVO): Promise<GetArtworkCommandResult> {
+    const artwork = await this.record(ArtworkObject, "Artworks", vo.artworkId);
+    if (artwork === undefined) return new GetArtworkCommandNotFoundResult();
+    // An artwork without an artist id has no artist to show; that is not a failure.
+    const artist =
+      vo.withArtist && artwork.artistId ? await this.readArtist(artwork.artistId) : undefined;
+    return new GetArtworkCommandSuccessResult(artwork, artist);
   }
 
   private readArtist(id: string): Promise<ArtistObject | undefined> {
@@ -64,13 +51,6 @@ export class GetArtworkCommand implements Command<GetArtworkCommandVO, GetArtwor
       return readDocument(firestore, cacheProvider, "Artists", id, ArtistObject.fromJson);
     }
     // Offline: the artist the device holds, else the artwork alone.
-    return readThrough(
-      firestore,
-      cacheProvider,
-      ArtistObject,
-      "Artists",
-      id,
-      ArtistObject.fromJson,
-    ).catch(() => undefined);
+    return this.record(ArtistObject, "Artists", id).catch(() => undefined);
   }
 }

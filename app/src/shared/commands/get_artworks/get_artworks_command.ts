@@ -1,15 +1,9 @@
-import {
-  collection,
-  orderBy,
-  type Firestore,
-  type QueryConstraint,
-  where,
-} from "firebase/firestore";
+import { orderBy, type QueryConstraint, where } from "firebase/firestore";
 
 import { ArtworkObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, type PageRequest, readPage } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import type { Cursor, PageRequest } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetArtworksCommandVO extends CommandVO implements PageRequest {
   /** Only artworks of this category id. */
@@ -48,29 +42,16 @@ export type GetArtworksCommandResult =
   GetArtworksCommandSuccessResult | GetArtworksCommandFailedResult;
 
 /** A page of artworks, optionally of one category and sorted by one field. */
-export class GetArtworksCommand implements Command<GetArtworksCommandVO, GetArtworksCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
-
-  async execute(vo: GetArtworksCommandVO): Promise<GetArtworksCommandResult> {
-    try {
-      const constraints: QueryConstraint[] = [];
-      if (vo.category !== undefined) {
-        constraints.push(where("categories", "array-contains", vo.category));
-      }
-      if (vo.orderBy !== undefined) constraints.push(orderBy(vo.orderBy, "asc"));
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Artworks"),
-        constraints,
-        vo,
-        ArtworkObject.fromJson,
-      );
-      return new GetArtworksCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetArtworksCommandFailedResult(undefined, error);
+export class GetArtworksCommand extends listCommand({
+  path: () => ["Artworks"],
+  constraints: (vo: GetArtworksCommandVO) => {
+    const constraints: QueryConstraint[] = [];
+    if (vo.category !== undefined) {
+      constraints.push(where("categories", "array-contains", vo.category));
     }
-  }
-}
+    if (vo.orderBy !== undefined) constraints.push(orderBy(vo.orderBy, "asc"));
+    return constraints;
+  },
+  records: ArtworkObject.fromJson,
+  results: [GetArtworksCommandSuccessResult, GetArtworksCommandFailedResult],
+}) {}

@@ -1,9 +1,6 @@
-import type { Firestore } from "firebase/firestore";
-
 import { EventObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
 
 export class GetEventCommandVO extends CommandVO {
   constructor(readonly eventId: string) {
@@ -25,26 +22,12 @@ export type GetEventCommandResult =
   GetEventCommandSuccessResult | GetEventCommandNotFoundResult | GetEventCommandFailedResult;
 
 /** One event (an "Artfairs" document) through the cache. */
-export class GetEventCommand implements Command<GetEventCommandVO, GetEventCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetEventCommand extends DatabaseCommand<GetEventCommandVO, GetEventCommandResult> {
+  protected readonly failed = GetEventCommandFailedResult;
 
-  async execute(vo: GetEventCommandVO): Promise<GetEventCommandResult> {
-    try {
-      const event = await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        EventObject,
-        "Artfairs",
-        vo.eventId,
-        EventObject.fromJson,
-      );
-      if (event === undefined) return new GetEventCommandNotFoundResult();
-      return new GetEventCommandSuccessResult(event);
-    } catch (error) {
-      return new GetEventCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetEventCommandVO): Promise<GetEventCommandResult> {
+    const event = await this.record(EventObject, "Artfairs", vo.eventId);
+    if (event === undefined) return new GetEventCommandNotFoundResult();
+    return new GetEventCommandSuccessResult(event);
   }
 }

@@ -1,15 +1,9 @@
-import {
-  collection,
-  orderBy,
-  type Firestore,
-  type QueryConstraint,
-  where,
-} from "firebase/firestore";
+import { orderBy, type QueryConstraint, where } from "firebase/firestore";
 
 import { EventObject } from "../../model";
-import type { CacheProvider, Clock } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, type PageRequest, readPage } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import type { Cursor, PageRequest } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetEventsCommandVO extends CommandVO implements PageRequest {
   readonly lastDocument?: Cursor;
@@ -39,31 +33,22 @@ export class GetEventsCommandFailedResult extends FailedCommandResult {}
 export type GetEventsCommandResult = GetEventsCommandSuccessResult | GetEventsCommandFailedResult;
 
 /** A page of the events that have not ended yet, soonest end first. */
-export class GetEventsCommand implements Command<GetEventsCommandVO, GetEventsCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-    private readonly now: Clock = () => new Date(),
-  ) {}
-
-  async execute(vo: GetEventsCommandVO): Promise<GetEventsCommandResult> {
-    try {
-      const constraints: QueryConstraint[] = [where("date.end", ">", this.now())];
-      if (vo.categories !== undefined && vo.categories.length > 0) {
-        constraints.push(where("categories", "array-contains-any", [...vo.categories]));
-      }
-      constraints.push(orderBy("date.end", "asc"));
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Artfairs"),
-        constraints,
-        vo,
-        EventObject.fromJson,
-      );
-      return new GetEventsCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      console.log(error);
-      return new GetEventsCommandFailedResult(undefined, error);
+export class GetEventsCommand extends listCommand({
+  path: () => ["Artfairs"],
+  constraints: (vo: GetEventsCommandVO, now) => {
+    const constraints: QueryConstraint[] = [where("date.end", ">", now())];
+    if (vo.categories !== undefined && vo.categories.length > 0) {
+      constraints.push(where("categories", "array-contains-any", [...vo.categories]));
     }
+    constraints.push(orderBy("date.end", "asc"));
+    return constraints;
+  },
+  records: EventObject.fromJson,
+  results: [GetEventsCommandSuccessResult, GetEventsCommandFailedResult],
+}) {
+  override async execute(vo: GetEventsCommandVO): Promise<GetEventsCommandResult> {
+    const result = await super.execute(vo);
+    if (result instanceof GetEventsCommandFailedResult) console.log(result.error);
+    return result;
   }
 }

@@ -1,9 +1,9 @@
-import { collection, orderBy, query, where, type Firestore } from "firebase/firestore";
+import { collection, orderBy, query, where } from "firebase/firestore";
 
 import { ArtworkObject, EventObject, GalleryObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readAll, readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
+import { readAll } from "../firestore_reads";
 
 export class GetGalleryCommandVO extends CommandVO {
   constructor(readonly galleryId: string) {
@@ -30,37 +30,26 @@ export type GetGalleryCommandResult =
   GetGalleryCommandSuccessResult | GetGalleryCommandNotFoundResult | GetGalleryCommandFailedResult;
 
 /** One gallery through the cache, with all of its artworks and events. */
-export class GetGalleryCommand implements Command<GetGalleryCommandVO, GetGalleryCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetGalleryCommand extends DatabaseCommand<
+  GetGalleryCommandVO,
+  GetGalleryCommandResult
+> {
+  protected readonly failed = GetGalleryCommandFailedResult;
 
-  async execute(vo: GetGalleryCommandVO): Promise<GetGalleryCommandResult> {
-    try {
-      const gallery = await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        GalleryObject,
-        "Galleries",
-        vo.galleryId,
-        GalleryObject.fromJson,
-      );
-      if (gallery === undefined) return new GetGalleryCommandNotFoundResult();
-      const ofGallery = where("galleryId", "==", gallery.uid);
-      const artworks = await readAll(
-        this.cacheProvider,
-        query(collection(this.firestore, "Artworks"), ofGallery),
-        ArtworkObject.fromJson,
-      );
-      const events = await readAll(
-        this.cacheProvider,
-        query(collection(this.firestore, "Artfairs"), ofGallery, orderBy("date.end", "asc")),
-        EventObject.fromJson,
-      );
-      return new GetGalleryCommandSuccessResult(gallery, artworks, events);
-    } catch (error) {
-      return new GetGalleryCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetGalleryCommandVO): Promise<GetGalleryCommandResult> {
+    const gallery = await this.record(GalleryObject, "Galleries", vo.galleryId);
+    if (gallery === undefined) return new GetGalleryCommandNotFoundResult();
+    const ofGallery = where("galleryId", "==", gallery.uid);
+    const artworks = await readAll(
+      this.cacheProvider,
+      query(collection(this.firestore, "Artworks"), ofGallery),
+      ArtworkObject.fromJson,
+    );
+    const events = await readAll(
+      this.cacheProvider,
+      query(collection(this.firestore, "Artfairs"), ofGallery, orderBy("date.end", "asc")),
+      EventObject.fromJson,
+    );
+    return new GetGalleryCommandSuccessResult(gallery, artworks, events);
   }
 }

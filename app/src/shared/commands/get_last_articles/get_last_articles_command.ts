@@ -1,9 +1,9 @@
-import { collection, orderBy, type Firestore } from "firebase/firestore";
+import { orderBy } from "firebase/firestore";
 
 import { ArticleObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, PageVO, readPage } from "../firestore_reads";
+import { FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, PageVO } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetLastArticlesCommandVO extends PageVO {}
 
@@ -22,27 +22,9 @@ export type GetLastArticlesCommandResult =
   GetLastArticlesCommandSuccessResult | GetLastArticlesCommandFailedResult;
 
 /** A page of the articles, newest first. */
-export class GetLastArticlesCommand implements Command<
-  GetLastArticlesCommandVO,
-  GetLastArticlesCommandResult
-> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
-
-  async execute(vo: GetLastArticlesCommandVO): Promise<GetLastArticlesCommandResult> {
-    try {
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Articles"),
-        [orderBy("created", "desc")],
-        vo,
-        ArticleObject.fromJson,
-      );
-      return new GetLastArticlesCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetLastArticlesCommandFailedResult(undefined, error);
-    }
-  }
-}
+export class GetLastArticlesCommand extends listCommand({
+  path: () => ["Articles"],
+  constraints: () => [orderBy("created", "desc")],
+  records: ArticleObject.fromJson,
+  results: [GetLastArticlesCommandSuccessResult, GetLastArticlesCommandFailedResult],
+}) {}

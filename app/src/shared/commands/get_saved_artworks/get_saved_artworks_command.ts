@@ -1,9 +1,9 @@
-import { collection, orderBy, type Firestore } from "firebase/firestore";
+import { orderBy } from "firebase/firestore";
 
 import { ArtworkObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, pathSegment, readPage, SavedPageVO } from "../firestore_reads";
+import { FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, pathSegment, SavedPageVO } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetSavedArtworksCommandVO extends SavedPageVO {}
 
@@ -22,27 +22,9 @@ export type GetSavedArtworksCommandResult =
   GetSavedArtworksCommandSuccessResult | GetSavedArtworksCommandFailedResult;
 
 /** A page of the artworks a user saved, newest save first. */
-export class GetSavedArtworksCommand implements Command<
-  GetSavedArtworksCommandVO,
-  GetSavedArtworksCommandResult
-> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
-
-  async execute(vo: GetSavedArtworksCommandVO): Promise<GetSavedArtworksCommandResult> {
-    try {
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Users", pathSegment(vo.userId), "Artworks"),
-        [orderBy("created", "desc")],
-        vo,
-        ArtworkObject.fromJson,
-      );
-      return new GetSavedArtworksCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetSavedArtworksCommandFailedResult(undefined, error);
-    }
-  }
-}
+export class GetSavedArtworksCommand extends listCommand({
+  path: (vo: GetSavedArtworksCommandVO) => ["Users", pathSegment(vo.userId), "Artworks"],
+  constraints: () => [orderBy("created", "desc")],
+  records: ArtworkObject.fromJson,
+  results: [GetSavedArtworksCommandSuccessResult, GetSavedArtworksCommandFailedResult],
+}) {}

@@ -1,9 +1,9 @@
-import { collection, orderBy, type Firestore } from "firebase/firestore";
+import { orderBy } from "firebase/firestore";
 
 import { EventObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, pathSegment, readPage, SavedPageVO } from "../firestore_reads";
+import { FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, pathSegment, SavedPageVO } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetSavedEventsCommandVO extends SavedPageVO {}
 
@@ -22,27 +22,9 @@ export type GetSavedEventsCommandResult =
   GetSavedEventsCommandSuccessResult | GetSavedEventsCommandFailedResult;
 
 /** A page of the events a user saved, latest end first. */
-export class GetSavedEventsCommand implements Command<
-  GetSavedEventsCommandVO,
-  GetSavedEventsCommandResult
-> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
-
-  async execute(vo: GetSavedEventsCommandVO): Promise<GetSavedEventsCommandResult> {
-    try {
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Users", pathSegment(vo.userId), "Artfairs"),
-        [orderBy("date.end", "desc")],
-        vo,
-        EventObject.fromJson,
-      );
-      return new GetSavedEventsCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetSavedEventsCommandFailedResult(undefined, error);
-    }
-  }
-}
+export class GetSavedEventsCommand extends listCommand({
+  path: (vo: GetSavedEventsCommandVO) => ["Users", pathSegment(vo.userId), "Artfairs"],
+  constraints: () => [orderBy("date.end", "desc")],
+  records: EventObject.fromJson,
+  results: [GetSavedEventsCommandSuccessResult, GetSavedEventsCommandFailedResult],
+}) {}

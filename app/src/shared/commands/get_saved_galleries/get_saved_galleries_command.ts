@@ -1,9 +1,9 @@
-import { collection, orderBy, type Firestore } from "firebase/firestore";
+import { orderBy } from "firebase/firestore";
 
 import { GalleryObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, FailedCommandResult, SuccessCommandResult } from "../command";
-import { type Cursor, pathSegment, readPage, SavedPageVO } from "../firestore_reads";
+import { FailedCommandResult, SuccessCommandResult } from "../command";
+import { type Cursor, pathSegment, SavedPageVO } from "../firestore_reads";
+import { listCommand } from "../list_command";
 
 export class GetSavedGalleriesCommandVO extends SavedPageVO {}
 
@@ -22,27 +22,9 @@ export type GetSavedGalleriesCommandResult =
   GetSavedGalleriesCommandSuccessResult | GetSavedGalleriesCommandFailedResult;
 
 /** A page of the galleries a user saved, by name. */
-export class GetSavedGalleriesCommand implements Command<
-  GetSavedGalleriesCommandVO,
-  GetSavedGalleriesCommandResult
-> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
-
-  async execute(vo: GetSavedGalleriesCommandVO): Promise<GetSavedGalleriesCommandResult> {
-    try {
-      const page = await readPage(
-        this.cacheProvider,
-        collection(this.firestore, "Users", pathSegment(vo.userId), "Galleries"),
-        [orderBy("name", "asc")],
-        vo,
-        GalleryObject.fromJson,
-      );
-      return new GetSavedGalleriesCommandSuccessResult(page.records, page.lastDocument);
-    } catch (error) {
-      return new GetSavedGalleriesCommandFailedResult(undefined, error);
-    }
-  }
-}
+export class GetSavedGalleriesCommand extends listCommand({
+  path: (vo: GetSavedGalleriesCommandVO) => ["Users", pathSegment(vo.userId), "Galleries"],
+  constraints: () => [orderBy("name", "asc")],
+  records: GalleryObject.fromJson,
+  results: [GetSavedGalleriesCommandSuccessResult, GetSavedGalleriesCommandFailedResult],
+}) {}

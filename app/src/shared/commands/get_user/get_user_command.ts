@@ -1,9 +1,6 @@
-import type { Firestore } from "firebase/firestore";
-
 import { UserProfileObject } from "../../model";
-import type { CacheProvider } from "../../providers/cache_provider";
-import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-import { readThrough } from "../firestore_reads";
+import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
+import { DatabaseCommand } from "../database_command";
 
 export class GetUserCommandVO extends CommandVO {
   constructor(readonly userId: string) {
@@ -25,26 +22,12 @@ export type GetUserCommandResult =
   GetUserCommandSuccessResult | GetUserCommandNotFoundResult | GetUserCommandFailedResult;
 
 /** One user profile through the cache. */
-export class GetUserCommand implements Command<GetUserCommandVO, GetUserCommandResult> {
-  constructor(
-    private readonly firestore: Firestore,
-    private readonly cacheProvider: CacheProvider,
-  ) {}
+export class GetUserCommand extends DatabaseCommand<GetUserCommandVO, GetUserCommandResult> {
+  protected readonly failed = GetUserCommandFailedResult;
 
-  async execute(vo: GetUserCommandVO): Promise<GetUserCommandResult> {
-    try {
-      const user = await readThrough(
-        this.firestore,
-        this.cacheProvider,
-        UserProfileObject,
-        "Users",
-        vo.userId,
-        UserProfileObject.fromJson,
-      );
-      if (user === undefined) return new GetUserCommandNotFoundResult();
-      return new GetUserCommandSuccessResult(user);
-    } catch (error) {
-      return new GetUserCommandFailedResult(undefined, error);
-    }
+  protected async read(vo: GetUserCommandVO): Promise<GetUserCommandResult> {
+    const user = await this.record(UserProfileObject, "Users", vo.userId);
+    if (user === undefined) return new GetUserCommandNotFoundResult();
+    return new GetUserCommandSuccessResult(user);
   }
 }

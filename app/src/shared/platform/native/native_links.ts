@@ -1,7 +1,8 @@
 import type { AppPlugin } from "@capacitor/app";
 
+import { isAppPath } from "../../../../../functions/src/app_paths";
 import type { IncomingLinks } from "../incoming_links";
-import { isAppPath, type ShortLinkData, type ShortLinks } from "../short_links";
+import type { ShortLinkData, ShortLinks } from "../short_links";
 import { listenTo } from "./native_app_lifecycle";
 import { errorMessage, type NativePlugin } from "./native_plugin";
 

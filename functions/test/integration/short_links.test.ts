@@ -2,9 +2,9 @@ import { deleteApp, initializeApp } from "firebase-admin/app";
 import { type DocumentData, getFirestore, Timestamp } from "firebase-admin/firestore";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { ensureShortLink } from "../../../functions/src/short_links.js";
-import { caller, refusal, type Caller } from "./callable_clients.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { ensureShortLink } from "../../src/short_links.js";
+import { caller, refusal, type Caller } from "../../../tools/test/support/callable_clients.js";
+import { projectId, randomId } from "../../../tools/test/support/emulator_env.js";
 
 function env(name: string): string {
   const value = process.env[name];

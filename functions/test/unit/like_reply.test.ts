@@ -2,7 +2,7 @@ import { getApps, initializeApp } from "firebase-admin/app";
 import { FieldValue, GeoPoint, getFirestore, Timestamp } from "firebase-admin/firestore";
 import { describe, expect, it } from "vitest";
 
-import { toCallableValue } from "../../../functions/src/likes.js";
+import { toCallableValue } from "../../src/likes.js";
 
 describe("a like function's reply", () => {
   it("carries timestamps, points and references in JSON forms, at any depth", () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 
-import { randomFor } from "../../../functions/src/search_records.js";
+import { randomFor } from "../../src/search_records.js";
 import {
   adminSearchClient,
   type SearchConfig,
   type SearchRequester,
-} from "../../../functions/src/search_client.js";
-import { syncSearchRecord } from "../../../functions/src/search_sync.js";
+} from "../../src/search_client.js";
+import { syncSearchRecord } from "../../src/search_sync.js";
 
 const config: SearchConfig = {
   hostUrl: "http://search.test:7700/",

@@ -3,8 +3,8 @@ import { getAuth } from "firebase-admin/auth";
 import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, describe, expect, it } from "vitest";
 
-import { removeIdleAnonymousAccounts } from "../../../functions/src/account_cleanup.js";
-import { projectId, randomId } from "./emulator_env.js";
+import { removeIdleAnonymousAccounts } from "../../src/account_cleanup.js";
+import { projectId, randomId } from "../../../tools/test/support/emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("cleanup-"));
 const auth = getAuth(admin);

@@ -3,8 +3,8 @@ import { GeoPoint, getFirestore, Timestamp } from "firebase-admin/firestore";
 import { liteClient } from "algoliasearch/lite";
 import { afterAll, describe, expect, it } from "vitest";
 
-import { randomFor, type SearchIndexName } from "../../../functions/src/search_records.js";
-import { projectId, randomId, waitFor } from "./emulator_env.js";
+import { randomFor, type SearchIndexName } from "../../src/search_records.js";
+import { projectId, randomId, waitFor } from "../../../tools/test/support/emulator_env.js";
 
 function env(name: string): string {
   const value = process.env[name];

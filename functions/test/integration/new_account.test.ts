@@ -16,7 +16,12 @@ import {
 } from "firebase/auth";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { emulatorAddress, projectId, randomId, waitFor } from "./emulator_env.js";
+import {
+  emulatorAddress,
+  projectId,
+  randomId,
+  waitFor,
+} from "../../../tools/test/support/emulator_env.js";
 
 const adminApp = initializeAdminApp({ projectId }, randomId("admin-"));
 const adminAuth = getAdminAuth(adminApp);

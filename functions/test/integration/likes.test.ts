@@ -2,8 +2,8 @@ import { deleteApp, initializeApp } from "firebase-admin/app";
 import { GeoPoint, getFirestore, Timestamp } from "firebase-admin/firestore";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { caller, refusal, type Caller } from "./callable_clients.js";
-import { emulatorAddress, projectId, randomId } from "./emulator_env.js";
+import { caller, refusal, type Caller } from "../../../tools/test/support/callable_clients.js";
+import { emulatorAddress, projectId, randomId } from "../../../tools/test/support/emulator_env.js";
 
 const admin = initializeApp({ projectId }, randomId("likes-"));
 const firestore = getFirestore(admin);

@@ -6,7 +6,7 @@ import {
   plainText,
   previewOf,
   previewPage,
-} from "../../../functions/src/link_preview.js";
+} from "../../src/link_preview.js";
 
 /** The content of every meta tag on a page, by property or name, as a parser reads it. */
 function metaTags(page: string): Record<string, string> {

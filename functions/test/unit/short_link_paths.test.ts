@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { appPathFor, redirectTarget } from "../../../functions/src/app_paths.js";
-import { codeFromPath, isCode, newCode, shortLinkFor } from "../../../functions/src/short_links.js";
+import { appPathFor, redirectTarget } from "../../src/app_paths.js";
+import { codeFromPath, isCode, newCode, shortLinkFor } from "../../src/short_links.js";
 
 describe("short link codes", () => {
   it("are URL-safe, long enough not to be guessed, and never repeat", () => {

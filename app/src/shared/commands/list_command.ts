@@ -1,0 +1,56 @@
+import { collection, type Firestore, type QueryConstraint } from "firebase/firestore";
+
+import type { FieldMap } from "../model";
+import type { CacheProvider, CachedRecord, Clock } from "../providers/cache_provider";
+import type { CommandResult } from "./command";
+import { DatabaseCommand } from "./database_command";
+import { type Cursor, type PageRequest, readPage } from "./firestore_reads";
+
+/** What a list command reads a page of, and the results it answers with. */
+export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success, Failed> {
+  /** The collection's path; an id that cannot be a segment throws, which fails the command. */
+  readonly path: (vo: VO) => readonly [string, ...string[]];
+  /** The query's own constraints, before the paging ones. */
+  readonly constraints: (vo: VO, now: Clock) => QueryConstraint[];
+  readonly records: (map: FieldMap) => T;
+  readonly results: readonly [
+    new (records: T[], lastDocument?: Cursor) => Success,
+    new (exception?: Error, error?: unknown) => Failed,
+  ];
+}
+
+/**
+ * The class of the command that reads one page of `list`: its success result holds the page's
+ * records and cursor; any failure is its failed result, as for every `DatabaseCommand`.
+ */
+export function listCommand<
+  VO extends PageRequest,
+  T extends CachedRecord,
+  Success extends CommandResult,
+  Failed extends CommandResult,
+>(list: ListOf<VO, T, Success, Failed>) {
+  const [SuccessResult, FailedResult] = list.results;
+  return class extends DatabaseCommand<VO, Success | Failed> {
+    protected readonly failed = FailedResult;
+
+    constructor(
+      firestore: Firestore,
+      cacheProvider: CacheProvider,
+      /** Read by the lists that depend on the day. */
+      private readonly now: Clock = () => new Date(),
+    ) {
+      super(firestore, cacheProvider);
+    }
+
+    protected async read(vo: VO): Promise<Success | Failed> {
+      const page = await readPage(
+        this.cacheProvider,
+        collection(this.firestore, ...list.path(vo)),
+        list.constraints(vo, this.now),
+        vo,
+        list.records,
+      );
+      return new SuccessResult(page.records, page.lastDocument);
+    }
+  };
+}
