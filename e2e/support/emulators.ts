@@ -13,6 +13,7 @@ export {
 
 export const {
   readDocument,
+  documentExists,
   listDocuments,
   firstDocument,
   createDocument,

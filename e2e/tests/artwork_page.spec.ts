@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { artistName, type CatalogueArtwork, completeArtwork } from "../support/catalogue";
+import { listDocuments, text } from "../support/emulators";
 import { expect, test } from "../support/fixtures";
 import { firstLoad } from "../support/stack";
 import {
@@ -191,4 +192,34 @@ test("a registered visitor likes an artwork and takes the like back", async ({ p
   await expect(followers).toContainText(
     count === 0 ? "No Followers" : new RegExp(`\\b${count} followers?`),
   );
+});
+
+test("a liked artwork is still liked after a reload, and waits in the favourites", async ({
+  page,
+}) => {
+  // Not the work the journey above likes and counts at the same time.
+  const taken = (await completeArtwork()).id;
+  const found = (await listDocuments("Artworks", 100)).find(
+    (document) => document.id !== taken && (text(document, "name") ?? "") !== "",
+  );
+  if (found === undefined) throw new Error("no second named artwork");
+  const artwork = { id: found.id, name: text(found, "name") ?? "" };
+  await signInRegistered(page, newAccount());
+  await page.goto(artworkPath(artwork.id));
+  const heart = page.getByRole("button", { name: "Like" });
+  await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: signInTimeout });
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
+
+  // The record says how many like it, never who: the full heart is the visitor's saved copy.
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`${artworkPath(artwork.id)}$`), {
+    timeout: signInTimeout,
+  });
+  await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: signInTimeout });
+  await expectNoSeriousA11yViolations(page);
+
+  await page.goto("/home/favorites");
+  const works = page.getByRole("list", { name: "Works" });
+  await expect(works.getByText(artwork.name).first()).toBeVisible({ timeout: 15_000 });
 });

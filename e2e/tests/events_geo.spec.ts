@@ -191,8 +191,10 @@ test("the calendar lists this month's events within 20 km and follows the radius
   await dialog.getByRole("button", { name: "Add to calendar" }).click();
   const file = await readFile((await (await download).path())!, "utf8");
   expect(file).toMatch(/BEGIN:VEVENT/);
-  expect(file).toMatch(/DTSTART:\d{8}T\d{6}Z/);
-  expect(file).toMatch(/URL:http/);
+  // Every seeded event runs over several days: whole days, as dates.
+  expect(file).toMatch(/\r\nDTSTART;VALUE=DATE:\d{8}\r\nDTEND;VALUE=DATE:\d{8}\r\n/);
+  expect(file).toMatch(/\r\nDESCRIPTION:\w/);
+  expect(file).toMatch(/\r\nURL:http/);
 
   await dialog.getByRole("button", { name: "See more" }).click();
   await expect(page).toHaveURL(/\/home\/dashboard\/events\/[^/]+$/);

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { type CatalogueArtwork, completeArtwork } from "../support/catalogue";
-import { readDocument } from "../support/emulators";
+import { documentExists } from "../support/emulators";
 import { activeWorker } from "../support/service_worker";
 import { expect, recordConsole, test } from "../support/fixtures";
 import { newAccount, signInRegistered, signInTimeout } from "../support/visitors";
@@ -11,12 +11,9 @@ test.describe.configure({ timeout: 120_000 });
 
 const artworkPath = (id: string) => `/home/dashboard/artworks/${id}`;
 
-/** The users who like an artwork, as the database holds them. */
-async function followersOf(artworkId: string): Promise<string[]> {
-  const stored = await readDocument(`Artworks/${artworkId}`);
-  const list = stored.fields["followers"] as
-    { arrayValue?: { values?: { stringValue?: string }[] } } | undefined;
-  return (list?.arrayValue?.values ?? []).flatMap((value) => value.stringValue ?? []);
+/** Whether the user likes an artwork, as the database holds it: their saved copy. */
+function likes(uid: string, artworkId: string): Promise<boolean> {
+  return documentExists(`Users/${uid}/Artworks/${artworkId}`);
 }
 
 /** The network gone: the browser says so and nothing reaches the backend. */
@@ -114,7 +111,7 @@ test.describe("offline", () => {
     await heart.click();
     await expect(page.getByRole("alert")).toContainText("This needs a connection");
     await expect(heart).toHaveAttribute("aria-pressed", "false");
-    expect(await followersOf(artwork.id)).not.toContain(uid);
+    expect(await likes(uid, artwork.id)).toBe(false);
   });
 
   test("back online the banner goes and a like goes through", async () => {
@@ -125,7 +122,7 @@ test.describe("offline", () => {
     const heart = page.getByRole("button", { name: "Like" });
     await heart.click();
     await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
-    await expect.poll(() => followersOf(artwork.id)).toContain(uid);
+    await expect.poll(() => likes(uid, artwork.id)).toBe(true);
   });
 
   test("a reload offline shows the dashboard from the device, under the banner", async () => {

@@ -1,4 +1,8 @@
-import type { DocumentData } from "firebase-admin/firestore";
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+} from "firebase-admin/firestore";
 
 /**
  * The kinds of records users like and share, each named after its collection (and after the
@@ -24,4 +28,23 @@ export function isLikeableCollection(name: unknown): name is LikeableCollection 
  */
 export function isPublicRecord(collection: LikeableCollection, data: DocumentData): boolean {
   return collection !== "Users" || data["role"] === "advisor";
+}
+
+/**
+ * How many shards a record's like count is spread over: each takes about one write a second,
+ * so a record takes about this many likes a second (see the README's "Likes" section).
+ */
+export const shardCount = 10;
+
+/**
+ * The shards of a record's like count, `{record}/counterShards/{0…9}`, and "base", the count a
+ * record had before its shards. Their `count` fields sum to the record's likes.
+ */
+export function countShards(recordRef: DocumentReference): CollectionReference {
+  return recordRef.collection("counterShards");
+}
+
+/** A stored record's fields as anyone may see them: a list of likers left from before, never. */
+export function publicFields(data: DocumentData): DocumentData {
+  return Object.fromEntries(Object.entries(data).filter(([key]) => key !== "followers"));
 }

@@ -1,4 +1,5 @@
 import {
+  AggregateField,
   type DocumentData,
   DocumentReference,
   FieldValue,
@@ -11,7 +12,13 @@ import { HttpsError, onCall } from "firebase-functions/v2/https";
 
 import { adminFirestore } from "./admin_app";
 import { readIdArgument, registeredCaller } from "./call_arguments";
-import { isPublicRecord, type LikeableCollection } from "./likeable_records";
+import {
+  countShards,
+  isPublicRecord,
+  type LikeableCollection,
+  publicFields,
+  shardCount,
+} from "./likeable_records";
 
 /** What one like function works on: the record's collection and the key of its one argument. */
 export interface LikeTarget {
@@ -28,30 +35,23 @@ export const likeTargets = {
 } as const satisfies Record<string, LikeTarget>;
 
 export interface LikeOutcome {
-  /** The record's fields after the change. */
+  /** The record as the caller now sees it: its fields, the count, and `liked`. */
   record: DocumentData;
   /** Whether the caller likes the record now. */
   liked: boolean;
 }
 
-// The saved copy says whether the caller likes the record. A toggle is one atomic write of the
-// copy (made only if absent, removed only if present) and of the record, whose list and count
-// change by transforms: nothing is locked, so callers never queue behind each other's reads.
-const maxAttempts = 30;
-/** Firestore's codes for a failed precondition on the copy: made meanwhile, or gone meanwhile. */
+/** Firestore's code for a create that found the document there. */
 const alreadyExists = 6;
-const notFound = 5;
-
-/** The follower ids of a stored record, each once; anything that is not a text is dropped. */
-function storedFollowers(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return [...new Set(value.filter((item): item is string => typeof item === "string"))];
-}
+/** How long a count roll-up may hold its lease before another caller takes over. */
+const leaseMillis = 10_000;
 
 /**
- * Likes the record for the user, or unlikes it when the user already likes it: the follower
- * list, its count and the user's saved copy under `Users/{userId}/{collection}/{recordId}`
- * change together or not at all. Undefined when there is no such public record.
+ * Likes the record for the user, or unlikes it when the user has a saved copy of it: the copy
+ * under `Users/{userId}/{collection}/{recordId}` and one shard of the record's count change in
+ * one transaction; the record itself is never written by the toggle. Then the record's
+ * `followersCount` is set from the shards. Undefined when there is no such public record (a
+ * saved copy of a record gone meanwhile is removed all the same).
  */
 export async function toggleLike(
   firestore: Firestore,
@@ -62,82 +62,101 @@ export async function toggleLike(
 ): Promise<LikeOutcome | undefined> {
   const recordRef = firestore.collection(collection).doc(recordId);
   const copyRef = firestore.collection("Users").doc(userId).collection(collection).doc(recordId);
-  for (let attempt = 1; ; attempt++) {
-    const [recordSnapshot, copySnapshot] = await Promise.all([recordRef.get(), copyRef.get()]);
-    const data = recordSnapshot.data();
-    if (data === undefined || !isPublicRecord(collection, data)) return undefined;
-    // The list and the copy disagree: only a transaction over the record sets both right.
-    if (storedFollowers(data["followers"]).includes(userId) !== copySnapshot.exists) {
-      return repairingToggle(firestore, collection, userId, recordId, now);
-    }
+  const shards = countShards(recordRef);
+  // Read outside the transaction: a transaction's read would lock the record against the
+  // roll-up's write of its count, which every like in a burst would then wait for.
+  const data = (await recordRef.get()).data();
+  const isRecord = data !== undefined && isPublicRecord(collection, data);
 
-    const liking = !copySnapshot.exists;
-    const batch = firestore.batch();
+  const liked = await firestore.runTransaction(async (tx) => {
+    const [copy, base] = await Promise.all([tx.get(copyRef), tx.get(shards.doc("base"))]);
+    if (!isRecord) {
+      if (copy.exists) tx.delete(copyRef);
+      return undefined;
+    }
+    // A record liked before the count had shards: its stored count is where the shards start.
+    if (!base.exists) tx.create(shards.doc("base"), { count: storedCount(data) });
+    const liking = !copy.exists;
     if (liking) {
-      // The copy is the record as the caller's like leaves it; "created" is the moment of
-      // saving, which the favourites list the newest save first by.
-      const followers = [...storedFollowers(data["followers"]), userId];
-      const copy = { ...data, followers, followersCount: followers.length, created: now() };
-      batch.create(copyRef, copy);
+      // "created" is the moment of saving, which the favourites list the newest save first by.
+      tx.create(copyRef, { ...publicFields(data), created: now() });
     } else {
-      batch.delete(copyRef, { exists: true });
+      tx.delete(copyRef);
+      // A list left from before names only likers with a copy, so the migration can trust it.
+      if (Array.isArray(data["followers"])) {
+        tx.update(recordRef, { followers: FieldValue.arrayRemove(userId) });
+      }
     }
-    batch.update(recordRef, {
-      followers: liking ? FieldValue.arrayUnion(userId) : FieldValue.arrayRemove(userId),
-      followersCount: FieldValue.increment(liking ? 1 : -1),
-    });
-    try {
-      await batch.commit();
-    } catch (error) {
-      const code = (error as { code?: unknown }).code;
-      // Another tap of the same user got there first: look again and toggle from there.
-      if ((code === alreadyExists || code === notFound) && attempt < maxAttempts) continue;
-      throw error;
-    }
-    const record = (await recordRef.get()).data();
-    if (record === undefined) return undefined;
-    // Everyone else's likes as they are now; the caller's as this call left it, even when a
-    // quick second tap has already undone it.
-    const others = storedFollowers(record["followers"]).filter((id) => id !== userId);
-    const followers = liking ? [...others, userId] : others;
-    return { record: { ...record, followers, followersCount: followers.length }, liked: liking };
-  }
+    const shard = shards.doc(String(Math.floor(Math.random() * shardCount)));
+    tx.set(shard, { count: FieldValue.increment(liking ? 1 : -1) }, { merge: true });
+    return liking;
+  });
+  if (liked === undefined || !isRecord) return undefined;
+
+  const followersCount = await rollUpCount(recordRef, now);
+  if (followersCount === undefined) return undefined;
+  const record = { ...publicFields(data), followersCount, liked };
+  return { record, liked };
+}
+
+/** A count as stored before the shards: a number at or above zero, else zero. */
+function storedCount(data: DocumentData): number {
+  const value: unknown = data["followersCount"];
+  return typeof value === "number" && Number.isFinite(value) ? Math.max(0, value) : 0;
+}
+
+/** The sum of the record's shards, never below zero. */
+export async function countFromShards(recordRef: DocumentReference): Promise<number> {
+  const snapshot = await countShards(recordRef)
+    .aggregate({ total: AggregateField.sum("count") })
+    .get();
+  return Math.max(0, snapshot.data().total);
 }
 
 /**
- * The toggle as one transaction over the record and the copy: slower under contention, but it
- * rebuilds the count from the list and the copy from the list's verdict.
+ * Sets the record's `followersCount` from its shards and answers that count. One caller at a
+ * time holds a lease and writes, so a burst of likes writes the record once per round, not
+ * once per like; the others count on the holder, who sums again after letting the lease go and
+ * takes it back when the sum moved meanwhile. Undefined when the record is gone.
  */
-function repairingToggle(
-  firestore: Firestore,
-  collection: LikeableCollection,
-  userId: string,
-  recordId: string,
+async function rollUpCount(
+  recordRef: DocumentReference,
   now: () => number,
-): Promise<LikeOutcome | undefined> {
-  const recordRef = firestore.collection(collection).doc(recordId);
-  const copyRef = firestore.collection("Users").doc(userId).collection(collection).doc(recordId);
-  return firestore.runTransaction(
-    async (tx) => {
-      const snapshot = await tx.get(recordRef);
-      const data = snapshot.data();
-      if (data === undefined || !isPublicRecord(collection, data)) return undefined;
+): Promise<number | undefined> {
+  const lease = countShards(recordRef).doc("lease");
+  for (;;) {
+    if (!(await takeLease(lease, now))) return countFromShards(recordRef);
+    let written: number;
+    try {
+      written = await countFromShards(recordRef);
+      await recordRef.update({ followersCount: written });
+    } catch (error) {
+      await lease.delete();
+      if ((error as { code?: unknown }).code === 5) return undefined;
+      throw error;
+    }
+    await lease.delete();
+    // A like committed after the sum above found the lease taken and left the count to us.
+    if ((await countFromShards(recordRef)) === written) return written;
+  }
+}
 
-      const followers = storedFollowers(data["followers"]);
-      const liked = !followers.includes(userId);
-      const next = liked ? [...followers, userId] : followers.filter((id) => id !== userId);
-      const changes = { followers: next, followersCount: next.length };
-      tx.update(recordRef, changes);
-      const record = { ...data, ...changes };
-      if (liked) {
-        tx.set(copyRef, { ...record, created: now() });
-      } else {
-        tx.delete(copyRef);
-      }
-      return { record, liked };
-    },
-    { maxAttempts },
-  );
+/** Takes the roll-up lease, or answers false while another caller holds it. */
+async function takeLease(lease: DocumentReference, now: () => number): Promise<boolean> {
+  try {
+    await lease.create({ until: now() + leaseMillis });
+    return true;
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== alreadyExists) throw error;
+  }
+  const held = await lease.get();
+  const until: unknown = held.get("until");
+  if (held.updateTime !== undefined) {
+    if (typeof until === "number" && until > now()) return false;
+    // A holder that stopped half way: its lease lapses.
+    await lease.delete({ lastUpdateTime: held.updateTime }).catch(() => undefined);
+  }
+  return takeLease(lease, now);
 }
 
 /**

@@ -1,6 +1,7 @@
 // What a messaging or social app shows for a pasted short link: their fetchers read Open Graph
 // and Twitter card tags and run no script, so they get a small page of tags instead of the
 // redirect browsers follow. Kept free of the functions' runtime so it is tested on its own.
+import { decodeHTML } from "entities";
 import type { DocumentData } from "firebase-admin/firestore";
 
 /**
@@ -27,34 +28,46 @@ export interface LinkPreview {
 const siteName = "Morvane";
 /** Apps cut descriptions of more than about this many characters anyway. */
 const maxDescription = 200;
+/** Apps show titles shorter still; this keeps a runaway name from filling the page. */
+const maxTitle = 100;
 
-const entities: Record<string, string> = {
-  amp: "&",
-  lt: "<",
-  gt: ">",
-  quot: '"',
-  apos: "'",
-  nbsp: " ",
-};
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
-/** The text of an HTML fragment: tags dropped, entities read, white space collapsed. */
+/** `text` cut to `max` characters as a reader counts them, an ellipsis marking the cut. */
+function shortened(text: string, max: number): string {
+  const characters = Array.from(graphemes.segment(text), ({ segment }) => segment);
+  return characters.length <= max
+    ? text
+    : `${characters
+        .slice(0, max - 1)
+        .join("")
+        .trimEnd()}…`;
+}
+
+/** The rest of a tag, to its ">" (a ">" in a quoted value is not one) or to the end. */
+const tagRest = String.raw`(?:=\s*(?:"[^"]*(?:"|$)|'[^']*(?:'|$))|[^>])*(?:>|$)`;
+/**
+ * What HTML shows no text of: a comment (to its first "-->", or to the end when it has none),
+ * and a script or style element's content (to its end tag, or to the end when it has none).
+ */
+const unshown = new RegExp(
+  String.raw`<!--(?:-?>|[\s\S]*?(?:--!?>|$))|<(script|style)\b${tagRest}[\s\S]*?(?:<\/\1\b[^>]*>|$)`,
+  "gi",
+);
+/** An inline element's tag: inside words and sentences. */
+const inlineTag = new RegExp(
+  String.raw`<\/?(?:a|abbr|b|cite|code|em|i|mark|q|s|small|span|strong|sub|sup|u)\b${tagRest}`,
+  "gi",
+);
+/** Any other tag, or a markup declaration: it parts words. */
+const otherTag = new RegExp(String.raw`<(?:\/?[a-z]${tagRest}|[!?/][^>]*(?:>|$))`, "gi");
+
+/** The text of an HTML fragment: markup dropped, entities read, white space collapsed. */
 export function plainText(html: string): string {
   return (
-    html
-      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, " ")
-      // Inline elements sit inside words and sentences; any other tag parts them.
-      .replace(/<\/?(?:a|abbr|b|cite|code|em|i|mark|q|s|small|span|strong|sub|sup|u)\b[^>]*>/gi, "")
-      .replace(/<[^>]*>/g, " ")
-      .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => {
-        const lower = name.toLowerCase();
-        if (lower.startsWith("#")) {
-          const code = lower.startsWith("#x")
-            ? Number.parseInt(lower.slice(2), 16)
-            : Number.parseInt(lower.slice(1), 10);
-          return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : " ";
-        }
-        return entities[lower] ?? whole;
-      })
+    decodeHTML(html.replace(unshown, " ").replace(inlineTag, "").replace(otherTag, " "))
+      // A reference to no character (&#0;, &#x110000;) reads as nothing a reader could use.
+      .replace(/\uFFFD/g, " ")
       .replace(/\s+/g, " ")
       .trim()
   );
@@ -64,10 +77,7 @@ export function plainText(html: string): string {
 export function firstSentence(html: string): string {
   const text = plainText(html);
   const end = /[.!?…](?=\s|$)/.exec(text);
-  const sentence = end === null ? text : text.slice(0, end.index + 1);
-  return sentence.length <= maxDescription
-    ? sentence
-    : `${sentence.slice(0, maxDescription - 1).trimEnd()}…`;
+  return shortened(end === null ? text : text.slice(0, end.index + 1), maxDescription);
 }
 
 function httpAddress(value: unknown): string | undefined {
@@ -89,7 +99,7 @@ export function previewOf(data: DocumentData | undefined, url: string): LinkPrev
   const first: unknown = Array.isArray(photos) ? photos[0] : undefined;
   const image = httpAddress((first as { url?: unknown } | undefined)?.url);
   return {
-    title: name === "" ? siteName : name,
+    title: name === "" ? siteName : shortened(name, maxTitle),
     ...(description === "" ? {} : { description }),
     ...(image === undefined ? {} : { image }),
     url,

@@ -28,7 +28,6 @@ export function defaultProfile(account: NewAccount): DocumentData {
     role: "user",
     acceptedGalleries: false,
     categories: [],
-    followers: [],
     followersCount: 0,
   };
 }

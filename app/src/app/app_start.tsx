@@ -1,5 +1,6 @@
 import type { i18n as I18n } from "i18next";
 import type { ComponentType } from "react";
+import { GetLikeCommand } from "../shared/commands/get_like/get_like_command";
 import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
@@ -110,6 +111,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
         Services.likeEntityCommand,
         () => new LikeEntityCommand(functions, cacheProvider),
       )
+      .provideLazy(Services.getLikeCommand, () => new GetLikeCommand(firestore))
       .provideLazy(dataStoreService, () => {
         const store = createDataStore({
           firestore,

@@ -1,6 +1,10 @@
 import { act } from "@testing-library/react";
 
 import {
+  type GetLikeCommandVO,
+  GetLikeCommandSuccessResult,
+} from "../shared/commands/get_like/get_like_command";
+import {
   type LikeEntityCommandVO,
   LikeEntityCommandSuccessResult,
 } from "../shared/commands/like_entity/like_entity_command";
@@ -188,8 +192,11 @@ function defaultServices() {
     },
     likeEntityCommand: {
       execute: vi.fn(
-        async (vo: LikeEntityCommandVO) => new LikeEntityCommandSuccessResult(vo.entity),
+        async (vo: LikeEntityCommandVO) => new LikeEntityCommandSuccessResult(vo.entity, true),
       ),
+    },
+    getLikeCommand: {
+      execute: vi.fn(async (_vo: GetLikeCommandVO) => new GetLikeCommandSuccessResult(false)),
     },
     dataStore: new FakeDataStore(),
     clipboard: fakeClipboard(),

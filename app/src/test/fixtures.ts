@@ -68,7 +68,7 @@ export const makeArtwork = (fields: ArtworkFields = {}) =>
     galleryId: "gallery-1",
     galleryName: "Galerie Nord",
     categories: ["category-1"],
-    followers: ["user-2"],
+    followersCount: 1,
     photos: [makePhoto()],
     ...fields,
   });
@@ -82,7 +82,7 @@ export const makeArtist = (fields: ArtistFields = {}) =>
     desc: "<p>Paints <em>light</em>.</p>",
     galleryId: "gallery-1",
     featuredExpiry: new Date("2030-01-01T00:00:00Z"),
-    followers: ["user-2"],
+    followersCount: 1,
     photos: [makePhoto({ ref: "Artists/artist-1/p.jpg" })],
     ...fields,
   });
@@ -99,7 +99,7 @@ export const makeGallery = (fields: GalleryFields = {}) =>
     web: "https://nord.test",
     instagram: "https://instagram.com/nord",
     location: makeLocation(),
-    followers: ["user-2"],
+    followersCount: 1,
     photos: [makePhoto({ ref: "Galleries/gallery-1/p.jpg" })],
     ...fields,
   });
@@ -120,7 +120,7 @@ export const makeEvent = (fields: EventFields = {}) =>
     open: { hour: 10, minute: 0 },
     close: { hour: 19, minute: 0 },
     categories: ["category-1"],
-    followers: ["user-2"],
+    followersCount: 1,
     photos: [makePhoto({ ref: "Artfairs/event-1/p.jpg" })],
     ...fields,
   });
@@ -151,7 +151,7 @@ export const makeUserProfile = (fields: UserProfileFields = {}) =>
     country: "France",
     dateOfBirth: new Date(1990, 6, 14),
     categories: ["category-1"],
-    followers: [],
+    followersCount: 0,
     photos: [makePhoto({ ref: "Users/user-1/avatar.jpg" })],
     ...fields,
   });

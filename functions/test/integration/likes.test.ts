@@ -11,18 +11,20 @@ const written: string[] = [];
 
 type Collection = "Artworks" | "Artists" | "Galleries" | "Artfairs" | "Users";
 
-/** A record no other test meets, with one follower already there. */
+/** A record no other test meets, liked once before its count had shards. */
 async function record(collection: Collection, fields: Record<string, unknown> = {}) {
   const id = randomId(`like-${collection.toLowerCase()}-`);
   const ref = firestore.collection(collection).doc(id);
   written.push(ref.path);
-  await ref.set({
-    name: `Fixture ${id}`,
-    followers: ["earlier-fan"],
-    followersCount: 1,
-    ...fields,
-  });
+  await ref.set({ name: `Fixture ${id}`, followersCount: 1, ...fields });
   return id;
+}
+
+/** The shards of a record's count, by id. */
+async function shards(collection: Collection, id: string) {
+  const snapshot = await firestore.collection(collection).doc(id).collection("counterShards").get();
+  written.push(...snapshot.docs.map((doc) => doc.ref.path));
+  return snapshot.docs;
 }
 
 async function stored(collection: Collection, id: string) {
@@ -56,29 +58,84 @@ const kinds: [string, Collection, string, Record<string, unknown>][] = [
 
 describe("a like and an unlike", () => {
   it.each(kinds)(
-    "%s toggles the caller in followers, the count and the saved copy",
+    "%s toggles the saved copy and the count, and answers the record as the caller sees it",
     async (name, collection, key, fields) => {
       const id = await record(collection, fields);
       const uid = registered.uid!;
       const before = Date.now();
 
       const liked = await registered.call(name, { [key]: id });
-      const likedFields = { ...fields, followers: ["earlier-fan", uid], followersCount: 2 };
-      expect(liked).toEqual({ name: `Fixture ${id}`, ...likedFields });
-      expect(await stored(collection, id)).toEqual(liked);
+      const record2 = { name: `Fixture ${id}`, ...fields, followersCount: 2 };
+      expect(liked).toEqual({ ...record2, liked: true });
+      expect(await stored(collection, id)).toEqual(record2);
       const copy = (await savedCopy(uid, collection, id).get()).data();
-      expect(copy).toEqual({ name: `Fixture ${id}`, ...likedFields, created: expect.any(Number) });
+      expect(copy).toEqual({
+        name: `Fixture ${id}`,
+        ...fields,
+        followersCount: 1,
+        created: expect.any(Number),
+      });
       // The moment of saving, which the favourites list is ordered by.
       expect(copy?.created).toBeGreaterThanOrEqual(before);
       expect(copy?.created).toBeLessThanOrEqual(Date.now());
 
       const unliked = await registered.call(name, { [key]: id });
-      const unlikedFields = { ...fields, followers: ["earlier-fan"], followersCount: 1 };
-      expect(unliked).toEqual({ name: `Fixture ${id}`, ...unlikedFields });
-      expect(await stored(collection, id)).toEqual(unliked);
+      const record1 = { name: `Fixture ${id}`, ...fields, followersCount: 1 };
+      expect(unliked).toEqual({ ...record1, liked: false });
+      expect(await stored(collection, id)).toEqual(record1);
       expect((await savedCopy(uid, collection, id).get()).exists).toBe(false);
     },
   );
+
+  it("a record with a list of likers left from before is liked, and never answers the list", async () => {
+    const uid = registered.uid!;
+    const id = await record("Artworks", { followers: ["earlier-fan"], followersCount: 1 });
+
+    const reply = await registered.call("likeArtwork", { artworkId: id });
+
+    expect(reply).toEqual({ name: `Fixture ${id}`, followersCount: 2, liked: true });
+    expect((await savedCopy(uid, "Artworks", id).get()).data()).not.toHaveProperty("followers");
+  });
+
+  it("a liker on a list left from before who unlikes leaves the list too", async () => {
+    const uid = registered.uid!;
+    const id = await record("Artworks", { followers: ["earlier-fan", uid], followersCount: 2 });
+    await savedCopy(uid, "Artworks", id).set({ name: "copy", created: 1 });
+
+    const reply = await registered.call("likeArtwork", { artworkId: id });
+
+    expect(reply).toEqual({ name: `Fixture ${id}`, followersCount: 1, liked: false });
+    expect(await stored("Artworks", id)).toEqual({
+      name: `Fixture ${id}`,
+      followers: ["earlier-fan"],
+      followersCount: 1,
+    });
+  });
+
+  it("an unlike of a record gone meanwhile removes the saved copy and counts nothing", async () => {
+    const uid = registered.uid!;
+    const id = await record("Artworks", { followersCount: 0 });
+    await registered.call("likeArtwork", { artworkId: id });
+    await firestore.collection("Artworks").doc(id).delete();
+
+    const answer = await refusal(registered.call("likeArtwork", { artworkId: id }));
+
+    expect(answer).toBe("functions/not-found");
+    expect((await savedCopy(uid, "Artworks", id).get()).exists).toBe(false);
+    expect(await stored("Artworks", id)).toBeUndefined();
+  });
+
+  it("an unlike never takes the count below zero", async () => {
+    const uid = registered.uid!;
+    // A copy whose like the stored count never saw.
+    const id = await record("Artworks", { followersCount: 0 });
+    await savedCopy(uid, "Artworks", id).set({ name: "copy", created: 1 });
+
+    const reply = await registered.call("likeArtwork", { artworkId: id });
+
+    expect(reply).toMatchObject({ followersCount: 0, liked: false });
+    expect(await stored("Artworks", id)).toMatchObject({ followersCount: 0 });
+  });
 
   it("answers timestamps and points in their JSON forms", async () => {
     const id = await record("Artfairs", {
@@ -185,47 +242,30 @@ describe("refused calls change nothing", () => {
 });
 
 describe("likes at the same time", () => {
-  it(
-    "50 users liking one artwork at once leave 50 followers and 50 saved copies",
-    {
-      timeout: 180_000,
-    },
-    async () => {
-      const id = await record("Artworks", { followers: [], followersCount: 0 });
-      const users = await Promise.all(Array.from({ length: 50 }, () => caller("registered")));
+  it.each([50, 200])(
+    "%i users liking one artwork at once: one saved copy each, and the count is theirs",
+    { timeout: 300_000 },
+    async (likers) => {
+      const id = await record("Artworks", { followersCount: 0 });
+      const users = await Promise.all(Array.from({ length: likers }, () => caller("registered")));
       try {
-        await Promise.all(users.map((user) => user.call("likeArtwork", { artworkId: id })));
+        const replies = await Promise.allSettled(
+          users.map((user) => user.call("likeArtwork", { artworkId: id })),
+        );
 
-        const artwork = await stored("Artworks", id);
-        expect(new Set(artwork?.followers)).toEqual(new Set(users.map((user) => user.uid)));
-        expect(artwork?.followers).toHaveLength(50);
-        expect(artwork?.followersCount).toBe(50);
+        expect(replies.filter((reply) => reply.status === "rejected")).toEqual([]);
+        expect((await stored("Artworks", id))?.followersCount).toBe(likers);
         const copies = await Promise.all(
           users.map((user) => savedCopy(user.uid!, "Artworks", id).get()),
         );
-        expect(copies.filter((copy) => copy.exists)).toHaveLength(50);
+        expect(copies.filter((copy) => copy.exists)).toHaveLength(likers);
+        const counted = (await shards("Artworks", id)).map((shard) => shard.get("count") ?? 0);
+        expect(counted.reduce((sum: number, count: number) => sum + count, 0)).toBe(likers);
       } finally {
         await Promise.all(users.map((user) => user.close()));
       }
     },
   );
-
-  it("a list and a copy that disagree are set right by the next tap", async () => {
-    const uid = registered.uid!;
-    // Listed as a follower, with a count that is off and no saved copy.
-    const id = await record("Artworks", { followers: ["earlier-fan", uid], followersCount: 5 });
-
-    const reply = (await registered.call("likeArtwork", { artworkId: id })) as {
-      followers: string[];
-    };
-
-    expect(reply.followers).toEqual(["earlier-fan"]);
-    expect(await stored("Artworks", id)).toMatchObject({
-      followers: ["earlier-fan"],
-      followersCount: 1,
-    });
-    expect((await savedCopy(uid, "Artworks", id).get()).exists).toBe(false);
-  });
 
   it("two quick taps of one user leave a state that agrees with itself", async () => {
     const id = await record("Artworks");
@@ -234,14 +274,11 @@ describe("likes at the same time", () => {
     const replies = (await Promise.all([
       registered.call("likeArtwork", { artworkId: id }),
       registered.call("likeArtwork", { artworkId: id }),
-    ])) as { followers: string[]; followersCount: number }[];
+    ])) as { liked: boolean }[];
 
     // One call saw the other's result: one liked, the other unliked.
-    expect(replies.map((reply) => reply.followers.includes(uid)).sort()).toEqual([false, true]);
-    const artwork = await stored("Artworks", id);
-    expect(artwork?.followersCount).toBe(artwork?.followers.length);
-    const likes = artwork?.followers.includes(uid);
-    expect((await savedCopy(uid, "Artworks", id).get()).exists).toBe(likes);
-    expect(artwork?.followers).toEqual(["earlier-fan"]);
+    expect(replies.map((reply) => reply.liked).sort()).toEqual([false, true]);
+    expect(await stored("Artworks", id)).toMatchObject({ followersCount: 1 });
+    expect((await savedCopy(uid, "Artworks", id).get()).exists).toBe(false);
   });
 });

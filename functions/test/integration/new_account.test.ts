@@ -64,7 +64,6 @@ async function profileOf(uid: string): Promise<Record<string, unknown> | undefin
 
 const freshProfile = {
   role: "user",
-  followers: [],
   categories: [],
   acceptedGalleries: false,
   followersCount: 0,
@@ -106,9 +105,9 @@ describe("a profile that exists before its account", () => {
   it.each([
     [
       "a seeded advisor keeps the advisor role and the claim follows it",
-      { role: "advisor", name: "Ada Advisor", followers: ["f1"], followersCount: 1 },
+      { role: "advisor", name: "Ada Advisor", followersCount: 1 },
       "advisor",
-      { role: "advisor", name: "Ada Advisor", followers: ["f1"], followersCount: 1 },
+      { role: "advisor", name: "Ada Advisor", followersCount: 1 },
     ],
     [
       "a document the user wrote first keeps its fields and gains the defaults",

@@ -16,7 +16,7 @@ describe("a like function's reply", () => {
       location: { geopoint: new GeoPoint(48.8566, 2.3522) },
       photos: [{ url: "https://x/1.jpg", width: 800 }],
       gallery,
-      followers: ["u1"],
+      tags: ["u1"],
     };
     const reply = toCallableValue(record);
     expect(reply).toEqual({
@@ -27,7 +27,7 @@ describe("a like function's reply", () => {
       location: { geopoint: { _latitude: 48.8566, _longitude: 2.3522 } },
       photos: [{ url: "https://x/1.jpg", width: 800 }],
       gallery: "Galleries/g1",
-      followers: ["u1"],
+      tags: ["u1"],
     });
     // What the callable layer sends must survive JSON unchanged.
     expect(JSON.parse(JSON.stringify(reply))).toEqual(reply);

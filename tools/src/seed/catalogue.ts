@@ -258,7 +258,6 @@ function buildGalleries(random: Random): {
             ? `https://www.instagram.com/${slug(name).replace(/-/g, ".")}`
             : null,
           location: locationMap(place),
-          followers: [],
           followersCount: 0,
         },
         photos: [
@@ -359,7 +358,6 @@ function buildArtists(
         desc: artistBiography(r, { first, last, name, medium, gallery }, year),
         name,
         featuredExpiry,
-        followers: [],
         followersCount: 0,
       },
       photos: [image(`artists/${id}/0.jpg`, "avatar", 1000, 1000)],
@@ -481,7 +479,6 @@ function buildArtworks(
         price,
         priceMax,
         version: 1,
-        followers: [],
         followersCount: 0,
         created: day - r.int(1, 240) * DAY + r.int(7, 21) * HOUR + r.int(0, 59) * 60_000,
       },
@@ -636,7 +633,6 @@ function buildEvents(
         close,
         celebrationDay: ts(celebration),
         categories,
-        followers: [],
         followersCount: 0,
         location: locationMap(place),
         date: { end: ts(end), start: ts(start) },
@@ -746,7 +742,6 @@ function buildAdvisors(
         country: advisor.country,
         dateOfBirth: null,
         categories: [...advisor.categories],
-        followers: [],
         followersCount: 0,
       },
       // Same file layout as an avatar uploaded from the app.
@@ -785,20 +780,15 @@ function buildAdvisors(
     }
   });
 
-  // A saved copy means the advisor likes the record, exactly as the like functions leave it.
+  // A saved copy means the advisor likes the record, and the record counts it, exactly as the
+  // like functions leave them. Each advisor saves a work once (the picks are a set).
   for (const save of saves) {
-    const followers = save.artwork.fields.followers as string[];
-    if (!followers.includes(save.uid)) followers.push(save.uid);
-    save.artwork.fields.followersCount = followers.length;
+    save.artwork.fields.followersCount = (save.artwork.fields.followersCount as number) + 1;
   }
   const savedArtworks: SeedDocument[] = saves.map((save) => ({
     collection: `Users/${save.uid}/Artworks`,
     id: save.artwork.id,
-    fields: {
-      ...save.artwork.fields,
-      followers: [...(save.artwork.fields.followers as string[])],
-      created: save.created,
-    },
+    fields: { ...save.artwork.fields, created: save.created },
     photos: save.artwork.photos,
   }));
 

@@ -67,9 +67,9 @@ export async function seedCatalogue(options: SeedOptions): Promise<SeedSummary> 
   if (marker === undefined) throw new Error("the catalogue has no marker category");
   const rest = documents.filter((doc) => doc !== marker);
 
-  const existingFollowers = await readFollowers(options.firestore, rest);
+  const existingCounts = await readCounts(options.firestore, rest);
   const fieldsOf = (doc: SeedDocument) =>
-    storedFields(doc, images.images, options.filesBaseUrl, existingFollowers);
+    storedFields(doc, images.images, options.filesBaseUrl, existingCounts);
   // Categories first: the search sync reads their names when the records filed under them land.
   const isCategory = (doc: SeedDocument) => doc.collection === "Categories";
   await writeAll(options.firestore, rest.filter(isCategory), fieldsOf);
@@ -134,12 +134,12 @@ function counts(
   };
 }
 
-/** The document as written: photo maps in place of picture specs, stored likes kept. */
+/** The document as written: photo maps in place of picture specs, stored like counts kept. */
 export function storedFields(
   doc: SeedDocument,
   images: ReadonlyMap<string, RenderedImage>,
   filesBaseUrl: string,
-  existingFollowers: ReadonlyMap<string, string[]>,
+  existingCounts: ReadonlyMap<string, number>,
 ): Record<string, unknown> {
   const fields: Record<string, unknown> = { ...doc.fields };
   if (doc.photos.length > 0) {
@@ -149,33 +149,30 @@ export function storedFields(
       return photoMap(rendered, filesBaseUrl);
     });
   }
-  const existing = existingFollowers.get(`${doc.collection}/${doc.id}`);
-  if (existing !== undefined && Array.isArray(fields.followers)) {
-    const followers = [...new Set([...(fields.followers as string[]), ...existing])];
-    fields.followers = followers;
-    fields.followersCount = followers.length;
-  }
+  const existing = existingCounts.get(`${doc.collection}/${doc.id}`);
+  if (existing !== undefined && "followersCount" in fields) fields.followersCount = existing;
   return fields;
 }
 
-/** Followers already stored on likeable documents, so re-seeding never drops a user's like. */
-async function readFollowers(
+/**
+ * Like counts already stored on likeable documents, so re-seeding never drops a user's like:
+ * the likes are the users' saved copies and the count's shards, which the seeder leaves, and
+ * the stored count is their sum.
+ */
+async function readCounts(
   firestore: Firestore,
   docs: readonly SeedDocument[],
-): Promise<Map<string, string[]>> {
+): Promise<Map<string, number>> {
   const refs = docs
-    .filter((doc) => Array.isArray(doc.fields.followers))
+    .filter((doc) => "followersCount" in doc.fields)
     .map((doc) => firestore.collection(doc.collection).doc(doc.id));
-  const found = new Map<string, string[]>();
+  const found = new Map<string, number>();
   for (let i = 0; i < refs.length; i += 300) {
     const snapshots = await firestore.getAll(...refs.slice(i, i + 300));
     for (const snapshot of snapshots) {
-      const followers: unknown = snapshot.get("followers");
-      if (Array.isArray(followers)) {
-        found.set(
-          snapshot.ref.path,
-          followers.filter((value): value is string => typeof value === "string"),
-        );
+      const count: unknown = snapshot.get("followersCount");
+      if (typeof count === "number" && Number.isInteger(count) && count >= 0) {
+        found.set(snapshot.ref.path, count);
       }
     }
   }

@@ -5,6 +5,7 @@ import { getAuth } from "firebase-admin/auth";
 import { getFirestore } from "firebase-admin/firestore";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { migrateLikes } from "../deploy/likes_migration.js";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
 import { createMapStyleApp } from "../services/map_style.js";
@@ -91,6 +92,10 @@ async function main(): Promise<number> {
 
   const app = initializeApp({ projectId });
   const firestore = getFirestore(app);
+  // An export from before private likes keeps the likers on the records: move them first.
+  const migrated = await migrateLikes({ firestore });
+  if (migrated.records > 0)
+    console.log(`Likes moved to the likers' copies: ${JSON.stringify(migrated)}`);
   if (testMode || !(await isSeeded(firestore))) {
     const seedStart = Date.now();
     console.log("Seeding the demo catalogue…");

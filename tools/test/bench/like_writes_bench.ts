@@ -11,7 +11,11 @@ const firestore = getFirestore(admin);
 
 /** Every document's version, by path: each collection of the root, at any depth. */
 async function versions(): Promise<Map<string, string>> {
-  const names = (await firestore.listCollections()).map((collection) => collection.id);
+  // The root collections, and the shards of every record's count beneath them.
+  const names = [
+    ...(await firestore.listCollections()).map((collection) => collection.id),
+    "counterShards",
+  ];
   const snapshots = await Promise.all(names.map((name) => firestore.collectionGroup(name).get()));
   return new Map(
     snapshots.flatMap((snapshot) =>
@@ -30,7 +34,7 @@ const settleMs = 3000;
 
 const user = await caller("registered");
 const record = firestore.collection("Artworks").doc(randomId("bench-artwork-"));
-await record.set({ name: "Bench artwork", followers: [], followersCount: 0 });
+await record.set({ name: "Bench artwork", followersCount: 0 });
 try {
   // A first like and unlike warm the functions up: the counted ones measure likes, not starts.
   await user.call("likeArtwork", { artworkId: record.id });
@@ -41,7 +45,9 @@ try {
     const before = await versions();
     await user.call("likeArtwork", { artworkId: record.id });
     await new Promise((resolve) => setTimeout(resolve, settleMs));
-    lines.push(`  ${action}: ${changed(before, await versions())} documents written (budget 2)`);
+    lines.push(
+      `  ${action}: ${changed(before, await versions())} documents written (budget 3: the saved copy, a shard of the count, the record's count), and the roll-up's lease made and removed: 2 writes no version shows`,
+    );
   }
   console.log(["Firestore writes per like:", ...lines].join("\n"));
 } finally {

@@ -41,7 +41,6 @@ const alice = {
   email: "alice@example.com",
   acceptedGalleries: false,
   categories: ["painting"],
-  followers: [],
   followersCount: 0,
 };
 const withoutLikeCount = Object.fromEntries(
@@ -52,7 +51,6 @@ const advisor = {
   name: "Ada Advisor",
   bio: "Twenty years of contemporary art.",
   categories: [],
-  followers: ["alice"],
   followersCount: 1,
 };
 
@@ -100,7 +98,12 @@ beforeEach(async () => {
       db.doc("ShortLinks/abc123").set({ path: "/home/dashboard/artworks/a1" }),
       db.doc("Settings/app").set({ maintenance: false }),
       db.doc("Users/alice/Notes/n1").set({ text: "private" }),
-      ...catalogue.map((collection) => db.doc(`${collection}/c1`).set({ name: "Catalogue entry" })),
+      ...catalogue.map((collection) =>
+        db.doc(`${collection}/c1`).set({ name: "Catalogue entry", followersCount: 1 }),
+      ),
+      db.doc("Users/alice/Artworks/c1").set({ name: "Catalogue entry", created: 3 }),
+      db.doc("Artworks/c1/counterShards/0").set({ count: 1 }),
+      db.doc("Users/advisor/counterShards/0").set({ count: 1 }),
       ...savedRecords.flatMap((collection) => [
         db.doc(`Users/alice/${collection}/s1`).set({ name: "Saved by Alice", created: 1 }),
         db.doc(`Users/advisor/${collection}/s1`).set({ name: "Saved by Ada", created: 2 }),
@@ -190,7 +193,6 @@ describe("user profiles: writing", () => {
     country: "France",
     dateOfBirth: 631152000000,
     categories: ["sculpture"],
-    followers: [],
   };
 
   it.each([
@@ -203,6 +205,7 @@ describe("user profiles: writing", () => {
   it.each([
     ["role advisor", { ...registration, role: "advisor" }],
     ["followers", { ...registration, followers: ["bob"] }],
+    ["an empty list of followers", { ...registration, followers: [] }],
     ["a follower count", { ...registration, followersCount: 3 }],
     ["an unknown key", { ...registration, isAdmin: true }],
   ])("a user may not create their own document with %s", async (_, data) => {
@@ -219,7 +222,7 @@ describe("user profiles: writing", () => {
   it.each([
     ["name, bio and country", { name: "Alice B.", bio: "Collector", country: "Italy" }],
     ["the avatar", { photos: [{ url: avatarAddress("alice"), ext: "jpg" }] }],
-    ["the same role and followers", { ...alice, name: "Alice C.", dateOfBirth: 1000 }],
+    ["the same role and count", { ...alice, name: "Alice C.", dateOfBirth: 1000 }],
   ])("a user may update %s of their own document", async (_, data) => {
     await assertSucceeds(as("alice").doc("Users/alice").set(data, { merge: true }));
   });
@@ -483,6 +486,41 @@ describe("saved records", () => {
   it("other sub-collections of a profile are closed, even to the owner", async () => {
     await assertFails(as("alice").doc("Users/alice/Notes/n1").get());
     await assertFails(as("alice").doc("Users/alice/Notes/n2").set({ text: "x" }));
+  });
+});
+
+describe("who liked a record", () => {
+  const seeing: Visitor[] = ["alice", "bob", "anonymous", "advisor", "unauthenticated"];
+  type Read = (db: Db) => Promise<unknown>;
+  // What each visitor may do: alice owns the saved copies of c1, and likes it.
+  const table: [string, Read, Visitor[]][] = [
+    ["alice's saved copy of a record", (db) => db.doc("Users/alice/Artworks/c1").get(), ["alice"]],
+    [
+      "a query on alice's saved copies",
+      (db) => db.collection("Users/alice/Artworks").get(),
+      ["alice"],
+    ],
+    [
+      "a query of every visitor's copies of a record",
+      (db) => db.collectionGroup("Artworks").where("name", "==", "Catalogue entry").get(),
+      [],
+    ],
+    [
+      "the shards of a record's count",
+      (db) => db.collection("Artworks/c1/counterShards").get(),
+      [],
+    ],
+    ["a shard of a record's count", (db) => db.doc("Artworks/c1/counterShards/0").get(), []],
+    ["a shard of an advisor's count", (db) => db.doc("Users/advisor/counterShards/0").get(), []],
+    ["the record", (db) => db.doc("Artworks/c1").get(), ["alice", "bob", "anonymous", "advisor"]],
+  ];
+
+  it.each(
+    table.flatMap(([what, read, allowed]) =>
+      seeing.map((who) => [what, who, read, allowed.includes(who)] as const),
+    ),
+  )("%s, read by %s", async (_, who, read, allowed) => {
+    await (allowed ? assertSucceeds(read(as(who))) : assertFails(read(as(who))));
   });
 });
 

@@ -21,6 +21,8 @@ export interface Caller {
   /** The signed-in user's id; undefined for an unsigned caller. */
   uid?: string;
   call(name: string, data: unknown): Promise<unknown>;
+  /** The signed-in user's ID token, as the app sends it to the backend. */
+  idToken(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -49,6 +51,7 @@ export async function caller(kind: CallerKind): Promise<Caller> {
   return {
     uid,
     call: async (name, data) => (await httpsCallable(functions, name)(data)).data,
+    idToken: async () => (await auth.currentUser?.getIdToken()) ?? "",
     close: () => deleteApp(app),
   };
 }

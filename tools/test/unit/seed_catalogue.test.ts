@@ -256,7 +256,9 @@ describe("artworks", () => {
     for (const artwork of catalogue.artworks) {
       expect(Number.isInteger(artwork.fields.created)).toBe(true);
       expect(artwork.fields.created as number).toBeLessThan(seedMs);
-      expect(artwork.fields.followersCount).toBe((artwork.fields.followers as string[]).length);
+      expect(artwork.fields).not.toHaveProperty("followers");
+      const copies = catalogue.savedArtworks.filter((copy) => copy.id === artwork.id);
+      expect(artwork.fields.followersCount).toBe(copies.length);
     }
     const shapes = new Set(
       catalogue.artworks.map((a) =>
@@ -284,7 +286,7 @@ describe("advisors", () => {
       for (const copy of saved) {
         const original = artworks.get(copy.id);
         expect(original).toBeDefined();
-        expect(original?.fields.followers).toContain(advisor.id);
+        expect(copy.fields).not.toHaveProperty("followers");
         expect(copy.fields.name).toBe(original?.fields.name);
         // "created" of a copy is when it was saved: after the work was added, before today.
         expect(copy.fields.created as number).toBeGreaterThan(original?.fields.created as number);

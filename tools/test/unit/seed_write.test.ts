@@ -6,7 +6,7 @@ import { storedFields } from "../../src/seed/seed.js";
 const artwork: SeedDocument = {
   collection: "Artworks",
   id: "a1",
-  fields: { name: "Slow Weather", followers: ["advisor1"], followersCount: 1 },
+  fields: { name: "Slow Weather", followersCount: 1 },
   photos: [{ ref: "artworks/a1/0.jpg", width: 900, height: 1200, style: "fields", seed: "s" }],
 };
 const images = new Map([
@@ -27,15 +27,14 @@ describe("stored fields", () => {
         url: "http://files.test/files/artworks/a1/0.jpg",
       },
     ]);
-    expect(fields).toMatchObject({ followers: ["advisor1"], followersCount: 1 });
+    expect(fields).toEqual({ name: "Slow Weather", followersCount: 1, photos: fields.photos });
   });
 
-  it("keeps likes stored since the last seeding and recounts them", () => {
-    const existing = new Map([["Artworks/a1", ["user7", "advisor1", "user9"]]]);
+  it("keeps the count of likes stored since the last seeding", () => {
+    const existing = new Map([["Artworks/a1", 3]]);
     const fields = storedFields(artwork, images, "http://files.test/files", existing);
-    expect(fields.followers).toEqual(["advisor1", "user7", "user9"]);
     expect(fields.followersCount).toBe(3);
-    expect(artwork.fields.followers).toEqual(["advisor1"]);
+    expect(artwork.fields.followersCount).toBe(1);
   });
 
   it("refuses to write a photo that was never drawn", () => {

@@ -8,7 +8,14 @@ import { storedReader, typedReader } from "./photographed_record";
 export type ArtistFields = Partial<
   Pick<
     ArtistObject,
-    "followers" | "uid" | "desc" | "name" | "galleryId" | "featuredExpiry" | "cachedAt" | "photos"
+    | "followersCount"
+    | "uid"
+    | "desc"
+    | "name"
+    | "galleryId"
+    | "featuredExpiry"
+    | "cachedAt"
+    | "photos"
   >
 >;
 
@@ -35,7 +42,7 @@ export class ArtistObject extends Likeable {
       name: r.readText("name"),
       featuredExpiry: r.readTimestampDate("featuredExpiry"),
       photos: r.readRecordList("photos", PhotoObject),
-      followers: r.readTextList("followers"),
+      followersCount: r.readInt("followersCount"),
     });
   }
 
@@ -50,7 +57,7 @@ export class ArtistObject extends Likeable {
     json.name = this.name ?? null;
     json.featuredExpiry = this.featuredExpiry ?? null;
     json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;
-    json.followers = [...(this.followers ?? [])];
+    if (this.followersCount !== undefined) json.followersCount = this.followersCount;
     return json;
   }
 }

@@ -14,14 +14,17 @@ describe("ArtworkObject", () => {
     galleryId: "g1",
     galleryName: "Galerie Nord",
     categories: ["painting"],
+    // An older document's list of likers beside the count: only the count is read.
     followers: ["u1", "u2"],
+    followersCount: 2,
     created: 1_717_000_000_000,
     photos: [{ url: "https://x/1.jpg", color: "#ff204060" }, { url: "https://x/2.jpg" }],
   };
 
   it("reads a document and writes the stored keys in order", () => {
     const artwork = ArtworkObject.fromJson(stored);
-    expect(artwork).toMatchObject({ name: "Blue Hour", price: 1200, followers: ["u1", "u2"] });
+    expect(artwork).toMatchObject({ name: "Blue Hour", price: 1200, followersCount: 2 });
+    expect(artwork).not.toHaveProperty("followers");
     expect(artwork.uid).toBeUndefined();
     const json = artwork.toJson();
     expect(Object.keys(json)).toEqual([
@@ -36,7 +39,7 @@ describe("ArtworkObject", () => {
       "priceMax",
       "version",
       "photos",
-      "followers",
+      "followersCount",
     ]);
     expect(json.photos).toEqual(stored.photos);
     expect(json).not.toHaveProperty("created");
@@ -52,7 +55,6 @@ describe("ArtworkObject", () => {
       priceMax: null,
       version: null,
       photos: null,
-      followers: [],
     });
   });
 

@@ -8,7 +8,7 @@ import { storedReader, typedReader } from "./photographed_record";
 export type ArtworkFields = Partial<
   Pick<
     ArtworkObject,
-    | "followers"
+    | "followersCount"
     | "uid"
     | "price"
     | "priceMax"
@@ -62,7 +62,7 @@ export class ArtworkObject extends Likeable {
       priceMax: r.readInt("priceMax"),
       version: r.readInt("version"),
       photos: r.readRecordList("photos", PhotoObject),
-      followers: r.readTextList("followers"),
+      followersCount: r.readInt("followersCount"),
     });
   }
 
@@ -88,7 +88,7 @@ export class ArtworkObject extends Likeable {
     json.priceMax = this.priceMax ?? null;
     json.version = this.version ?? null;
     json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;
-    json.followers = [...(this.followers ?? [])];
+    if (this.followersCount !== undefined) json.followersCount = this.followersCount;
     return json;
   }
 }

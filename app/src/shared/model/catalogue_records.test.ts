@@ -17,7 +17,7 @@ describe("ArtistObject", () => {
       galleryId: "g1",
       featuredExpiry: Timestamp.fromDate(expiry),
       photos: [{ url: "https://x/a.jpg" }],
-      followers: ["u1", "u2", "u3"],
+      followersCount: 3,
     });
     expect(artist.featuredExpiry?.getTime()).toBe(expiry.getTime());
     expect(artist.followersCount).toBe(3);
@@ -28,7 +28,7 @@ describe("ArtistObject", () => {
       "name",
       "featuredExpiry",
       "photos",
-      "followers",
+      "followersCount",
     ]);
     expect(artist.toJson().featuredExpiry).toEqual(expiry);
   });
@@ -52,7 +52,7 @@ describe("GalleryObject", () => {
       web: "https://nord.example",
       instagram: "https://instagram.com/nord",
       location: { address: "3 rue Oberkampf", geopoint: new GeoPoint(48.86, 2.37) },
-      followers: [],
+      followersCount: 0,
     });
     expect(gallery.location?.address).toBe("3 rue Oberkampf");
     const json = gallery.toJson();
@@ -65,7 +65,7 @@ describe("GalleryObject", () => {
       "web",
       "instagram",
       "location",
-      "followers",
+      "followersCount",
     ]);
     expect(json.location).toEqual({
       geopoint: new GeoPoint(48.86, 2.37),

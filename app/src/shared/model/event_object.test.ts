@@ -22,6 +22,7 @@ describe("EventObject", () => {
       date: { start: Timestamp.fromDate(start), end: Timestamp.fromDate(end) },
       location: { address: "Quai de la Tournelle", geopoint: new GeoPoint(48.85, 2.35) },
       categories: ["prints"],
+      followersCount: 4,
     });
     expect(event.open).toEqual({ hour: 9, minute: 5 });
     expect(event.date?.start.getTime()).toBe(start.getTime());
@@ -40,12 +41,12 @@ describe("EventObject", () => {
       "close",
       "celebrationDay",
       "categories",
-      "followers",
+      "followersCount",
       "location",
       "date",
       "photos",
     ]);
-    expect(json).toMatchObject({ open: "09:05", close: "19:30", followers: [], photos: null });
+    expect(json).toMatchObject({ open: "09:05", close: "19:30", followersCount: 4, photos: null });
     expect(json.date).toEqual({ end, start });
     expect(Object.keys(json.date as object)).toEqual(["end", "start"]);
   });
@@ -60,7 +61,6 @@ describe("EventObject", () => {
       close: null,
       celebrationDay: null,
       categories: [],
-      followers: [],
       location: null,
       date: null,
       photos: null,

@@ -11,7 +11,7 @@ import { type TimeOfDay, TimeOfDayConverter } from "./time_of_day";
 export type EventFields = Partial<
   Pick<
     EventObject,
-    | "followers"
+    | "followersCount"
     | "uid"
     | "desc"
     | "name"
@@ -69,7 +69,7 @@ export class EventObject extends Likeable {
       close: r.readTimeOfDay("close"),
       celebrationDay: r.readTimestampDate("celebrationDay"),
       categories: r.readTextList("categories"),
-      followers: r.readTextList("followers"),
+      followersCount: r.readInt("followersCount"),
       location: r.readRecord("location", LocationObject),
       date: r.readRecord("date", RangeObject)?.toRange(),
       photos: r.readRecordList("photos", PhotoObject),
@@ -96,7 +96,7 @@ export class EventObject extends Likeable {
     json.close = this.close ? TimeOfDayConverter.to24hours(this.close) : null;
     json.celebrationDay = this.celebrationDay ?? null;
     json.categories = [...(this.categories ?? [])];
-    json.followers = [...(this.followers ?? [])];
+    if (this.followersCount !== undefined) json.followersCount = this.followersCount;
     json.location = this.location?.toJson() ?? null;
     json.date = this.date ? RangeObject.fromRange(this.date).toJson() : null;
     json.photos = this.photos?.map((photo) => photo.toJson()) ?? null;

@@ -25,7 +25,9 @@ describe("fromMap on in-memory values", () => {
       celebrationDay: Timestamp.fromDate(start),
       open: { hour: 9, minute: 30 },
       close: "18:00",
+      // An older document's list of likers: read past, never kept.
       followers: ["u1"],
+      followersCount: 1,
     });
     expect(event.photos?.[0]).toBe(photo);
     expect(event.location).toBe(location);
@@ -34,7 +36,9 @@ describe("fromMap on in-memory values", () => {
     expect(event.celebrationDay?.getTime()).toBe(start.getTime());
     expect(event.open).toEqual({ hour: 9, minute: 30 });
     expect(event.close).toEqual({ hour: 18, minute: 0 });
-    expect(event.followers).toEqual(["u1"]);
+    expect(event.followersCount).toBe(1);
+    expect(event).not.toHaveProperty("followers");
+    expect(event.toJson()).not.toHaveProperty("followers");
   });
 
   it("takes a RangeObject as an event's date", () => {
@@ -55,15 +59,15 @@ describe("fromMap on in-memory values", () => {
 describe("fromMap on a like function's reply", () => {
   const photos = [{ url: "https://x/1.jpg", color: "#ff0000ff", width: 800, height: 600 }];
 
-  it.each<[string, () => { followers?: string[]; mainPhotoUrl?: string }]>([
-    ["an artwork", () => ArtworkObject.fromMap({ name: "A", photos, followers: ["u1"] })],
-    ["an artist", () => ArtistObject.fromMap({ photos, followers: ["u1"], followersCount: 1 })],
-    ["a gallery", () => GalleryObject.fromMap({ photos, followers: ["u1"] })],
-    ["an event", () => EventObject.fromMap({ photos, followers: ["u1"] })],
-    ["a user", () => UserProfileObject.fromMap({ photos, followers: ["u1"], role: "advisor" })],
-  ])("builds %s with its photos and followers", (_label, read) => {
+  it.each<[string, () => { followersCount?: number; mainPhotoUrl?: string }]>([
+    ["an artwork", () => ArtworkObject.fromMap({ name: "A", photos, followersCount: 1 })],
+    ["an artist", () => ArtistObject.fromMap({ photos, followersCount: 1 })],
+    ["a gallery", () => GalleryObject.fromMap({ photos, followersCount: 1 })],
+    ["an event", () => EventObject.fromMap({ photos, followersCount: 1 })],
+    ["a user", () => UserProfileObject.fromMap({ photos, followersCount: 1, role: "advisor" })],
+  ])("builds %s with its photos and its count", (_label, read) => {
     const record = read();
-    expect(record.followers).toEqual(["u1"]);
+    expect(record.followersCount).toBe(1);
     expect(record.mainPhotoUrl).toBe("https://x/1.jpg");
   });
 

@@ -9,7 +9,7 @@ import { storedReader, typedReader } from "./photographed_record";
 export type GalleryFields = Partial<
   Pick<
     GalleryObject,
-    | "followers"
+    | "followersCount"
     | "uid"
     | "userId"
     | "email"
@@ -55,7 +55,7 @@ export class GalleryObject extends Likeable {
       web: r.readText("web"),
       instagram: r.readText("instagram"),
       location: r.readRecord("location", LocationObject),
-      followers: r.readTextList("followers"),
+      followersCount: r.readInt("followersCount"),
     });
   }
 
@@ -73,7 +73,7 @@ export class GalleryObject extends Likeable {
     json.web = this.web ?? null;
     json.instagram = this.instagram ?? null;
     json.location = this.location?.toJson() ?? null;
-    json.followers = [...(this.followers ?? [])];
+    if (this.followersCount !== undefined) json.followersCount = this.followersCount;
     return json;
   }
 }

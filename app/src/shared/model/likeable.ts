@@ -1,17 +1,13 @@
 import { PhotographedRecord } from "./photographed_record";
 
-/** Base of the records a user can like. */
+/**
+ * Base of the records a user can like. A record says how many like it, never who: whether the
+ * visitor does is their own saved copy of it (a list of likers left in an older document is
+ * not read).
+ */
 export abstract class Likeable extends PhotographedRecord {
-  /** Ids of the users who like the record. */
-  followers?: string[];
+  /** How many users like the record, as the like functions keep it. */
+  followersCount?: number;
   /** When the record entered the entity cache; in memory only. */
   cachedAt?: Date;
-
-  get followersCount(): number {
-    return this.followers?.length ?? 0;
-  }
-
-  isLikedBy(userId: string): boolean {
-    return this.followers?.includes(userId) ?? false;
-  }
 }

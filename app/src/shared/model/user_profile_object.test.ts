@@ -19,7 +19,7 @@ describe("UserProfileObject", () => {
       country: "France",
       dateOfBirth: birth,
       categories: ["sculpture"],
-      followers: ["u9"],
+      followersCount: 1,
     };
     const user = UserProfileObject.fromJson(stored);
     expect(user.dateOfBirth?.getTime()).toBe(birth);
@@ -41,9 +41,8 @@ describe("UserProfileObject", () => {
       country: null,
       dateOfBirth: null,
       categories: [],
-      followers: [],
     });
-    expect(minimalUserProfile().followersCount).toBe(0);
+    expect(minimalUserProfile().followersCount).toBeUndefined();
   });
 
   it("keeps in-memory photos and date of birth in the form for the profile editor", () => {

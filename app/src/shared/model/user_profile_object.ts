@@ -14,7 +14,7 @@ export type UserProfileFields = Partial<
     | "country"
     | "dateOfBirth"
     | "email"
-    | "followers"
+    | "followersCount"
     | "name"
     | "photos"
     | "role"
@@ -60,7 +60,7 @@ export class UserProfileObject extends Likeable {
       country: r.readText("country"),
       dateOfBirth: r.readLooseDate("dateOfBirth"),
       categories: r.readTextList("categories"),
-      followers: r.readTextList("followers"),
+      followersCount: r.readInt("followersCount"),
     });
   }
 
@@ -70,7 +70,7 @@ export class UserProfileObject extends Likeable {
 
   /** With `asMap`, photos and the date of birth stay in-memory values, as the profile form wants. */
   toJson({ asMap = false }: ToJsonOptions = {}): FieldMap {
-    return {
+    const json: FieldMap = {
       email: this.email ?? null,
       name: this.name ?? null,
       bio: this.bio ?? null,
@@ -80,7 +80,8 @@ export class UserProfileObject extends Likeable {
       country: this.country ?? null,
       dateOfBirth: (asMap ? this.dateOfBirth : this.dateOfBirth?.getTime()) ?? null,
       categories: [...(this.categories ?? [])],
-      followers: [...(this.followers ?? [])],
     };
+    if (this.followersCount !== undefined) json.followersCount = this.followersCount;
+    return json;
   }
 }

@@ -111,8 +111,8 @@ describe("UserProvider", () => {
   ])("takes the role from %s, whatever the document says", async (_case, claims, stored, role) => {
     const { backend, provider } = setUp();
     await signIn(backend, fakeUser("u1", claims));
-    backend.emitProfile("u1", { name: "Ada", role: stored, followers: ["u2"] });
-    expect(provider.userProfile).toMatchObject({ uid: "u1", name: "Ada", role, followers: ["u2"] });
+    backend.emitProfile("u1", { name: "Ada", role: stored, followersCount: 2 });
+    expect(provider.userProfile).toMatchObject({ uid: "u1", name: "Ada", role, followersCount: 2 });
   });
 
   it("takes the owner's address from the account, never from the document", async () => {

@@ -1,6 +1,7 @@
 import type { Auth } from "firebase/auth";
 import type { Firestore } from "firebase/firestore";
 import type { Functions } from "firebase/functions";
+import type { GetLikeCommand } from "../commands/get_like/get_like_command";
 import type { LikeEntityCommand } from "../commands/like_entity/like_entity_command";
 import type { ShareEntityCommand } from "../commands/share_entity/share_entity_command";
 import type { Analytics } from "../platform/analytics";
@@ -51,6 +52,7 @@ export const Services = {
   cacheProvider: new ServiceKey<CacheProvider>("entity cache"),
   shareEntityCommand: new ServiceKey<ShareEntityCommand>("share command"),
   likeEntityCommand: new ServiceKey<LikeEntityCommand>("like command"),
+  getLikeCommand: new ServiceKey<GetLikeCommand>("like state command"),
   // Platform facilities the screens reach through the registry rather than through `window`.
   clipboard: new ServiceKey<SystemClipboard>("clipboard"),
   shareSheet: new ServiceKey<ShareSheet>("share sheet"),

@@ -96,7 +96,7 @@ describe("the artist page", () => {
       uid: "A1",
       name: "Ada Brun",
       desc: hostileHtml,
-      followers: ["V1", "V2", "V3"],
+      followersCount: 3,
     });
     const { urlLauncher } = showAt(
       "/home/dashboard/artists/A1",
@@ -115,14 +115,14 @@ describe("the artist page", () => {
   });
 
   it("counts the new follower once a registered visitor likes the artist", async () => {
-    const artist = minimalArtist("A1", { name: "Ada Brun", followers: ["user-2"] });
+    const artist = minimalArtist("A1", { name: "Ada Brun", followersCount: 1 });
     const cacheProvider = new CacheProvider();
     // As the backend answers: the record as it now stands, stored in the cache.
     const likeEntityCommand = {
       execute: vi.fn(async () => {
-        const liked = minimalArtist("A1", { name: "Ada Brun", followers: ["user-2", "user-1"] });
+        const liked = minimalArtist("A1", { name: "Ada Brun", followersCount: 2 });
         await cacheProvider.put(liked);
-        return new LikeEntityCommandSuccessResult(liked);
+        return new LikeEntityCommandSuccessResult(liked, true);
       }),
     };
     renderPage(<ArtistRootPage artistId="A1" />, {
@@ -144,13 +144,11 @@ describe("the artist page", () => {
     ["fr-FR", 1, "1 abonné"],
     ["fr-FR", 2, "2 abonnés"],
   ])("in %s, counts %i follower(s) by the language's plural rules", async (locale, count, text) => {
-    const followers = Array.from({ length: count }, (_, k) => `user-${k + 2}`);
+    const artist = minimalArtist("A1", { followersCount: count });
     renderPage(<ArtistRootPage artistId="A1" />, {
       locale,
       path: "/home/dashboard/artists/A1",
-      commands: [
-        artistCommand(new GetArtistCommandSuccessResult(minimalArtist("A1", { followers }), [])),
-      ],
+      commands: [artistCommand(new GetArtistCommandSuccessResult(artist, []))],
     });
     expect(await screen.findByTestId("followers-line")).toHaveTextContent(text);
   });

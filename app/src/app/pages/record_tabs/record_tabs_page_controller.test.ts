@@ -227,8 +227,8 @@ describe("a record page's read", () => {
   it("follows the record a like stored in the cache", async () => {
     const { controller, cache } = page("artist", "/home/dashboard/artists/A1");
     await settle();
-    expect(controller.record?.followersCount).toBe(0);
-    await cache.put(minimalArtist("A1", { name: "Ada Brun", followers: ["V1", "V2", "V3"] }));
+    expect(controller.record?.followersCount).toBeUndefined();
+    await cache.put(minimalArtist("A1", { name: "Ada Brun", followersCount: 3 }));
     expect(controller.record?.followersCount).toBe(3);
   });
 
@@ -236,7 +236,7 @@ describe("a record page's read", () => {
     const { controller, cache } = page("artist", "/home/dashboard/artists/A1");
     await settle();
     const record = controller.record;
-    await cache.put(minimalArtist("A2", { followers: ["V1"] }));
+    await cache.put(minimalArtist("A2", { followersCount: 1 }));
     expect(controller.record).toBe(record);
   });
 

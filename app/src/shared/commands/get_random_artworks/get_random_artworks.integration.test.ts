@@ -57,16 +57,11 @@ describe("GetRandomArtworksCommand on the seeded stack", () => {
     const ids = [...first.artworks, ...second.artworks].map((artwork) => artwork.uid);
     expect(new Set(ids).size).toBe(40);
 
-    // A hit reads as the very artwork its document holds, but for who liked it: the search
-    // never tells that, so the artwork's followers are unknown rather than none.
+    // A hit reads as the very artwork its document holds, its count included.
     const [artwork] = first.artworks;
     const stored = await getDoc(doc(client.firestore, "Artworks", artwork?.uid ?? ""));
     const fromDatabase = ArtworkObject.fromJson(stored.data() ?? {});
-    expect(artwork?.followers).toBeUndefined();
-    expect({ ...artwork?.toJson(), followers: null }).toEqual({
-      ...fromDatabase.toJson(),
-      followers: null,
-    });
+    expect(artwork?.toJson()).toEqual(fromDatabase.toJson());
     expect(artwork?.mainPhotoUrl).toMatch(/^http/);
   });
 

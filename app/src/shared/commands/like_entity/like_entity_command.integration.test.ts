@@ -26,8 +26,14 @@ import {
   LikeEntityCommandFailedResult,
   LikeEntityCommandSuccessResult,
   LikeEntityCommandVO,
-  NotImplementedError,
 } from "./like_entity_command";
+import {
+  GetLikeCommand,
+  GetLikeCommandFailedResult,
+  GetLikeCommandSuccessResult,
+  GetLikeCommandVO,
+} from "../get_like/get_like_command";
+import { NotImplementedError } from "../like_targets";
 import {
   makeArtwork,
   minimalArtist,
@@ -86,22 +92,33 @@ describe("LikeEntityCommand", () => {
     ["an event", "Artfairs", EventObject, minimalEvent, {}],
     ["an advisor", "Users", UserProfileObject, minimalUserProfile, { role: "advisor" }],
   ])(
-    "likes and unlikes %s, caching what the server answers",
+    "likes and unlikes %s, caching what the server answers; the saved copy says which",
     async (_, collection, kind, make, extra) => {
-      const id = await fixture(collection, { name: "Tidal", photos, followers: ["fan"], ...extra });
+      const id = await fixture(collection, { name: "Tidal", photos, followersCount: 1, ...extra });
+      const getLike = new GetLikeCommand(client.firestore);
+      const likes = async () =>
+        (
+          (await getLike.execute(
+            new GetLikeCommandVO(make(id), uid),
+          )) as GetLikeCommandSuccessResult
+        ).liked;
+      expect(await likes()).toBe(false);
 
       const liked = await command.execute(new LikeEntityCommandVO(make(id)));
       expect(liked).toBeInstanceOf(LikeEntityCommandSuccessResult);
       const likedEntity = (liked as LikeEntityCommandSuccessResult).entity;
       expect(likedEntity).toBeInstanceOf(kind);
-      expect(likedEntity).toMatchObject({ uid: id, name: "Tidal", followers: ["fan", uid] });
-      expect(likedEntity.isLikedBy(uid)).toBe(true);
+      expect(likedEntity).toMatchObject({ uid: id, name: "Tidal", followersCount: 2 });
+      expect((liked as LikeEntityCommandSuccessResult).liked).toBe(true);
       expect(cache.get(kind, id)).toBe(likedEntity);
+      expect(await likes()).toBe(true);
 
       const unliked = await command.execute(new LikeEntityCommandVO(likedEntity));
       const unlikedEntity = (unliked as LikeEntityCommandSuccessResult).entity;
-      expect(unlikedEntity.followers).toEqual(["fan"]);
+      expect(unlikedEntity.followersCount).toBe(1);
+      expect((unliked as LikeEntityCommandSuccessResult).liked).toBe(false);
       expect(cache.get(kind, id)).toBe(unlikedEntity);
+      expect(await likes()).toBe(false);
     },
   );
 
@@ -116,7 +133,7 @@ describe("LikeEntityCommand", () => {
       open: "10:00",
       close: "19:30",
       categories: ["photography"],
-      followers: [],
+      followersCount: 0,
     });
 
     const result = await command.execute(new LikeEntityCommandVO(minimalEvent(id)));
@@ -124,7 +141,7 @@ describe("LikeEntityCommand", () => {
     const event = (result as LikeEntityCommandSuccessResult).entity as EventObject;
     const stored = EventObject.fromJson(await storedData("Artfairs", id));
     expect(event.toJson()).toEqual(stored.toJson());
-    expect(event.followers).toEqual([uid]);
+    expect(event.followersCount).toBe(1);
     expect(event.featuredExpiry?.getTime()).toBe(1_760_000_000_250);
     expect(event.location?.geopoint?.isEqual(new GeoPoint(48.8566, 2.3522))).toBe(true);
     expect(event.date?.end.getTime()).toBe(1_759_500_000_000);
@@ -138,7 +155,6 @@ describe("LikeEntityCommand", () => {
       dateOfBirth: 631_152_000_000,
       categories: ["painting"],
       photos,
-      followers: [],
       followersCount: 0,
     });
     const result = await command.execute(new LikeEntityCommandVO(minimalUserProfile(id)));
@@ -174,7 +190,7 @@ describe("LikeEntityCommand", () => {
       ],
     ])("%s", async (_, entity, check) => {
       const record = await entity();
-      const earlier = minimalArtwork("no-such-artwork", { followers: [] });
+      const earlier = minimalArtwork("no-such-artwork", { followersCount: 0 });
       await cache.put(earlier);
 
       const result = await command.execute(new LikeEntityCommandVO(record));
@@ -187,7 +203,7 @@ describe("LikeEntityCommand", () => {
     it("for an anonymous visitor, whose like the server refuses", async () => {
       const visitor = await anonymousClient();
       try {
-        const id = await fixture("Artworks", { name: "Tidal", followers: [] });
+        const id = await fixture("Artworks", { name: "Tidal", followersCount: 0 });
         const result = await new LikeEntityCommand(emulatorFunctions(visitor), cache).execute(
           new LikeEntityCommandVO(minimalArtwork(id)),
         );
@@ -196,10 +212,24 @@ describe("LikeEntityCommand", () => {
         expect(error).toBeInstanceOf(FunctionsError);
         expect((error as FunctionsError).code).toBe("functions/permission-denied");
         expect(cache.artworkCache.size).toBe(0);
-        expect((await storedData("Artworks", id)).followers).toEqual([]);
+        expect(await storedData("Artworks", id)).toEqual({ name: "Tidal", followersCount: 0 });
       } finally {
         await visitor.close();
       }
     });
+  });
+
+  it("never tells whether another user likes a record", async () => {
+    const id = await fixture("Artworks", { name: "Tidal", followersCount: 0 });
+    await command.execute(new LikeEntityCommandVO(minimalArtwork(id)));
+    const other = await anonymousClient();
+    try {
+      const result = await new GetLikeCommand(other.firestore).execute(
+        new GetLikeCommandVO(minimalArtwork(id), uid),
+      );
+      expect(result).toBeInstanceOf(GetLikeCommandFailedResult);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,23 +1,9 @@
 import { type Functions, httpsCallable } from "firebase/functions";
 
-import {
-  ArtistObject,
-  ArtworkObject,
-  EventObject,
-  type FieldMap,
-  GalleryObject,
-  isPlainMap,
-  type Likeable,
-  RecordTypeError,
-  UserProfileObject,
-} from "../../model";
+import { isPlainMap, type Likeable, RecordTypeError } from "../../model";
 import type { CacheProvider } from "../../providers/cache_provider";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
-
-/** A kind of record the like functions do not serve. */
-export class NotImplementedError extends Error {
-  override readonly name = "NotImplementedError";
-}
+import { likeTargetOf } from "../like_targets";
 
 export class LikeEntityCommandVO extends CommandVO {
   constructor(readonly entity: Likeable) {
@@ -26,7 +12,11 @@ export class LikeEntityCommandVO extends CommandVO {
 }
 
 export class LikeEntityCommandSuccessResult extends SuccessCommandResult {
-  constructor(readonly entity: Likeable) {
+  constructor(
+    readonly entity: Likeable,
+    /** Whether the user likes the record now. */
+    readonly liked: boolean,
+  ) {
     super();
   }
 }
@@ -36,40 +26,10 @@ export class LikeEntityCommandFailedResult extends FailedCommandResult {}
 export type LikeEntityCommandResult =
   LikeEntityCommandSuccessResult | LikeEntityCommandFailedResult;
 
-interface LikeFunction {
-  kind: abstract new (...args: never[]) => Likeable;
-  name: string;
-  argument: string;
-  fromMap(map: FieldMap): Likeable;
-}
-
-// Events are art fairs to the backend.
-const likeFunctions: readonly LikeFunction[] = [
-  {
-    kind: GalleryObject,
-    name: "likeGallery",
-    argument: "galleryId",
-    fromMap: GalleryObject.fromMap,
-  },
-  { kind: EventObject, name: "likeArtfair", argument: "artfairId", fromMap: EventObject.fromMap },
-  {
-    kind: ArtworkObject,
-    name: "likeArtwork",
-    argument: "artworkId",
-    fromMap: ArtworkObject.fromMap,
-  },
-  {
-    kind: UserProfileObject,
-    name: "likeUser",
-    argument: "userId",
-    fromMap: UserProfileObject.fromMap,
-  },
-  { kind: ArtistObject, name: "likeArtist", argument: "artistId", fromMap: ArtistObject.fromMap },
-];
-
 /**
  * Likes a record for the signed-in user, or unlikes it when the user already does: the backend
- * decides and answers with the record as it now stands, which replaces the cached one.
+ * decides and answers with the record as it now stands (its count, and whether the user likes
+ * it), which replaces the cached one.
  */
 export class LikeEntityCommand implements Command<LikeEntityCommandVO, LikeEntityCommandResult> {
   constructor(
@@ -79,18 +39,17 @@ export class LikeEntityCommand implements Command<LikeEntityCommandVO, LikeEntit
 
   async execute(vo: LikeEntityCommandVO): Promise<LikeEntityCommandResult> {
     try {
-      const target = likeFunctions.find((candidate) => vo.entity instanceof candidate.kind);
-      if (target === undefined) {
-        throw new NotImplementedError(`No like function for ${vo.entity.recordName}`);
-      }
+      const target = likeTargetOf(vo.entity);
       const call = httpsCallable<Record<string, string>, unknown>(this.functions, target.name);
       const { data } = await call({ [target.argument]: vo.entity.uid ?? "" });
       if (!isPlainMap(data)) throw RecordTypeError.expected(target.name, "map", data);
-      const entity = target.fromMap(data);
+      const { liked, ...fields } = data;
+      if (typeof liked !== "boolean") throw RecordTypeError.expected(target.name, "liked", liked);
+      const entity = target.fromMap(fields);
       // The reply holds the record's fields only; its id is the one the like was sent for.
       entity.uid = vo.entity.uid;
       await this.cacheProvider.put(entity);
-      return new LikeEntityCommandSuccessResult(entity);
+      return new LikeEntityCommandSuccessResult(entity, liked);
     } catch (error) {
       return new LikeEntityCommandFailedResult(undefined, error);
     }

@@ -45,9 +45,10 @@ describe("RegisterUserCommand", () => {
       name: "Ada Lovelace",
       acceptedGalleries: true,
       country: "France",
-      followers: [],
+      followersCount: 0,
       categories: [],
     });
+    expect(profile).not.toHaveProperty("followers");
     // The address stays on the account.
     expect(profile).not.toHaveProperty("email");
     const token = await eventually(

@@ -80,7 +80,7 @@ export class RegisterUserCommand implements Command<
     try {
       await updateProfile(user, { displayName: vo.name });
       // A merge of the owner's own keys only: the new-account trigger writes the same document
-      // (role, followers, defaults) at about the same time, and whichever lands second keeps
+      // (role, like count, defaults) at about the same time, and whichever lands second keeps
       // what the other wrote.
       await setDoc(
         doc(this.firestore, "Users", user.uid),

@@ -32,7 +32,7 @@ async function fixture(collectionName: string): Promise<string> {
   const id = `share-${collectionName.toLowerCase()}-${Math.random().toString(36).slice(2, 12)}`;
   fixtureIds.push(id);
   written.push(`${collectionName}/${id}`, `ShortLinkIndex/${collectionName}_${id}`);
-  await setDoc(doc(owner, collectionName, id), { name: "Ana Lima", followers: [] });
+  await setDoc(doc(owner, collectionName, id), { name: "Ana Lima", followersCount: 0 });
   return id;
 }
 

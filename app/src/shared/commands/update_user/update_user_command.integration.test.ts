@@ -30,7 +30,7 @@ async function readProfile(): Promise<UserProfileObject | undefined> {
 }
 
 describe("UpdateUserCommand", () => {
-  it("saves the edited fields, leaves role and followers to the server and caches the result", async () => {
+  it("saves the edited fields, leaves role and the like count to the server and caches the result", async () => {
     const cache = new CacheProvider();
     const profile = (await readProfile())!;
     const born = new Date(1990, 6, 14);
@@ -41,7 +41,7 @@ describe("UpdateUserCommand", () => {
       categories: ["sculpture", "painting"],
       // What a forged or stale profile could carry: the command must not send these.
       role: "advisor",
-      followers: ["someone"],
+      followersCount: 12,
     });
 
     const result = await new UpdateUserCommand(client.firestore, cache).execute(
@@ -55,7 +55,7 @@ describe("UpdateUserCommand", () => {
       country: "France",
       categories: ["sculpture", "painting"],
       role: "user",
-      followers: [],
+      followersCount: 0,
     });
     expect(stored?.dateOfBirth?.getTime()).toBe(born.getTime());
     const cached = cache.get(UserProfileObject, profile.uid!);

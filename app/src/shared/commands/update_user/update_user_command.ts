@@ -5,14 +5,14 @@ import type { CacheProvider } from "../../providers/cache_provider";
 import { type Command, CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
 
 /**
- * The stored form of a profile without "role" and "followers": the role mirrors the token's
- * claim and the followers belong to the like functions, so the rules refuse a client that
- * changes them, and a profile read a while ago would put back a stale follower list.
+ * The stored form of a profile without "role" and "followersCount": the role mirrors the
+ * token's claim and the count belongs to the like functions, so the rules refuse a client that
+ * changes them, and a profile read a while ago would put back a stale count.
  */
 export function ownerProfileFields(profile: UserProfileObject): FieldMap {
   const fields = profile.toJson();
   delete fields["role"];
-  delete fields["followers"];
+  delete fields["followersCount"];
   // The address belongs to the account, never to a profile others may read.
   delete fields["email"];
   return fields;

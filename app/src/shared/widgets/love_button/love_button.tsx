@@ -8,9 +8,10 @@ import { LoveButtonView } from "./love_button_view";
 /** The heart in a record page's top bar, with the number of users who like the record. */
 export function LoveButton(props: LoveButtonWidget) {
   const likeEntityCommand = useService(Services.likeEntityCommand);
+  const getLikeCommand = useService(Services.getLikeCommand);
   const connection = useConnectionGuard();
   const controller = useController(
-    (widget) => new LoveButtonController(widget, likeEntityCommand, connection),
+    (widget) => new LoveButtonController(widget, likeEntityCommand, getLikeCommand, connection),
     props,
   );
   return <LoveButtonView controller={controller} />;

@@ -1,4 +1,9 @@
 import {
+  type GetLikeCommand,
+  GetLikeCommandSuccessResult,
+  GetLikeCommandVO,
+} from "../../commands/get_like/get_like_command";
+import {
   type LikeEntityCommand,
   LikeEntityCommandSuccessResult,
   LikeEntityCommandVO,
@@ -17,16 +22,20 @@ export interface LoveButtonWidget {
 
 /**
  * Likes or unlikes the record: the backend decides which and answers with the record as it
- * now stands, so whether the heart is full is always read from that record's followers.
+ * now stands. The number is the record's count; whether the heart is full is the user's own
+ * saved copy, read when the button shows a record and then taken from each answer.
  */
 export class LoveButtonController extends Controller<LoveButtonWidget> {
   isLoading = false;
   /** The record as last known: the configuration's, then the one the backend returned. */
   localEntry: Likeable;
+  /** Whether the user likes the record; undefined until their saved copy has been looked up. */
+  liked: boolean | undefined;
 
   constructor(
     widget: LoveButtonWidget,
     private readonly likeEntityCommand: Pick<LikeEntityCommand, "execute">,
+    private readonly getLikeCommand: Pick<GetLikeCommand, "execute">,
     private readonly connection: Pick<ConnectionGuard, "allows" | "explains">,
   ) {
     super(widget);
@@ -34,28 +43,57 @@ export class LoveButtonController extends Controller<LoveButtonWidget> {
   }
 
   get followerCount(): number {
-    return this.localEntry.followersCount;
+    return this.localEntry.followersCount ?? 0;
   }
 
   get isLiked(): boolean {
-    return this.localEntry.isLikedBy(this.widget.userId);
+    return this.liked === true;
+  }
+
+  /** The heart cannot be drawn yet: a like is under way, or the saved copy is being read. */
+  get isBusy(): boolean {
+    return this.isLoading || this.liked === undefined;
   }
 
   override initState(): void {
     this.localEntry = this.widget.entity;
     console.log(this.widget.userId);
-    console.log(this.localEntry.followers);
+    void this.readLike();
   }
 
   override didUpdateWidget(oldWidget: LoveButtonWidget): void {
     // A fresh record from the page wins over the local copy.
     if (oldWidget.entity !== this.widget.entity) this.localEntry = this.widget.entity;
+    if (
+      oldWidget.entity.uid !== this.widget.entity.uid ||
+      oldWidget.userId !== this.widget.userId
+    ) {
+      this.liked = undefined;
+      void this.readLike();
+    }
+  }
+
+  private isShowing(entity: Likeable, userId: string): boolean {
+    return entity.uid === this.widget.entity.uid && userId === this.widget.userId;
+  }
+
+  private async readLike(): Promise<void> {
+    const { entity, userId } = this.widget;
+    const result = await this.getLikeCommand.execute(new GetLikeCommandVO(entity, userId));
+    // Answered for a record or a user the button no longer shows, or overtaken by a tap.
+    if (!this.isShowing(entity, userId) || this.liked !== undefined) return;
+    const found = result instanceof GetLikeCommandSuccessResult;
+    // Unknown (offline before the copy was ever read): the heart stays empty until a tap.
+    if (!found) console.log(result.error);
+    this.setState(() => {
+      this.liked = found && result.liked;
+    });
   }
 
   async onTap(): Promise<void> {
     // The spinner hides the heart while loading; this also holds for a tap already queued.
-    if (this.isLoading || !this.connection.allows()) return;
-    const entity = this.widget.entity;
+    if (this.isBusy || !this.connection.allows()) return;
+    const { entity, userId } = this.widget;
     this.setState(() => {
       this.isLoading = true;
     });
@@ -63,7 +101,10 @@ export class LoveButtonController extends Controller<LoveButtonWidget> {
       const result = await this.likeEntityCommand.execute(new LikeEntityCommandVO(entity));
       if (result instanceof LikeEntityCommandSuccessResult) {
         // The page may have moved on to another record meanwhile: this answer is not its.
-        if (result.entity.uid === this.widget.entity.uid) this.localEntry = result.entity;
+        if (this.isShowing(result.entity, userId)) {
+          this.localEntry = result.entity;
+          this.liked = result.liked;
+        }
       } else {
         console.log(result.error);
         this.connection.explains(result.exception ?? result.error);

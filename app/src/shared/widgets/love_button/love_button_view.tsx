@@ -10,7 +10,7 @@ export function LoveButtonView({ controller }: WidgetViewProps<LoveButtonControl
   const { t } = useTranslation();
   const scaled = useScaledUnits();
 
-  if (controller.isLoading) {
+  if (controller.isBusy) {
     return (
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
         <CircularProgress size={24} aria-label={t("loading")} sx={{ m: `${scaled(8)}px` }} />

@@ -33,7 +33,7 @@ const stored = () =>
     acceptedGalleries: true,
     country: "France",
     categories: ["painting"],
-    followers: ["u2", "u3"],
+    followersCount: 2,
     photos: [new PhotoObject({ url: "https://files.test/u1.jpg", fileName: "u1.jpg" })],
   });
 
