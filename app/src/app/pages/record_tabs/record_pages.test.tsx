@@ -131,7 +131,8 @@ describe("the artist page", () => {
       services: { cacheProvider, likeEntityCommand },
     });
     expect(await screen.findByTestId("followers-line")).toHaveTextContent(/^1 follower$/);
-    await userEvent.click(screen.getByRole("button", { name: "Like" }));
+    // The heart shows once the visitor's own saved copy has been read.
+    await userEvent.click(await screen.findByRole("button", { name: "Like" }));
     await waitFor(() =>
       expect(screen.getByTestId("followers-line")).toHaveTextContent(/^2 followers$/),
     );
