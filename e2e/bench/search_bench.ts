@@ -140,7 +140,7 @@ async function benchScanner(): Promise<void> {
         }
       }).observe({ type: "longtask", buffered: false });
     });
-    await page.getByRole("button", { name: "Scan a QR code" }).click();
+    await page.getByRole("button", { name: "Scan the QR code beside an artwork" }).click();
     await page.waitForFunction(() => ((window as { decodes?: number }).decodes ?? 0) > 0, {
       timeout: 20_000,
     });

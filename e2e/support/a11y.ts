@@ -20,7 +20,18 @@ export interface A11yCheckOptions {
   withoutFrames?: boolean;
 }
 
-/** Runs axe over the page as it stands and fails listing every serious or critical violation. */
+/**
+ * The list a field pops up (a menu of choices) lies outside the page's landmarks, and is reached
+ * through its field as a dialog is through what opened it: `region` leaves it out, as it leaves
+ * dialogs out. Every other rule checks it.
+ */
+const popups: KnownFinding[] = [{ rule: "region", selector: ".MuiPopover-root" }];
+
+/**
+ * Runs axe over the page as it stands and fails listing every serious or critical violation,
+ * and every content left outside the landmarks (`region`, moderate: a screen reader's landmark
+ * navigation would skip it).
+ */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   { known = [], withoutFrames = false }: A11yCheckOptions = {},
@@ -41,17 +52,18 @@ export async function expectNoSeriousA11yViolations(
       new Promise((resolve) => setTimeout(resolve, 2_000)),
     ]);
   });
-  const rules = [...new Set(known.map(({ rule }) => rule))];
+  const scoped = [...known, ...popups];
+  const rules = [...new Set(scoped.map(({ rule }) => rule))];
   const builder = () =>
     withoutFrames
       ? new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode(true)
       : new AxeBuilder({ page });
-  // One run with the known findings' rules off, then each of those rules alone, without the
-  // elements it is known to fail on.
+  // One run with the scoped rules off, then each of those rules alone, without the elements it
+  // is known to fail on or does not apply to.
   const runs = [
     builder().disableRules(rules),
     ...rules.map((rule) =>
-      known
+      scoped
         .filter((finding) => finding.rule === rule)
         .reduce((axe, { selector }) => axe.exclude(selector), builder().withRules(rule)),
     ),
@@ -59,11 +71,11 @@ export async function expectNoSeriousA11yViolations(
   const violations = [];
   for (const axe of runs) violations.push(...(await axe.analyze()).violations);
   const findings = violations
-    .filter(({ impact }) => impact === "serious" || impact === "critical")
+    .filter(({ id, impact }) => impact === "serious" || impact === "critical" || id === "region")
     .map(({ id, impact, help, nodes }) =>
       [`${id} (${impact}): ${help}`, ...nodes.map(({ target }) => `  ${target.join(" ")}`)].join(
         "\n",
       ),
     );
-  expect(findings, "serious or critical accessibility violations").toEqual([]);
+  expect(findings, "serious, critical or region accessibility violations").toEqual([]);
 }

@@ -67,16 +67,23 @@ test("the registration form keeps the button off until every rule passes, and sa
   const email = page.getByLabel("E-mail");
   await email.fill("ada @example.com");
   await email.blur();
-  await expect(email).toHaveAccessibleDescription("email");
+  await expect(email).toHaveAccessibleDescription(
+    "Enter an e-mail address, such as name@example.com.",
+  );
   await email.fill("");
   await email.blur();
-  await expect(email).toHaveAccessibleDescription("required");
+  await expect(email).toHaveAccessibleDescription("This field is required.");
   const passwordField = page.getByLabel("Password", { exact: true });
   await passwordField.fill("abc");
   await passwordField.blur();
-  await expect(passwordField).toHaveAccessibleDescription("minLength");
+  await expect(passwordField).toHaveAccessibleDescription("Use at least 4 characters.");
   await passwordField.fill("abcd");
-  await expect(passwordField).not.toHaveAccessibleDescription("minLength");
+  await expect(passwordField).not.toHaveAccessibleDescription("Use at least 4 characters.");
+  // The country menu, open and drawn.
+  await page.getByLabel("Country").click();
+  await expect(page.getByRole("option", { name: "France", exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+  await page.keyboard.press("Escape");
   await expect(submit).toBeDisabled();
   await expectNoSeriousA11yViolations(page);
 });
@@ -97,7 +104,7 @@ test("a registered user signs out, a wrong password is refused, and the right on
   await page.getByLabel("E-mail").fill(email);
   await page.getByLabel("Password").fill("wrong-password");
   await page.getByLabel("Password").press("Enter");
-  await expect(errorBar(page)).toContainText("auth/");
+  await expect(errorBar(page)).toContainText("That e-mail and password don't match.");
   // The form keeps what was typed.
   await expect(page.getByLabel("E-mail")).toHaveValue(email);
   await expectNoSeriousA11yViolations(page);
@@ -126,7 +133,8 @@ test("a Google sign-in that cannot reach the provider leaves the visitor anonymo
   await openSettings(page);
   await page.getByRole("button", { name: "Sign in" }).click();
   await page.getByRole("button", { name: "Sign in with Google" }).click();
-  await expect(errorBar(page)).toContainText("auth/");
+  await expect(errorBar(page)).toContainText(/\w+ .*\./);
+  await expect(errorBar(page)).not.toContainText("auth/");
   await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
   await expect(page).toHaveURL(/\/auth\/login$/);
   await page.getByRole("button", { name: "Back" }).click();
@@ -141,6 +149,9 @@ test("the terms and the privacy policy open from the registration page and close
   await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
+  // What was typed survives the document.
+  await page.getByLabel("Name").fill("Ada Lovelace");
+  await page.getByLabel("Password", { exact: true }).fill("secret-1");
   await page.getByRole("link", { name: "terms of use" }).click();
   const window = page.getByRole("dialog", { name: "Document" });
   await expect(window).toBeVisible();
@@ -157,7 +168,8 @@ test("the terms and the privacy policy open from the registration page and close
   await window.getByRole("button", { name: "Close" }).click();
   await expect(window).toHaveCount(0);
   expect(lines).toContain("Browser closed!");
-  await expect(page.getByLabel("Name")).toBeVisible();
+  await expect(page.getByLabel("Name")).toHaveValue("Ada Lovelace");
+  await expect(page.getByLabel("Password", { exact: true })).toHaveValue("secret-1");
 
   await page.getByRole("link", { name: "privacy policy" }).click();
   await expect(
@@ -185,6 +197,9 @@ test("a document with a script in it shows without running it", async ({ page })
   await signInAnonymously(page);
   await openSettings(page);
   await page.getByRole("button", { name: "Create an account" }).click();
+  // What was typed survives the document.
+  await page.getByLabel("Name").fill("Ada Lovelace");
+  await page.getByLabel("Password", { exact: true }).fill("secret-1");
   await page.getByRole("link", { name: "terms of use" }).click();
   const frame = page.frameLocator("iframe[title=Document]");
   await expect(frame.getByRole("heading", { name: "Terms of use" })).toBeVisible();
@@ -234,7 +249,7 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
 
   await name.fill("Ad");
   await name.blur();
-  await expect(name).toHaveAccessibleDescription("minLength");
+  await expect(name).toHaveAccessibleDescription("Use at least 3 characters.");
   await expect(save).toBeDisabled();
   await name.fill("Ada King");
   await expect(save).toBeEnabled();
@@ -283,9 +298,13 @@ test("a user edits the profile, saves it and finds it after a reload", async ({ 
 
 const fixture = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
 
+/** The profile's photo button: named by its text until there is a photo. */
+const photoButton = (page: Page) =>
+  page.getByRole("button", { name: /^(Add a photo|Change the profile photo)$/ });
+
 /** Picks `file` from the library through the profile's picture sheet. */
 async function pickAvatar(page: Page, file: string): Promise<void> {
-  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  await photoButton(page).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
@@ -318,9 +337,7 @@ test("the avatar changes from a picture file: upright, as a JPEG, and garbage ch
   await signInAnonymously(page);
   await register(page, "Berthe Morisot", newAccount().email);
   await openProfile(page, "Berthe Morisot");
-  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
-    "Add a photo",
-  );
+  await expect(page.getByRole("button", { name: "Add a photo" })).toBeVisible();
 
   // Stored 48 × 32 with an orientation tag asking for a quarter turn: it comes out 32 × 48.
   await pickAvatar(page, "rotated_48x32_orientation6.jpg");
@@ -347,16 +364,14 @@ test("cancelling the picture sheet uploads nothing", async ({ page }) => {
   await signInAnonymously(page);
   await register(page, "Mary Cassatt", newAccount().email);
   await openProfile(page, "Mary Cassatt");
-  await page.getByRole("button", { name: "Change the profile photo" }).click();
+  await photoButton(page).click();
   const sheet = page.getByRole("dialog", { name: "New profile photo" });
   await expect(sheet).toBeVisible();
   await expectNoSeriousA11yViolations(page);
   await sheet.getByRole("button", { name: "Cancel" }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole("progressbar", { name: "Loading…" })).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Change the profile photo" })).toHaveText(
-    "Add a photo",
-  );
+  await expect(page.getByRole("button", { name: "Add a photo" })).toBeVisible();
 });
 
 test("the tutorial's dot follows the slide shown and its button leads to the registration", async ({
@@ -372,9 +387,31 @@ test("the tutorial's dot follows the slide shown and its button leads to the reg
   await expect(dot(3)).toHaveAttribute("aria-current", "step");
   await expect(dot(1)).not.toHaveAttribute("aria-current", "step");
   await expect(page.getByText("Like what moves you")).toBeInViewport();
+  const box = await dot(2).boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
   await page.getByRole("button", { name: "Create an account" }).click();
   await expect(page).toHaveURL(/\/auth\/register$/);
 });
+
+test("the tutorial can be skipped, into the app", async ({ page }) => {
+  await signInAnonymously(page);
+  await page.goto("/auth/tutorial");
+  await page.getByRole("button", { name: "Skip" }).click(signedIn);
+  await expect(page).toHaveURL(/\/home\/dashboard$/);
+});
+
+for (const [path, heading] of [
+  ["/auth/login", "Sign in"],
+  ["/auth/register", "Create an account"],
+] as const) {
+  test(`${path} opened by a link leads back into the app`, async ({ page }) => {
+    await signInAnonymously(page);
+    await page.goto(path);
+    await expect(page.getByRole("button", { name: heading }).first()).toBeVisible(signedIn);
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/dashboard$/);
+  });
+}
 
 test("the notifications page has its title and the way back", async ({ page }) => {
   await signInAnonymously(page);

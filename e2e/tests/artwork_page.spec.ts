@@ -181,15 +181,17 @@ test("a registered visitor likes an artwork and takes the like back", async ({ p
   await expectNoSeriousA11yViolations(page);
   const followers = heart.locator("xpath=..");
   const before = await followers.innerText();
-  const count = before.includes("No Followers") ? 0 : Number(/Followers (\d+)/.exec(before)?.[1]);
+  const count = before.includes("No Followers") ? 0 : Number(/(\d+) followers?/.exec(before)?.[1]);
 
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
-  await expect(followers).toContainText(`Followers ${count + 1}`);
+  await expect(followers).toContainText(new RegExp(`\\b${count + 1} followers?`));
 
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
-  await expect(followers).toContainText(count === 0 ? "No Followers" : `Followers ${count}`);
+  await expect(followers).toContainText(
+    count === 0 ? "No Followers" : new RegExp(`\\b${count} followers?`),
+  );
 });
 
 test("a liked artwork is still liked after a reload, and waits in the favourites", async ({

@@ -180,6 +180,20 @@ test.describe("tapping a tile opens its page", () => {
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
   });
 
+  test("the app's Back from a recommended tile returns to the dashboard, not to the full list", async () => {
+    await page.goto("/home/dashboard");
+    await section(page, "recommended").getByRole("listitem").first().click();
+    await expect
+      .poll(() => path(page))
+      .toMatch(/^\/home\/dashboard\/recommended\/artworks\/[^/]+$/);
+    await page
+      .locator('[data-page-key="artwork"]')
+      .getByRole("button", { name: "Back", exact: true })
+      .click();
+    await expect.poll(() => path(page)).toBe("/home/dashboard");
+    await expect(section(page, "recommended")).toBeVisible();
+  });
+
   test("the calendar row opens the calendar", async () => {
     await page.goto("/home/dashboard");
     // The whole row answers, its icon at the far side included.

@@ -42,7 +42,7 @@ test.describe("the record pages", () => {
     await strip(page, "artists").getByRole("listitem").first().click();
     await expect.poll(() => pathOf(page)).toMatch(/^\/home\/dashboard\/artists\/[^/]+$/);
     const artistPath = pathOf(page);
-    await expect(followers(page)).toHaveText(/^\d+ Followers$/);
+    await expect(followers(page)).toHaveText(/^\d+ followers?$/);
     const biography = page.getByRole("tab", { name: "Biography" });
     const works = page.getByRole("tab", { name: "Works" });
     await expect(biography).toHaveAttribute("aria-selected", "true");
@@ -113,9 +113,16 @@ test.describe("the record pages", () => {
     const event = (await listDocuments("Artfairs", 300)).find((record) => record.id === eventId);
     const photos = event === undefined ? 0 : listLength(event, "photos");
 
-    await expect(page.getByTestId("event-dates")).toHaveText(/^From \w+, \d\d to \w+, \d\d$/);
+    await expect(page.getByTestId("event-dates")).toHaveText(
+      /^From \w+, \d\d( \d{4})? to \w+, \d\d( \d{4})?$/,
+    );
     await expect(page.getByTestId("event-photo")).toHaveCount(photos);
     await expect(page.getByTestId("event-photo-dot")).toHaveCount(photos > 1 ? photos : 0);
+    if (photos > 1) {
+      // A dot is drawn small, but its target is at least 24 px each way.
+      const box = await page.getByTestId("event-photo-dot").first().boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(24);
+    }
     await expect(page.getByRole("button", { name: "Open in maps" })).toBeVisible();
     await expectAccessible(page);
 
@@ -125,6 +132,13 @@ test.describe("the record pages", () => {
       await expect(page).toHaveURL(
         new RegExp(`/home/dashboard/gallery/${text(event!, "galleryId")}$`),
       );
+      // The app's Back returns to the event the gallery was opened on.
+      await page
+        .locator('[data-page-key="gallery"]')
+        .getByRole("button", { name: "Back", exact: true })
+        .first()
+        .click();
+      await expect.poll(() => pathOf(page)).toBe(`/home/dashboard/events/${eventId}`);
     }
   });
 
@@ -172,18 +186,18 @@ test("a registered visitor likes an artist and sees the followers count change",
   const artist = await seeded("Artists", (record) => text(record, "name") !== undefined);
   await page.goto(`/home/dashboard/artists/${artist.id}`);
   const line = page.getByTestId("followers-line");
-  await expect(line).toHaveText(/^\d+ Followers$/);
+  await expect(line).toHaveText(/^\d+ followers?$/);
   const before = Number((await line.innerText()).split(" ")[0]);
 
   const heart = page.getByRole("button", { name: "Like" });
   await expect(heart).toHaveAttribute("aria-pressed", "false");
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "true", { timeout: 15_000 });
-  await expect(line).toHaveText(`${before + 1} Followers`);
+  await expect(line).toHaveText(new RegExp(`^${before + 1} followers?$`));
   await expectAccessible(page);
 
   await heart.click();
   await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
-  await expect(line).toHaveText(`${before} Followers`);
+  await expect(line).toHaveText(new RegExp(`^${before} followers?$`));
   await page.context().close();
 });

@@ -84,6 +84,13 @@ async function visitorInParis(browser: Browser, path: string, granted = true): P
   return page;
 }
 
+/** The shown page's title is whole: it wraps rather than ending in an ellipsis. */
+async function expectWholeTitle(page: Page, pageKey: string): Promise<void> {
+  const title = page.locator(`[data-page-key="${pageKey}"]`).getByRole("heading", { level: 1 });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((heading) => heading.scrollWidth <= heading.clientWidth)).toBe(true);
+}
+
 const markers = (page: Page) => page.locator(".maplibregl-marker").getByRole("button");
 
 test("the map shows the upcoming events around the visitor and opens one from its card", async ({
@@ -111,7 +118,8 @@ test("the map shows the upcoming events around the visitor and opens one from it
   await expectNoSeriousA11yViolations(page);
   const first = upcomingInParis.find((event) => label(event) === labels[0])!;
   await markers(page).first().click();
-  const card = page.getByRole("button", { name: `Open ${first.name} at ${first.galleryName}` });
+  // Named by what it shows: the gallery, then the event.
+  const card = page.getByRole("button", { name: `${first.galleryName} ${first.name}` });
   await expect(card).toBeVisible();
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/home/map/${first.id}$`));
@@ -199,6 +207,7 @@ test("the events list filters by two categories and forgets them on the way back
   const page = await visitorInParis(browser, "/home/dashboard/events");
   const cards = page.getByRole("list", { name: "Events" }).getByRole("listitem");
   await expect(cards.first()).toBeVisible(mapReady);
+  await expectWholeTitle(page, "events");
   await page.getByRole("button", { name: "Select Filters" }).click();
   const chips = page.getByRole("group", { name: "Categories" }).getByRole("button");
   await expect(chips.first()).toBeVisible();
@@ -217,8 +226,9 @@ test("the events list filters by two categories and forgets them on the way back
   );
   await expect
     .poll(async () => {
+      // Each card's first line is its event's name.
       const shown = await cards.evaluateAll((items) =>
-        items.map((item) => item.querySelector("[aria-label]")?.getAttribute("aria-label") ?? ""),
+        items.map((item) => (item as HTMLElement).innerText.split("\n")[0] ?? ""),
       );
       return shown.length > 0 && shown.every((name) => allowed.has(name));
     })
@@ -254,10 +264,16 @@ test("the category chips take the new language's names as soon as it is chosen",
   await page.getByRole("button", { name: "Version française" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "fr-FR");
   await openIn("/home/dashboard/events");
+  await expectWholeTitle(page, "events");
   await page.getByRole("button", { name: "Choisir des filtres" }).click();
   await expect
     .poll(() => chipsOf("Catégories").allInnerTexts())
     .toEqual(english.map((name) => frenchOf.get(name)));
+
+  // The map's own controls speak French too.
+  await openIn("/home/map");
+  await expect(page.getByRole("button", { name: "Zoom avant" })).toBeVisible(mapReady);
+  await expect(page.getByRole("button", { name: "Zoom arrière" })).toBeVisible();
 });
 
 test("the events list's map mode shows the events around the camera", async ({ browser }) => {

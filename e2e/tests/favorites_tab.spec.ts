@@ -91,15 +91,23 @@ async function like(token: string, name: string, argument: string, id: string): 
     throw new Error(`${name} answered ${response.status}: ${await response.text()}`);
 }
 
-/** A freshly registered visitor on `page` who likes one named record of each kind. */
-async function visitorWithLikes(page: Page) {
+/**
+ * A freshly registered visitor on `page` who likes one named record of each of `kinds`: the
+ * first of the catalogue's first 20, or the last with `last`.
+ */
+async function visitorWithLikes(
+  page: Page,
+  kinds: readonly (typeof saved)[number][] = saved,
+  last = false,
+) {
   const account = newAccount();
   await signInRegistered(page, account);
   const token = await idTokenOf(account);
   const liked = [];
-  for (const kind of saved) {
+  for (const kind of kinds) {
     const records = await listDocuments(kind.collection, 20);
-    const record = records.find((candidate) => (text(candidate, "name") ?? "") !== "");
+    const named = records.filter((candidate) => (text(candidate, "name") ?? "") !== "");
+    const record = last ? named.at(-1) : named[0];
     if (record === undefined) throw new Error(`no named ${kind.collection}`);
     await like(token, kind.like, kind.argument, record.id);
     liked.push({ ...kind, id: record.id, name: text(record, "name") ?? "" });
@@ -139,4 +147,23 @@ test("entering the tab at an event's path selects the events tab", async ({ page
     timeout: signInTimeout,
   });
   await expect(page.getByText("Nothing to show yet").last()).toBeVisible();
+});
+
+test("a work unliked on its page has left the favourites when the visitor comes back to them", async ({
+  page,
+}) => {
+  // Only a work, and not one whose likes the other journeys count.
+  const [artwork] = await visitorWithLikes(page, saved.slice(0, 1), true);
+  if (artwork === undefined) throw new Error("no liked artwork");
+  await page.getByRole("button", { name: "Favourites", exact: true }).click();
+  const list = page.getByRole("list", { name: artwork.tab });
+  await list.getByText(artwork.name).first().click();
+  await expect(page).toHaveURL(new RegExp(`/home/favorites/artworks/${artwork.id}$`));
+  const heart = page.getByRole("button", { name: "Like" });
+  await expect(heart).toHaveAttribute("aria-pressed", "true");
+  await heart.click();
+  await expect(heart).toHaveAttribute("aria-pressed", "false", { timeout: 15_000 });
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/\/home\/favorites(\/artworks)?$/);
+  await expect(list.getByText(artwork.name)).toHaveCount(0);
 });

@@ -60,6 +60,23 @@ test.describe("the dashboard with the keyboard", () => {
     expect(new Set(items.map((stop) => stop.section)).size).toBe(items.length);
   });
 
+  test("leaves the news strip with one Tab, its read-more links included", async () => {
+    await openDashboard(page);
+    const news = section(page, "news");
+    await expect(news.getByRole("listitem").first()).toBeVisible({ timeout: 20_000 });
+    await news.getByRole("listitem").first().locator("[data-tap]").focus();
+    // After the tile, only the strip's own page buttons, never a tile's link.
+    const inside: string[] = [];
+    for (let press = 0; press < 5; press++) {
+      await page.keyboard.press("Tab");
+      const stop = await focused(page);
+      if (stop.section !== "news") break;
+      inside.push(stop.label);
+    }
+    expect(inside.length).toBeLessThanOrEqual(2);
+    expect(inside.every((label) => label.startsWith("Show "))).toBe(true);
+  });
+
   test("moves within a strip with the arrow keys, and shows where the focus is", async () => {
     await openDashboard(page);
     const strip = section(page, "recommended");

@@ -129,6 +129,22 @@ test.describe("offline", () => {
     await goOnline(page);
   });
 
+  test("offline, an artwork whose dashboard tile is shown opens from what the device holds", async () => {
+    const tiles = page.locator(
+      '[data-page-key="home-dashboard"] section[data-section="recommended"] [role="listitem"]',
+    );
+    await page.goto("/home/dashboard");
+    await expect(tiles.first()).toBeVisible({ timeout: signInTimeout });
+    await goOffline(page);
+    await expect(banner(page)).toBeVisible();
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/home\/dashboard\/recommended\/artworks\/[^/]+$/);
+    const artworkPage = page.locator('[data-page-key="artwork"]');
+    await expect(artworkPage.getByRole("heading", { level: 1 })).toBeVisible();
+    await expect(artworkPage.getByText("You're offline")).toHaveCount(0);
+    await goOnline(page);
+  });
+
   test("after a reload with the database out of reach, the artwork read before comes from the browser's database", async () => {
     await page.route(/google\.firestore\.v1\.Firestore/, (route) =>
       route.abort("internetdisconnected"),

@@ -60,7 +60,7 @@ async function scannerOf(
   await signInAnonymously(page);
   await page.getByRole("button", { name: "Search", exact: true }).click();
   // The browser has a camera: the search tab offers the scanner as a phone does.
-  await page.getByRole("button", { name: "Scan a QR code" }).click();
+  await page.getByRole("button", { name: "Scan the QR code beside an artwork" }).click();
   await expect(page).toHaveURL(/\/home\/search\/scan$/);
   await expect(page.getByRole("heading", { name: "Scan Code" })).toBeVisible();
   return page;
@@ -101,6 +101,13 @@ test("a QR code of an outside address is read and the scanner stays", async () =
     await expectNoSeriousA11yViolations(page);
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/home\/search\/scan$/);
+    // Scanning again shows the preview, and the same code is read and answered again.
+    const reads = lines.filter((line) => line === address).length;
+    await page.getByRole("button", { name: "Scan again" }).click();
+    await expect
+      .poll(() => lines.filter((line) => line === address).length, { timeout: 20_000 })
+      .toBeGreaterThan(reads);
+    await expect(page.getByText("This code doesn't lead to a page of Morvane.")).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/home\/search$/);
   } finally {

@@ -135,3 +135,22 @@ test("results and their rows are reached with the keyboard", async ({ browser })
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(/\/home\/search\/(artworks|artists|gallery)\/[^/]+$/);
 });
+
+test("Back from a hit finds the text and the hits as they were; a text that matches nothing says so", async ({
+  browser,
+}) => {
+  const artwork = await namedRecord("Artworks");
+  const page = await visitor(browser);
+  await field(page).fill(artwork.name);
+  const hit = results(page).getByRole("button", { name: new RegExp(`^${escaped(artwork.name)}`) });
+  await hit.first().click();
+  await expect(page.getByRole("heading", { name: artwork.name, level: 1 })).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(page).toHaveURL(/\/home\/search$/);
+  await expect(field(page)).toHaveValue(artwork.name);
+  await expect(hit.first()).toBeVisible();
+
+  await field(page).fill("qqxqqxqq");
+  await expect(page.getByRole("status").getByText("Nothing matches “qqxqqxqq”.")).toBeVisible();
+  await expectNoSeriousA11yViolations(page);
+});

@@ -69,7 +69,8 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
   const searchClient = createSearchClient(config.search);
   console.log("Algolia ready");
 
-  const cacheProvider = new CacheProvider();
+  const connectivity = new WebConnectivity();
+  const cacheProvider = new CacheProvider(undefined, connectivity);
   const userProvider = new UserProvider(auth, analytics, firestore);
   const locationProvider = new LocationProvider(deviceLocation);
   try {
@@ -131,7 +132,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
       .provide(Services.deviceLocation, deviceLocation)
       .provide(Services.locationProvider, locationProvider)
       .provide(Services.mapsLauncher, facilities.mapsLauncher)
-      .provide(Services.connectivity, new WebConnectivity())
+      .provide(Services.connectivity, connectivity)
       .provide(Services.systemSettings, new WebSystemSettings())
       .provide(Services.storeReview, new WebStoreReview())
       .provide(Services.productAddresses, config.product)

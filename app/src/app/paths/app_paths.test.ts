@@ -1,7 +1,12 @@
 import { appPathFor, isAppPath, recordPagePrefixes } from "../../../../functions/src/app_paths";
 import type { LikeableCollection } from "../../../../functions/src/likeable_records";
 import { resolveRoute } from "../../shared/locations/route_resolution";
-import { accountReturnPath, authPaths, htmlPath } from "../../shared/locations/shared_paths";
+import {
+  accountReturnPath,
+  authPaths,
+  dashboardPath,
+  htmlPath,
+} from "../../shared/locations/shared_paths";
 import { appLocations } from "../locations/app_router";
 import {
   favoritesPaths,
@@ -309,6 +314,7 @@ describe("the paths a link may lead to", () => {
 describe("the paths the shared screens open", () => {
   it("return to the settings tab and reach the pages the route table holds", () => {
     expect(accountReturnPath).toBe(tabPaths.settings);
+    expect(dashboardPath).toBe(tabPaths.dashboard);
     expect(pageKeys(authPaths.login)).toEqual(["auth-login"]);
     expect(pageKeys(authPaths.register)).toEqual(["auth-register"]);
     expect(pageKeys(authPaths.tutorial)).toEqual(["auth-tutorial"]);

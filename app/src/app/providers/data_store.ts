@@ -348,6 +348,8 @@ export class DataStore extends Observable {
       return true;
     });
     this.recommended = [...this.recommended, ...added];
+    // Offline, a recommended tile's artwork opens from what its tile was drawn with.
+    this.cacheProvider.putPartial(added);
     this.notifyListeners();
   }
 

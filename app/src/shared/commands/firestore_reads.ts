@@ -1,6 +1,7 @@
 import {
   doc,
   getDoc,
+  getDocFromCache,
   getDocs,
   limit,
   query,
@@ -143,7 +144,9 @@ export function freshFromCache<T>(
 
 /**
  * One record by id through the cache: a fresh entry as is, else the document, stored in the
- * cache before it is returned. Undefined when the document does not exist.
+ * cache before it is returned. Undefined when the document does not exist. Offline, the entry
+ * held whatever its age, else the database's copy on the device, else the partial record a tile
+ * was drawn with: the server is not waited for.
  */
 export async function readThrough<T extends CachedRecord>(
   firestore: Firestore,
@@ -153,13 +156,27 @@ export async function readThrough<T extends CachedRecord>(
   id: string,
   build: Build<T>,
 ): Promise<T | undefined> {
-  return (
-    freshFromCache(cacheProvider, kind, id) ??
-    readDocument(firestore, cacheProvider, collectionPath, id, build)
-  );
+  const fresh = freshFromCache(cacheProvider, kind, id);
+  if (fresh !== undefined) return fresh;
+  if (cacheProvider.deviceOffline) {
+    const held = cacheProvider.held(kind, id);
+    if (held !== undefined) return held;
+    try {
+      return await readDocument(firestore, cacheProvider, collectionPath, id, build);
+    } catch (error) {
+      // Last, what a tile was drawn with.
+      const partial = cacheProvider.partial(kind, id);
+      if (partial !== undefined) return partial;
+      throw error;
+    }
+  }
+  return readDocument(firestore, cacheProvider, collectionPath, id, build);
 }
 
-/** One document straight from the database, stored in the cache; undefined when missing. */
+/**
+ * One document straight from the database, stored in the cache; undefined when missing.
+ * Offline, the database's copy on the device, or the failure of a document it does not hold.
+ */
 export async function readDocument<T extends CachedRecord>(
   firestore: Firestore,
   cacheProvider: CacheProvider,
@@ -169,7 +186,9 @@ export async function readDocument<T extends CachedRecord>(
 ): Promise<T | undefined> {
   const reference = documentIn(firestore, collectionPath, id);
   if (reference === undefined) return undefined;
-  const snapshot = await getDoc(reference);
+  const snapshot = cacheProvider.deviceOffline
+    ? await getDocFromCache(reference)
+    : await getDoc(reference);
   if (!snapshot.exists()) return undefined;
   const record = recordOf(snapshot, build);
   await cacheProvider.put(record);

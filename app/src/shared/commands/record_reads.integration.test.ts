@@ -309,6 +309,35 @@ describe("the cache in front of the single-record reads", () => {
     expect((again as GetArtworkCommandSuccessResult).artwork).toBe(artwork);
   });
 
+  it("offline, answers at once from the entry held whatever its age, without an artist it lacks", async () => {
+    let now = new Date();
+    const cache = new CacheProvider(() => now, { isOnline: () => false });
+    const planted = minimalArtwork(sample.artwork, { name: "Held", artistId: "not-held" });
+    await cache.put(planted);
+    now = new Date(now.getTime() + 3_600_000);
+    const result = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO(sample.artwork, true),
+    );
+    expect(result).toBeInstanceOf(GetArtworkCommandSuccessResult);
+    expect((result as GetArtworkCommandSuccessResult).artwork).toBe(planted);
+    expect((result as GetArtworkCommandSuccessResult).artist).toBeUndefined();
+
+    // A record the device does not hold is no wait for the server either: it fails as offline.
+    const missing = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO("never-read", false),
+    );
+    expect(missing).toBeInstanceOf(GetArtworkCommandFailedResult);
+    expect((missing as GetArtworkCommandFailedResult).error).toMatchObject({ code: "unavailable" });
+
+    // A record only a tile was drawn with is the last thing the device holds.
+    const tile = minimalArtwork("only-a-tile", { name: "From a search hit" });
+    cache.putPartial([tile]);
+    const fromTile = await new GetArtworkCommand(firestore, cache).execute(
+      new GetArtworkCommandVO("only-a-tile", false),
+    );
+    expect((fromTile as GetArtworkCommandSuccessResult).artwork).toBe(tile);
+  });
+
   it("reads the artist only when asked, and puts it into the cache", async () => {
     const cache = new CacheProvider();
     const command = new GetArtworkCommand(firestore, cache);

@@ -17,6 +17,8 @@ export { useScaledUnits } from "../themes/page_metrics";
 export interface ResponsivePageProps {
   /** Widest the content column may be, in logical pixels; "full" fills the space. */
   maxWidth?: ColumnMaxWidth;
+  /** The page is the screen's main content (a page of the root router), not a part of one. */
+  main?: boolean;
   children: ReactNode;
 }
 
@@ -73,7 +75,7 @@ function watchSpace(root: HTMLElement, onChange: () => void): () => void {
  * Wraps every routed page: measures the space the page gets, builds the light theme for the
  * scaled unit of that space, and lays the content out in a centred column.
  */
-export function ResponsivePage({ maxWidth = 800, children }: ResponsivePageProps) {
+export function ResponsivePage({ maxWidth = 800, main = false, children }: ResponsivePageProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   // The first frame uses the last page's space: usually the same screen, so nothing jumps.
   const [space, setSpace] = useState<PageSpace>(() => lastPageMetrics());
@@ -122,6 +124,7 @@ export function ResponsivePage({ maxWidth = 800, children }: ResponsivePageProps
           }}
         >
           <Box
+            component={main ? "main" : "div"}
             sx={{
               display: "flex",
               flexDirection: "column",

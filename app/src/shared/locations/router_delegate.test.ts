@@ -24,6 +24,17 @@ function appRouter(initialUri: string) {
 const titles = (router: Router) =>
   router.resolution.kind === "pages" ? router.resolution.pages.map((page) => page.title) : [];
 
+/** A browser's history: a move through it is told later, when the test says. */
+class DeferredHistory extends MemoryHistory {
+  private pending: number[] = [];
+  override go(delta: number): void {
+    this.pending.push(delta);
+  }
+  flush(): void {
+    for (const delta of this.pending.splice(0)) super.go(delta);
+  }
+}
+
 describe("RouterDelegate", () => {
   describe("an overlay over the page", () => {
     it("is a history entry: Back takes it away and stays on the page", () => {
@@ -105,42 +116,27 @@ describe("RouterDelegate", () => {
     const { history, router } = appRouter("/home/dashboard/events");
     router.go("/home/dashboard/events/E1");
     router.replace("/home/dashboard/events/E2");
-    expect(history.currentState()?.previousUri).toBe("/home/dashboard/events");
+    expect(history.currentState()?.opener?.uri).toBe("/home/dashboard/events");
     router.pop();
     expect(history.index).toBe(0);
     expect(history.uris).toEqual(["/home/dashboard/events", "/home/dashboard/events/E2"]);
   });
 
-  it.each<[string, string, string, number, string[]]>([
-    [
-      "the entry below, query and all: back to it",
-      "/home/search/artists?q=rose",
-      "/home/search/artists?q=rose",
-      0,
-      ["/home/search/artists?q=rose", "/home/search/artists/R1"],
-    ],
-    [
-      "the entry below's path with another query: in place",
-      "/home/search/artists?q=rose",
-      "/home/search/artists?q=tulip",
-      1,
-      ["/home/search/artists?q=rose", "/home/search/artists?q=tulip"],
-    ],
-    [
-      "the entry below's path without its query: in place",
-      "/home/search/artists?q=rose",
-      "/home/search/artists",
-      1,
-      ["/home/search/artists?q=rose", "/home/search/artists"],
-    ],
-  ])("closes a page onto %s", (_case, below, backPath, index, uris) => {
-    const { history, router } = appRouter(below);
-    router.go("/home/search/artists/R1", { backPath });
-    router.pop();
-    expect(history.index).toBe(index);
-    expect(history.uris).toEqual(uris);
-    expect(router.currentUri).toBe(backPath);
-  });
+  it.each([
+    ["the same", "/home/search/artists?q=rose"],
+    ["another query", "/home/search/artists?q=tulip"],
+    ["no query", "/home/search/artists"],
+  ])(
+    "closes a page onto the entry it was opened from, query and all, with %s in its back path",
+    (_case, backPath) => {
+      const below = "/home/search/artists?q=rose";
+      const { history, router } = appRouter(below);
+      router.go("/home/search/artists/R1", { backPath });
+      router.pop();
+      expect(history.index).toBe(0);
+      expect(router.currentUri).toBe(below);
+    },
+  );
 
   it("adds an entry per move and leaves the one it redirected from out", () => {
     const { history, router } = appRouter("/home");
@@ -157,15 +153,93 @@ describe("RouterDelegate", () => {
     expect(history.uris).toEqual(["/home/map"]);
   });
 
-  it("closes a page opened with a back path onto that path, in place", () => {
-    const { history, router } = appRouter("/home/dashboard");
-    router.go("/home/dashboard/recommended/artworks/A1", {
-      backPath: "/home/dashboard/recommended/artworks",
+  describe("Back", () => {
+    // Each row: the moves the visitor made, then where one Back leads, through the history
+    // ("back") or in place of the entry ("in place").
+    it.each<[string, string, (router: Router) => void, string, "back" | "in place"]>([
+      [
+        "a search hit",
+        "/home/search",
+        (r) => r.go("/home/search/artworks/A1"),
+        "/home/search",
+        "back",
+      ],
+      [
+        "an artwork of the recommended strip, to the dashboard not the list",
+        "/home/dashboard",
+        (r) =>
+          r.go("/home/dashboard/recommended/artworks/A1", {
+            backPath: "/home/dashboard/recommended/artworks",
+          }),
+        "/home/dashboard",
+        "back",
+      ],
+      [
+        "an artist opened on an artwork",
+        "/home/dashboard",
+        (r) => {
+          r.go("/home/dashboard/popular/artworks/A1");
+          r.go("/home/dashboard/artists/R1", { backPath: "/home/dashboard" });
+        },
+        "/home/dashboard/popular/artworks/A1",
+        "back",
+      ],
+      [
+        "a record page after moves between its tabs, added or replaced",
+        "/home/search/artworks/A1",
+        (r) => {
+          r.go("/home/search/gallery/G1");
+          r.go("/home/search/gallery/G1/artworks", { keepBackPath: true });
+          r.replace("/home/search/gallery/G1/events", { keepBackPath: true });
+        },
+        "/home/search/artworks/A1",
+        "back",
+      ],
+      [
+        "a link from outside, to its back path",
+        "/home/search",
+        (r) => r.go("/home/dashboard/events/E1", { backPath: "/home", fromOutside: true }),
+        "/home/dashboard",
+        "in place",
+      ],
+      [
+        "a page the app started on, to its parent path",
+        "/home/dashboard/events/E1",
+        () => undefined,
+        "/home/dashboard/events",
+        "in place",
+      ],
+    ])("from %s", (_case, start, moves, expected, how) => {
+      const { history, router } = appRouter(start);
+      moves(router);
+      const before = history.index;
+      router.pop();
+      expect(router.currentUri).toBe(expected);
+      if (how === "back") expect(history.index).toBeLessThan(before);
+      else expect(history.index).toBe(before);
     });
-    expect(titles(router)).toEqual(["Home", "Recommended Artworks", "Artwork"]);
-    router.pop();
-    expect(history.uris).toEqual(["/home/dashboard", "/home/dashboard/recommended/artworks"]);
-    expect(titles(router)).toEqual(["Home", "Recommended Artworks"]);
+
+    it("pressed twice before the history answers goes back once", () => {
+      const history = new DeferredHistory("/home/dashboard");
+      const router = createRouterDelegate(() => signedIn, history);
+      router.start();
+      router.go("/home/search");
+      router.go("/home/search/artworks/A1");
+      router.pop();
+      router.pop();
+      history.flush();
+      expect(router.currentPath).toBe("/home/search");
+      router.pop();
+      history.flush();
+      expect(router.currentPath).toBe("/home/dashboard");
+    });
+
+    it("takes a fallback when the app did not open the page", () => {
+      const { history, router } = appRouter("/home/dashboard/artworks/A1");
+      router.pop({ path: "/home/dashboard/artworks", backPath: "/home/dashboard" });
+      expect(history.uris).toEqual(["/home/dashboard/artworks"]);
+      expect(history.currentState()?.backPath).toBe("/home/dashboard");
+    });
   });
 
   it.each([
@@ -218,11 +292,14 @@ describe("RouterDelegate", () => {
   it("rebuilds the same stack and back path after a reload", () => {
     const { history, router } = appRouter("/home/dashboard");
     router.go("/home/dashboard/gallery/G1/events/E1", { backPath: "/home/dashboard/gallery/G1" });
+    router.stop();
     const reloaded = createRouterDelegate(() => signedIn, history);
+    reloaded.start();
     expect(titles(reloaded)).toEqual(titles(router));
     expect(titles(reloaded)).toEqual(["Home", "Events", "Gallery", "Event"]);
+    expect(history.currentState()?.backPath).toBe("/home/dashboard/gallery/G1");
     reloaded.pop();
-    expect(reloaded.currentPath).toBe("/home/dashboard/gallery/G1");
+    expect(reloaded.currentPath).toBe("/home/dashboard");
   });
 
   it("replaces the entry with the start page when nobody is signed in", () => {

@@ -12,6 +12,18 @@ export interface NavigationOptions {
    * page's tabs does not change where closing the page leads.
    */
   keepBackPath?: boolean;
+  /**
+   * A link from outside the app (a deep link, a notification): Back from it follows its back
+   * path rather than returning to the screen that happened to be shown.
+   */
+  fromOutside?: boolean;
+}
+
+/** Where Back leads from a page the app did not open itself (a deep link, a reload's first page). */
+export interface BackFallback {
+  path: string;
+  /** The back path of the page it leads to. */
+  backPath?: string;
 }
 
 /** What pages and controllers drive: the root router and the nested ones alike. */
@@ -27,8 +39,12 @@ export interface Router extends Observable {
   go(uri: string, options?: NavigationOptions): void;
   /** Opens `uri` in place of the current entry. */
   replace(uri: string, options?: NavigationOptions): void;
-  /** Closes the top page: goes to the back path, or to the current path without its last segment. */
-  pop(): void;
+  /**
+   * Closes the top page. Back to the screen it was opened from, as the visitor left it, when the
+   * app opened it; otherwise to `fallback`, the entry's back path, or the current path without
+   * its last segment.
+   */
+  pop(fallback?: BackFallback): void;
   /**
    * Adds a history entry for something drawn over the page (a full-screen photo), so the
    * browser's Back takes it away and stays on the page: `onBack` is then called. The answer
@@ -44,6 +60,8 @@ export class RouterDelegate extends Observable implements Router {
   private current: RouteResolution;
   private unlisten: (() => void) | null = null;
   private overlay: { index: number; onBack: () => void } | null = null;
+  /** A Back on its way through the history: a second press meanwhile would go one entry too far. */
+  private goingBack = false;
 
   constructor(
     private readonly locations: readonly RouteLocation[],
@@ -74,6 +92,7 @@ export class RouterDelegate extends Observable implements Router {
   start(): void {
     if (this.unlisten !== null) return;
     this.unlisten = this.history.listen(() => {
+      this.goingBack = false;
       const overlay = this.overlay;
       if (overlay !== null && (this.history.currentState()?.index ?? 0) < overlay.index) {
         this.overlay = null;
@@ -102,7 +121,7 @@ export class RouterDelegate extends Observable implements Router {
     const uri = this.history.currentUri();
     const index = here.index + 1;
     // The same path again: the pages under the overlay stay as they are.
-    this.history.push(uri, { ...here, index, previousUri: uri });
+    this.history.push(uri, { ...here, index, opener: { uri, index: here.index } });
     const overlay = { index, onBack };
     this.overlay = overlay;
     return () => {
@@ -112,16 +131,18 @@ export class RouterDelegate extends Observable implements Router {
     };
   }
 
-  pop(): void {
+  pop(fallback?: BackFallback): void {
+    if (this.goingBack) return;
     const state = this.history.currentState();
-    const target = parseUri(state?.backPath ?? parentPath(this.currentPath));
-    const previous = state?.previousUri === undefined ? null : parseUri(state.previousUri);
-    // Going back to the entry below keeps the browser's history as the user made it.
-    if (previous !== null && previous.path === target.path && previous.search === target.search) {
-      this.history.back();
+    const opener = state?.opener;
+    if (state !== null && opener !== undefined) {
+      this.goingBack = true;
+      this.history.go(opener.index - state.index);
       return;
     }
-    this.replace(target.path + target.search);
+    const target = parseUri(fallback?.path ?? state?.backPath ?? parentPath(this.currentPath));
+    const backPath = fallback?.backPath;
+    this.replace(target.path + target.search, backPath === undefined ? {} : { backPath });
   }
 
   private navigate(uri: string, options: NavigationOptions, replace: boolean): void {
@@ -134,15 +155,23 @@ export class RouterDelegate extends Observable implements Router {
     const chosenBackPath = options.backPath ?? keptBackPath;
     const backPath = chosenBackPath === undefined ? {} : { backPath: chosenBackPath };
     if (replace || resolution.replace || target === this.history.currentUri()) {
-      const { previousUri } = here;
+      const { opener } = here;
       this.history.replace(target, {
         index: here.index,
         ...backPath,
-        ...(previousUri === undefined ? {} : { previousUri }),
+        ...(opener === undefined || options.fromOutside === true ? {} : { opener }),
       });
     } else {
-      const previousUri = this.history.currentUri();
-      this.history.push(target, { index: here.index + 1, ...backPath, previousUri });
+      // A move inside the page (a tab) keeps where the page was opened from.
+      const opener =
+        options.keepBackPath === true
+          ? here.opener
+          : { uri: this.history.currentUri(), index: here.index };
+      this.history.push(target, {
+        index: here.index + 1,
+        ...backPath,
+        ...(opener === undefined || options.fromOutside === true ? {} : { opener }),
+      });
     }
     this.current = resolution;
     this.notifyListeners();
@@ -156,11 +185,8 @@ export class RouterDelegate extends Observable implements Router {
     const target = uriOf(resolution);
     if (target !== uri) {
       // The redirect's page is not the one the entry asked for: its back path no longer applies.
-      const { index, previousUri } = state;
-      this.history.replace(target, {
-        index,
-        ...(previousUri === undefined ? {} : { previousUri }),
-      });
+      const { index, opener } = state;
+      this.history.replace(target, { index, ...(opener === undefined ? {} : { opener }) });
     } else if (this.history.currentState() === null) {
       this.history.replace(target, state);
     }
@@ -230,8 +256,8 @@ export class NestedRouterDelegate extends Observable implements Router {
     this.parent.replace(uri, options);
   }
 
-  pop(): void {
-    this.parent.pop();
+  pop(fallback?: BackFallback): void {
+    this.parent.pop(fallback);
   }
 
   openOverlay(onBack: () => void): () => void {

@@ -4,8 +4,11 @@ export interface EntryState {
   index: number;
   /** Where popping this entry's top page goes instead of its parent path. */
   backPath?: string;
-  /** The entry below this one, when the router added this one. */
-  previousUri?: string;
+  /**
+   * The entry of the screen this one was opened from, when the app opened it: Back returns
+   * there, with that screen as the visitor left it.
+   */
+  opener?: { uri: string; index: number };
 }
 
 /** The session history the root router drives: the browser's, or one in memory. */
@@ -16,6 +19,8 @@ export interface HistoryPort {
   push(uri: string, state: EntryState): void;
   replace(uri: string, state: EntryState): void;
   back(): void;
+  /** Moves `delta` entries through the history (negative: back). */
+  go(delta: number): void;
   /** Calls `listener` when the user moves through the history (back, forward). */
   listen(listener: () => void): () => void;
 }
@@ -25,13 +30,22 @@ const stateKey = "morvaneRoute";
 function readEntryState(raw: unknown): EntryState | null {
   const value = (raw as Record<string, unknown> | null)?.[stateKey];
   if (typeof value !== "object" || value === null) return null;
-  const { index, backPath, previousUri } = value as Record<string, unknown>;
-  if (typeof index !== "number" || !Number.isInteger(index)) return null;
+  const { index, backPath, opener } = value as Record<string, unknown>;
+  if (!isIndex(index)) return null;
   return {
     index,
     ...(typeof backPath === "string" ? { backPath } : {}),
-    ...(typeof previousUri === "string" ? { previousUri } : {}),
+    ...(isOpener(opener) && opener.index < index ? { opener } : {}),
   };
+}
+
+const isIndex = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value >= 0;
+
+function isOpener(value: unknown): value is { uri: string; index: number } {
+  if (typeof value !== "object" || value === null) return false;
+  const { uri, index } = value as Record<string, unknown>;
+  return typeof uri === "string" && isIndex(index);
 }
 
 /** The browser's History API; entries carry their router state under one key of their own. */
@@ -43,6 +57,7 @@ export function browserHistory(win: Window = window): HistoryPort {
     push: (uri, state) => win.history.pushState({ [stateKey]: state }, "", uri),
     replace: (uri, state) => win.history.replaceState(withState(state), "", uri),
     back: () => win.history.back(),
+    go: (delta) => win.history.go(delta),
     listen: (listener) => {
       win.addEventListener("popstate", listener);
       return () => win.removeEventListener("popstate", listener);
@@ -99,7 +114,7 @@ export class MemoryHistory implements HistoryPort {
     return () => this.listeners.delete(listener);
   }
 
-  private go(delta: number): void {
+  go(delta: number): void {
     const next = this.position + delta;
     if (next < 0 || next >= this.entries.length) return;
     this.position = next;

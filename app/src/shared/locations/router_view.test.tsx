@@ -211,13 +211,13 @@ describe("RootRouterView", () => {
     expect(announcer).toHaveTextContent("Blue <i>");
 
     // A record not named (yet): the route's title, here untranslated.
-    act(() => router.go("/shell/a/records/2"));
+    act(() => router.replace("/shell/a/records/2"));
     expect(document.title).toBe("Record · Morvane");
 
-    // Closing the record gives the tab its page's title back, and the language follows.
+    // Closing the record gives the tab it was opened from its title back, and the language follows.
     act(() => router.pop());
     await act(() => i18n.changeLanguage("fr-FR"));
-    expect(document.title).toBe("Premier · Morvane");
+    expect(document.title).toBe("Second (fr) · Morvane");
   });
 
   it("makes the provider sign-in flows only for a page whose commands use them", () => {

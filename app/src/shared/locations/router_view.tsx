@@ -36,7 +36,7 @@ function NotFoundView() {
   return useContext(NotFoundContext);
 }
 
-// The router's own page: drawn outside the app's page theme, like any toolkit page.
+// The router's own page, for a path no location claims.
 const notFoundPage = pageSpec({
   key: "not-found",
   title: "Not found",
@@ -88,11 +88,10 @@ function PageHost({ page, top }: { page: PageSpec; top: boolean }) {
     <PageContext value={page}>
       <PageSlotContext value={slot}>
         <CommandScopeContext value={scope}>
-          {page === notFoundPage ? (
-            content
-          ) : (
-            <ResponsivePage maxWidth={page.maxWidth}>{content}</ResponsivePage>
-          )}
+          {/* Everything a page of the root router shows is the screen's main content. */}
+          <ResponsivePage maxWidth={page.maxWidth} main={depth === 0}>
+            {content}
+          </ResponsivePage>
         </CommandScopeContext>
       </PageSlotContext>
     </PageContext>

@@ -14,6 +14,9 @@ export const authPaths = {
 /** Where the sign-in pages return to when the visitor backs out: the settings tab. */
 export const accountReturnPath = "/home/settings";
 
+/** Where a sign-in page opened by a link, or the skipped tutorial, leads: into the app. */
+export const dashboardPath = "/home/dashboard";
+
 /** One of the app's HTML documents, by its file name under "assets/". */
 export function htmlPath(fileName: string): string {
   return `/html/${encodeURIComponent(fileName)}`;

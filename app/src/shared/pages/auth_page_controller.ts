@@ -1,6 +1,7 @@
+import { authFailureKey } from "../helpers/auth_failure_text";
 import type { ConnectionGuard } from "../setup/connection_guard";
 import type { Router } from "../locations/router_delegate";
-import { accountReturnPath, startPath } from "../locations/shared_paths";
+import { accountReturnPath, dashboardPath, startPath } from "../locations/shared_paths";
 import type { ProgressOverlayStore } from "../widgets/progress_overlay_store";
 import { Controller } from "../helpers/widget_view";
 
@@ -25,14 +26,13 @@ export abstract class AuthPageController<W extends object> extends Controller<W>
     super(widget);
   }
 
-  /** Only a page the visitor came to from elsewhere in the app has a back bar. */
-  get hasBackBar(): boolean {
-    return this.deps.rootRouter.historyLength >= 2;
-  }
-
-  /** Backing out of a sign-in page leads to the settings tab, where its links are. */
+  /**
+   * Backing out of a sign-in page leads to the settings tab, where its links are; a page opened
+   * by a link, with nothing of the app before it, leads into the app.
+   */
   onBack(): void {
-    this.deps.rootRouter.replace(accountReturnPath);
+    const openedInApp = this.deps.rootRouter.historyLength >= 2;
+    this.deps.rootRouter.replace(openedInApp ? accountReturnPath : dashboardPath);
   }
 
   /** Signed in: the start page picks the new user up and goes on into the app. */
@@ -41,11 +41,12 @@ export abstract class AuthPageController<W extends object> extends Controller<W>
   }
 
   /**
-   * Tells a failed operation's error: as the network gone when that was the cause, else as
-   * `text`.
+   * Tells a failed operation's error: as the network gone when that was the cause, else in a
+   * sentence of its own.
    */
-  protected showFailure(error: unknown, text: string): void {
-    if (!this.deps.connection.explains(error)) this.deps.showError(text);
+  protected showFailure(error: unknown): void {
+    if (!this.deps.connection.explains(error))
+      this.deps.showError(this.deps.t(authFailureKey(error)));
   }
 
   /** Shows the overlay over `work` and hides it before anything that follows. */

@@ -88,13 +88,13 @@ describe("LoginPageController", () => {
   it.each<[string, CommandResult, string]>([
     [
       "a refusal from the service",
-      new LoginUserCommandFailedResult(undefined, "FirebaseError: wrong password"),
-      "error FirebaseError: wrong password",
+      new LoginUserCommandFailedResult(undefined, { code: "auth/wrong-password" }),
+      "error <auth_error_wrong_password>",
     ],
     [
       "a failure of its own",
       new LoginUserCommandFailedResult(new Error("Login Failed, Unknown error")),
-      "error Exception: Login Failed, Unknown error",
+      "error <auth_error_general>",
     ],
   ])("hides the overlay, then shows %s, and stays", async (_case, result, message) => {
     const { controller, events, results } = harness();
@@ -142,11 +142,15 @@ describe("LoginPageController", () => {
   });
 
   it.each<[string, CommandResult, string[]]>([
-    ["a closed popup", new LoginUserSocialCommandCancelledResult(), []],
+    [
+      "a closed popup",
+      new LoginUserSocialCommandCancelledResult(),
+      ["error <auth_error_popup_closed>"],
+    ],
     [
       "a blocked popup",
-      new LoginUserSocialCommandFailedResult(undefined, "FirebaseError: (auth/popup-blocked)"),
-      ["error FirebaseError: (auth/popup-blocked)"],
+      new LoginUserSocialCommandFailedResult(undefined, { code: "auth/popup-blocked" }),
+      ["error <auth_error_popup_blocked>"],
     ],
   ])("after %s only hides the overlay and reports", async (_case, result, after) => {
     const { controller, events, results } = harness();
@@ -173,8 +177,8 @@ describe("LoginPageController", () => {
     ["sent", new SendPasswordResetCommandSuccessResult(), []],
     [
       "refused",
-      new SendPasswordResetCommandFailedResult(undefined, "FirebaseError: (auth/invalid-email)"),
-      ["error FirebaseError: (auth/invalid-email)"],
+      new SendPasswordResetCommandFailedResult(undefined, { code: "auth/invalid-email" }),
+      ["error <auth_error_invalid_email>"],
     ],
   ])("closes the reset dialog once the request was %s", async (_case, result, messages) => {
     const { controller, events, results } = harness();
@@ -189,15 +193,11 @@ describe("LoginPageController", () => {
   });
 
   it.each([
-    [1, false],
-    [2, true],
-  ])("with %i history entries has a back bar: %s", (historyLength, shown) => {
-    expect(harness({ historyLength }).controller.hasBackBar).toBe(shown);
-  });
-
-  it("backs out to the settings tab", () => {
-    const { controller, events } = harness({ historyLength: 3 });
+    ["opened in the app, to the settings tab", 3, "replace /home/settings"],
+    ["opened by a link, into the app", 1, "replace /home/dashboard"],
+  ])("backs out, %s", (_case, historyLength, move) => {
+    const { controller, events } = harness({ historyLength });
     controller.onBack();
-    expect(events).toEqual(["replace /home/settings"]);
+    expect(events).toEqual([move]);
   });
 });

@@ -17,7 +17,7 @@ import {
   SendPasswordResetCommandFailedResult,
   SendPasswordResetCommandVO,
 } from "../commands/send_password_reset/send_password_reset_command";
-import { failureText, resultFailureText } from "../helpers/failure_text";
+
 import { authPaths } from "../locations/shared_paths";
 import type { SocialLoginType } from "../model";
 import { Rules } from "../widgets/form_fields/form_rules";
@@ -94,7 +94,7 @@ export class LoginPageController extends AuthPageController<object> {
     );
     if (result instanceof LoginUserCommandSuccessResult) this.returnToStart();
     else if (result instanceof LoginUserCommandFailedResult) {
-      this.showFailure(result.exception ?? result.error, resultFailureText(result));
+      this.showFailure(result.exception ?? result.error);
     }
   }
 
@@ -115,7 +115,10 @@ export class LoginPageController extends AuthPageController<object> {
     }
     this.deps.overlay.hide();
     if (result instanceof LoginUserSocialCommandFailedResult) {
-      this.showFailure(result.exception ?? result.error, resultFailureText(result));
+      this.showFailure(result.exception ?? result.error);
+    } else {
+      // The visitor closed the provider's window: nothing went wrong, but nothing happened.
+      this.deps.showError(this.deps.t("auth_error_popup_closed"));
     }
   }
 
@@ -139,7 +142,7 @@ export class LoginPageController extends AuthPageController<object> {
     );
     this.closePasswordReset();
     if (result instanceof SendPasswordResetCommandFailedResult) {
-      this.showFailure(result.error, failureText(result.error));
+      this.showFailure(result.error);
     }
   }
 

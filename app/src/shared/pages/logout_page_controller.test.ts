@@ -6,16 +6,18 @@ import { FakeTimers } from "../../test/fake_timers";
 function logoutPage(execute: () => Promise<void>) {
   const timers = new FakeTimers();
   const command = { execute: vi.fn(execute) };
-  const replaceRoute = vi.fn();
+  const moves: string[] = [];
+  const replaceRoute = vi.fn((path: string) => moves.push(path));
   const controller = new LogoutPageController({
     logoutUserCommand: command,
     replaceRoute,
+    handOverLogo: () => moves.push("logo handed over"),
     timers,
     random: () => 0.5,
   });
   controller.attach(() => undefined);
   controller.initState();
-  return { controller, timers, command, replaceRoute };
+  return { controller, timers, command, replaceRoute, moves };
 }
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => undefined));
@@ -28,7 +30,8 @@ describe("LogoutPageController", () => {
     expect(page.command.execute).not.toHaveBeenCalled();
     await page.timers.advance(1);
     expect(page.command.execute).toHaveBeenCalledExactlyOnceWith(new LogoutUserCommandVO());
-    expect(page.replaceRoute).toHaveBeenCalledExactlyOnceWith("/auth/login");
+    // The start page the sign-in guard then shows does not wait another second.
+    expect(page.moves).toEqual(["logo handed over", "/auth/login"]);
   });
 
   it("opens the sign-in page even when the sign-out fails", async () => {
@@ -43,6 +46,6 @@ describe("LogoutPageController", () => {
     page.controller.dispose();
     await page.timers.runAll();
     expect(page.command.execute).not.toHaveBeenCalled();
-    expect(page.replaceRoute).not.toHaveBeenCalled();
+    expect(page.moves).toEqual([]);
   });
 });

@@ -15,6 +15,8 @@ export interface LogoutPageDependencies {
   logoutUserCommand: Pick<LogoutUserCommand, "execute">;
   /** Moves on in place of the sign-out page: going back to it would sign out again. */
   replaceRoute(path: string): void;
+  /** Tells the start page that may follow that this page's logo has had its second. */
+  handOverLogo(): void;
   timers?: Timers;
   random?: () => number;
 }
@@ -67,6 +69,8 @@ export class LogoutPageController extends Controller<object> {
   }
 
   private moveOn(): void {
-    if (this.mounted) this.deps.replaceRoute(authPaths.login);
+    if (!this.mounted) return;
+    this.deps.handOverLogo();
+    this.deps.replaceRoute(authPaths.login);
   }
 }

@@ -2,6 +2,7 @@ import { useForm } from "react-hook-form";
 
 import { RegisterUserCommand } from "../commands/register_user/register_user_command";
 import { AuthRegistrationView } from "../components/auth/auth_registration_view";
+import { FormDraft } from "../helpers/form_draft";
 import { Utils } from "../helpers/utils";
 import { usePageCommand } from "../locations/router_context";
 import {
@@ -12,6 +13,9 @@ import {
 } from "./register_page_controller";
 import { useAuthPageDependencies } from "./use_auth_page_dependencies";
 import { useController } from "../helpers/widget_view";
+
+/** One registration is typed at a time: the app keeps its form while a document is read. */
+const registrationDraft = new FormDraft<RegisterFormValues>();
 
 /** The registration page at "/auth/register", optionally pre-filled by its query. */
 export function RegisterPage(props: RegisterPageWidget) {
@@ -25,6 +29,7 @@ export function RegisterPage(props: RegisterPageWidget) {
         registerUserCommand,
         form,
         getCountries: () => Utils.getCountries(),
+        draft: registrationDraft,
       }),
     props,
   );

@@ -14,6 +14,7 @@ import {
   RegisterPageController,
   type RegisterPageWidget,
 } from "./register_page_controller";
+import { FormDraft } from "../helpers/form_draft";
 import { connectionGuardOver } from "../../test/fake_services";
 import { settle } from "../../test/fake_timers";
 
@@ -35,7 +36,12 @@ function fakeForm(valid: boolean) {
 
 function harness(
   widget: RegisterPageWidget = {},
-  options: { valid?: boolean; countries?: () => Promise<CountryObject[]>; online?: boolean } = {},
+  options: {
+    valid?: boolean;
+    countries?: () => Promise<CountryObject[]>;
+    online?: boolean;
+    draft?: FormDraft<RegisterFormValues>;
+  } = {},
 ) {
   const events: string[] = [];
   const form = fakeForm(options.valid ?? true);
@@ -48,6 +54,7 @@ function harness(
     registerUserCommand: { execute: execute as never },
     form: form as unknown as UseFormReturn<RegisterFormValues>,
     getCountries,
+    draft: options.draft ?? new FormDraft(),
     rootRouter: {
       historyLength: 2,
       currentUri: "/auth/register?email=a%40b.fr",
@@ -132,10 +139,8 @@ describe("RegisterPageController", () => {
     ],
     [
       "refused",
-      new RegisterUserCommandFailedResult(
-        "FirebaseError: Firebase: Error (auth/email-already-in-use).",
-      ),
-      "error FirebaseError: Firebase: Error (auth/email-already-in-use).",
+      new RegisterUserCommandFailedResult({ code: "auth/email-already-in-use" }),
+      "error <auth_error_email_in_use>",
     ],
     [
       "that found no network",
@@ -173,9 +178,20 @@ describe("RegisterPageController", () => {
     expect(events).toEqual([]);
   });
 
-  it("opens a document with this page as the way back", () => {
-    const { controller, events } = harness();
+  it("opens a document with this page as the way back, and finds the form as it was left", () => {
+    const draft = new FormDraft<RegisterFormValues>();
+    const typed = { name: "Ada", email: "ada@example.com", password: "secret", confirm: "secret" };
+    const { controller, events, form } = harness({ email: "invited@example.com" }, { draft });
+    Object.assign(form.values, { ...typed, country: france, acceptedGalleries: false });
     controller.openDocument("tos_file");
     expect(events).toEqual(["go /html/terms_en.html back /auth/register?email=a%40b.fr"]);
+
+    const back = harness({ email: "invited@example.com" }, { draft });
+    expect(back.form.values).toEqual({ ...typed, country: france, acceptedGalleries: false });
+    // Only that return: the next visit starts from the invitation again.
+    expect(harness({ email: "invited@example.com" }, { draft }).form.values).toMatchObject({
+      email: "invited@example.com",
+      password: "",
+    });
   });
 });

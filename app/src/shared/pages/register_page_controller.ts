@@ -7,7 +7,8 @@ import {
   RegisterUserCommandSuccessResult,
   RegisterUserCommandVO,
 } from "../commands/register_user/register_user_command";
-import { failureText } from "../helpers/failure_text";
+
+import type { FormDraft } from "../helpers/form_draft";
 import { authPaths, htmlPath } from "../locations/shared_paths";
 import type { CountryObject } from "../model";
 import { Rules } from "../widgets/form_fields/form_rules";
@@ -50,6 +51,8 @@ export interface RegisterPageDependencies extends AuthPageDependencies {
   registerUserCommand: Pick<RegisterUserCommand, "execute">;
   form: UseFormReturn<RegisterFormValues>;
   getCountries(): Promise<CountryObject[]>;
+  /** The form as it was when the page left for a document, until it is back. */
+  draft: FormDraft<RegisterFormValues>;
 }
 
 /** Creates an e-mail account, in place of the anonymous visitor. */
@@ -74,10 +77,17 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
 
   override initState(): void {
     void this.loadCountries();
-    const { email, name } = this.widget;
-    this.form.setValue("name", name ?? "");
-    this.form.setValue("email", email ?? "");
-    if (email !== undefined) this.form.setValue("acceptedGalleries", true);
+    const kept = this.register.draft.take();
+    if (kept !== undefined) {
+      for (const field of Object.keys(kept) as (keyof RegisterFormValues)[]) {
+        this.form.setValue(field, kept[field]);
+      }
+    } else {
+      const { email, name } = this.widget;
+      this.form.setValue("name", name ?? "");
+      this.form.setValue("email", email ?? "");
+      if (email !== undefined) this.form.setValue("acceptedGalleries", true);
+    }
     // Rules run on what was filled in, so the button knows at once.
     void this.form.trigger();
   }
@@ -108,7 +118,7 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
     else if (result instanceof RegisterUserCommandFailedNameUpdateResult) {
       this.deps.showError(this.deps.t("register_name_failed"));
     } else if (result instanceof RegisterUserCommandFailedResult) {
-      this.showFailure(result.error, failureText(result.error));
+      this.showFailure(result.error);
     }
   }
 
@@ -116,9 +126,10 @@ export class RegisterPageController extends AuthPageController<RegisterPageWidge
     this.deps.rootRouter.go(authPaths.login);
   }
 
-  /** The document's page steps back to this one once its window is open. */
+  /** The document's page steps back to this one, which finds the form as it was left. */
   openDocument(fileKey: "tos_file" | "privacy_file"): void {
     const { rootRouter, t } = this.deps;
+    this.register.draft.keep(this.form.getValues());
     rootRouter.go(htmlPath(t(fileKey)), { backPath: rootRouter.currentUri });
   }
 }

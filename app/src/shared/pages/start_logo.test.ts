@@ -12,6 +12,15 @@ describe("startLogo", () => {
     expect(startLogo.take()).toBeUndefined();
   });
 
+  it("takes the moment the sign-out page's logo showed, handed over after the first screen", async () => {
+    const startLogo = await load();
+    startLogo.shown(120);
+    expect(startLogo.take()).toBe(120);
+    startLogo.handOver(5_000);
+    expect(startLogo.take()).toBe(5_000);
+    expect(startLogo.take()).toBeUndefined();
+  });
+
   it("keeps nothing of a logo drawn after the first screen came", async () => {
     const startLogo = await load();
     expect(startLogo.take()).toBeUndefined();

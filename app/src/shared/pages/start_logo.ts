@@ -13,6 +13,13 @@ export const startLogo = {
     if (!taken) shownAt ??= at;
   },
   /**
+   * The sign-out page draws the same logo and has waited its second: the start page that follows
+   * it counts from `at` too, rather than showing the logo for another second.
+   */
+  handOver(at: number): void {
+    shownAt = at;
+  },
+  /**
    * When the logo showed, once: the first screen takes it, so a later start page (after signing
    * out, say) or a first screen that is not the start page leaves nothing behind.
    */

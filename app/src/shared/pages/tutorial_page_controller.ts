@@ -1,4 +1,4 @@
-import { authPaths } from "../locations/shared_paths";
+import { authPaths, dashboardPath } from "../locations/shared_paths";
 import { AuthPageController } from "./auth_page_controller";
 
 /** The tutorial's slides and which one is shown. */
@@ -15,5 +15,10 @@ export class TutorialPageController extends AuthPageController<object> {
   /** The tutorial ends on the registration page, in its place. */
   onRegister(): void {
     this.deps.rootRouter.replace(authPaths.register);
+  }
+
+  /** The visitor skips it, and registration, for the app itself. */
+  onSkip(): void {
+    this.deps.rootRouter.replace(dashboardPath);
   }
 }

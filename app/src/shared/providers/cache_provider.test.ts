@@ -119,6 +119,19 @@ describe("CacheProvider", () => {
     return done;
   });
 
+  it("keeps a partial record apart: never served as the stored one, and gone with a flush", async () => {
+    const { cache, listener } = cacheAt();
+    const tile = minimalArtwork("w1", { name: "From a search hit" });
+    cache.putPartial([tile, minimalArtwork("")]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(() => cache.get(ArtworkObject, "w1")).toThrow(CacheNotFoundError);
+    expect(cache.held(ArtworkObject, "w1")).toBeUndefined();
+    expect(cache.partial(ArtworkObject, "w1")).toBe(tile);
+    expect(cache.partial(ArtistObject, "w1")).toBeUndefined();
+    await cache.flushCache();
+    expect(cache.partial(ArtworkObject, "w1")).toBeUndefined();
+  });
+
   it("answers not found for invitations and for ids it never saw", () => {
     const { cache } = cacheAt();
     expect(() => cache.get(InvitationObject, "i1")).toThrow(CacheNotFoundError);

@@ -8,6 +8,7 @@ import {
   UserProfileObject,
 } from "../model";
 import { Observable } from "../helpers/observable";
+import type { Connectivity } from "../platform/connectivity";
 
 /** A record that the cache can hold. */
 export type CachedRecord =
@@ -45,9 +46,42 @@ export class CacheProvider extends Observable {
   articleCache = new Map<string, ArticleObject>();
   /** Nothing stores invitations; the table stays empty. */
   invitationCache = new Map<string, InvitationObject>();
+  /**
+   * Records read from elsewhere than the database (a search hit drawn as a tile), by kind and
+   * id: never served as the stored record, only offline, when nothing else is held.
+   */
+  private partialRecords = new Map<unknown, Map<string, CachedRecord>>();
 
-  constructor(private readonly now: Clock = () => new Date()) {
+  constructor(
+    private readonly now: Clock = () => new Date(),
+    private readonly connectivity: Pick<Connectivity, "isOnline"> = { isOnline: () => true },
+  ) {
     super();
+  }
+
+  /** Offline nothing fresher can come: what the device holds is worth more than a wait. */
+  get deviceOffline(): boolean {
+    return !this.connectivity.isOnline();
+  }
+
+  /** The record held for `id`, whatever its age, or undefined. */
+  held<T>(kind: CacheKind<T>, id: string): T | undefined {
+    return this.mapFor(kind)?.get(id) as T | undefined;
+  }
+
+  /** The partial record kept for `id`, or undefined. */
+  partial<T>(kind: CacheKind<T>, id: string): T | undefined {
+    return this.partialRecords.get(kind)?.get(id) as T | undefined;
+  }
+
+  /** Keeps records drawn from a partial copy, for `partial` only; notifies nobody. */
+  putPartial(records: readonly CachedRecord[]): void {
+    for (const record of records) {
+      if (record.uid === undefined || record.uid === "") continue;
+      let kind = this.partialRecords.get(record.constructor);
+      if (kind === undefined) this.partialRecords.set(record.constructor, (kind = new Map()));
+      kind.set(record.uid, record);
+    }
   }
 
   private mapFor(kind: unknown): Map<string, CachedRecord> | undefined {
@@ -95,6 +129,7 @@ export class CacheProvider extends Observable {
     this.eventCache = new Map();
     this.articleCache = new Map();
     this.invitationCache = new Map();
+    this.partialRecords = new Map();
     this.notifyListeners();
     return Promise.resolve();
   }

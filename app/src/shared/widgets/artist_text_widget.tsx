@@ -37,7 +37,8 @@ export function ArtistTextWidgetView({ controller }: WidgetViewProps<ArtistTextW
   return (
     <ButtonBase
       onClick={() => controller.onTap()}
-      sx={{ justifyContent: "flex-start", textAlign: "start", maxWidth: "100%" }}
+      // At least 24 px tall: the smallest target a finger can hit.
+      sx={{ justifyContent: "flex-start", textAlign: "start", maxWidth: "100%", minHeight: 24 }}
     >
       {name}
     </ButtonBase>

@@ -43,6 +43,9 @@ const titleTypes = {
   settings: "h6",
 } as const;
 
+// A title is never cut: it wraps, a word longer than the bar included.
+const wrapped = { minWidth: 0, overflowWrap: "anywhere" } as const;
+
 /** A screen's top bar, under the status bar. */
 export function TopBar(props: TopBarProps) {
   return props.scroll === undefined ? (
@@ -108,26 +111,20 @@ function Title({
   titleVariant,
 }: TopBarProps & { variant: TopBarVariant }) {
   if (typeof title !== "string") return title;
-  const noWrap = variant !== "settings";
   const type = titleVariant ?? titleTypes[variant];
   if (subtitle === undefined) {
     return (
-      <Typography
-        variant={type}
-        component="h1"
-        noWrap={noWrap}
-        sx={{ flex: "1 1 auto", minWidth: 0 }}
-      >
+      <Typography variant={type} component="h1" sx={{ ...wrapped, flex: "1 1 auto" }}>
         {title}
       </Typography>
     );
   }
   return (
     <Box sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
-      <Typography variant={type} component="h1" noWrap={noWrap}>
+      <Typography variant={type} component="h1" sx={wrapped}>
         {title}
       </Typography>
-      <Typography variant="titleMedium" noWrap={noWrap}>
+      <Typography variant="titleMedium" sx={wrapped}>
         {subtitle}
       </Typography>
     </Box>

@@ -30,7 +30,7 @@ export interface ArtworkPageDependencies {
    * The top-level router: its path is where those pages come back to; the full-screen photo is
    * one of its history entries.
    */
-  rootRouter: Pick<Router, "currentPath" | "go" | "replace" | "openOverlay">;
+  rootRouter: Pick<Router, "currentPath" | "go" | "pop" | "openOverlay">;
   /** The full-screen photo over the page. */
   photoView: PhotoView;
   /** Tells a read that failed for want of a network from other failures. */
@@ -49,7 +49,8 @@ export interface PhotoView {
 const sectionsWithId = new Set(["gallery", "artists", "advisors"]);
 
 /**
- * Where the back button leads from the artwork at `path`: the dashboard section it was opened
+ * Where the back button leads from the artwork at `path` when the app did not open it (a deep
+ * link): the dashboard section it was opened
  * under, with the record id for a gallery, artist or advisor and then that page's artworks tab,
  * the grid it was tapped in.
  */
@@ -227,7 +228,8 @@ export class ArtworkPageController extends Controller<ArtworkPageWidget> {
   }
 
   goBack(): Promise<void> {
-    this.deps.rootRouter.replace(backTargetFor(this.deps.rootRouter.currentPath), {
+    this.deps.rootRouter.pop({
+      path: backTargetFor(this.deps.rootRouter.currentPath),
       backPath: tabPaths.dashboard,
     });
     return Promise.resolve();

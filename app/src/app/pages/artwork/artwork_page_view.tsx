@@ -150,7 +150,6 @@ function ArtworkDetails({ controller }: WidgetViewProps<ArtworkPageController>) 
 
   return (
     <Box
-      component="main"
       sx={{
         display: "flex",
         flexDirection: "column",

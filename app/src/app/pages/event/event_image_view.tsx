@@ -7,11 +7,11 @@ import { useTranslation } from "react-i18next";
 import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../../shared/themes/page_metrics";
 import { expandedHeightShare } from "../../../shared/widgets/header_style";
+import { CarouselDot } from "../../../shared/widgets/carousel_dot";
 import { NetworkPicture } from "../../../shared/widgets/network_picture";
 import type { EventPageController } from "./event_page_controller";
 
 const dotSize = 12;
-const dotGap = 8;
 
 /** The header picture: the event's photos to swipe through, the dots, the event's name. */
 export function EventImageView({
@@ -96,30 +96,21 @@ export function EventImageView({
             left: 0,
             right: 0,
             bottom: 0,
-            py: "10px",
+            py: "4px",
             display: "flex",
             justifyContent: "center",
-            gap: `${dotGap}px`,
           }}
         >
           {urls.map((url, index) => (
-            <Box
+            <CarouselDot
               key={`${index}-${url}`}
-              component="button"
-              type="button"
-              data-testid="event-photo-dot"
-              aria-label={t("artfair_photo_dot", { index: index + 1 })}
-              aria-current={index === shown ? "true" : undefined}
+              testId="event-photo-dot"
+              label={t("artfair_photo_dot", { index: index + 1 })}
+              current={index === shown}
+              size={dotSize}
+              color="primary.main"
+              currentColor="secondary.main"
               onClick={() => carousel?.scrollTo(index)}
-              sx={{
-                width: dotSize,
-                height: dotSize,
-                p: 0,
-                border: 0,
-                borderRadius: "50%",
-                cursor: "pointer",
-                bgcolor: index === shown ? "secondary.main" : "primary.main",
-              }}
             />
           ))}
         </Box>

@@ -16,7 +16,11 @@ import { eventDayFormat, EventPageController } from "./event_page_controller";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
+function page(
+  result: unknown,
+  path = "/home/dashboard/gallery/G1/events/E1",
+  now: () => Date = () => new Date(2026, 2, 20),
+) {
   const history = new MemoryHistory("/home/dashboard/gallery/G1/events");
   const router = createRouterDelegate(() => true, history);
   router.start();
@@ -46,6 +50,7 @@ function page(result: unknown, path = "/home/dashboard/gallery/G1/events/E1") {
         fileDownload: { download },
       },
       addToCalendarFailed,
+      now,
     },
   );
   controller.attach(vi.fn());
@@ -87,14 +92,25 @@ describe("the event's dates", () => {
     expect(eventDayFormat(locale)(day)).toBe(expected);
   });
 
-  it("joins from, start, to and end with no spaces of its own", async () => {
-    const range = { start: new Date(2026, 2, 5), end: new Date(2026, 3, 9) };
-    const { controller } = page(event({ date: range }));
-    await settle();
-    expect(controller.dateLine((key) => `<${key}>`)).toBe(
-      "<artfair_from>Mar, 05<artfair_to>Apr, 09",
-    );
-  });
+  it.each<[string, Date, string, boolean]>([
+    ["running this year", new Date(2026, 2, 20), "<artfair_from>Mar, 05<artfair_to>Apr, 09", false],
+    ["ended", new Date(2026, 3, 10), "<artfair_from>Mar, 05 2026<artfair_to>Apr, 09 2026", true],
+    [
+      "coming next year",
+      new Date(2025, 11, 1),
+      "<artfair_from>Mar, 05 2026<artfair_to>Apr, 09 2026",
+      false,
+    ],
+  ])(
+    "joins from, start, to and end with no spaces of its own, %s",
+    async (_case, now, line, ended) => {
+      const range = { start: new Date(2026, 2, 5), end: new Date(2026, 3, 9) };
+      const { controller } = page(event({ date: range }), undefined, () => now);
+      await settle();
+      expect(controller.dateLine((key) => `<${key}>`)).toBe(line);
+      expect(controller.hasEnded).toBe(ended);
+    },
+  );
 
   it("has no date line without dates", async () => {
     const { controller } = page(event());
@@ -158,15 +174,14 @@ describe("the event page", () => {
     if (calls > 0) expect(showLocation).toHaveBeenCalledWith(48.85, 2.35, "Nord & Fils");
   });
 
-  it("replaces itself with its gallery, which closes onto the dashboard", async () => {
+  it("opens its gallery over itself, which closes back onto the event", async () => {
     const { controller, history, router } = page(event({ galleryId: "G1" }));
     await settle();
-    const entries = history.uris.length;
+    const here = history.currentUri();
     controller.galleryDetail("G1");
     expect(history.currentUri()).toBe("/home/dashboard/gallery/G1");
-    expect(history.uris).toHaveLength(entries);
     router.pop();
-    expect(router.currentPath).toBe("/home/dashboard");
+    expect(history.currentUri()).toBe(here);
   });
 
   it("goes back to the tab it was opened from", async () => {

@@ -29,7 +29,7 @@ export interface EventPageDependencies {
   getEventCommand: Pick<GetEventCommand, "execute">;
   userProvider: RecordPageUser;
   /** The nearest router: the gallery opens through it, and back goes through it. */
-  router: Pick<Router, "replace" | "pop">;
+  router: Pick<Router, "go" | "pop">;
   mapsLauncher: MapsLauncher;
   photoView: PhotoView;
   /** The language the dates are written in, such as "en-US". */
@@ -41,22 +41,26 @@ export interface EventPageDependencies {
   /** What "Add to calendar" needs, and how it says that no file could be made. */
   calendar: AddToCalendarDependencies;
   addToCalendarFailed: () => void;
+  now?: () => Date;
 }
 
 /**
  * An event's day as "MMM', ' dd" in `locale`: the abbreviated month, a comma and a space, the
- * two-digit day (Mar, 05).
+ * two-digit day (Mar, 05), and the year after a space when asked (Mar, 05 2026).
  */
-export function eventDayFormat(locale: string): (day: Date) => string {
+export function eventDayFormat(locale: string): (day: Date, withYear?: boolean) => string {
   const month = new Intl.DateTimeFormat(locale, { month: "short" });
-  return (day) => `${month.format(day)}, ${String(day.getDate()).padStart(2, "0")}`;
+  return (day, withYear = false) => {
+    const text = `${month.format(day)}, ${String(day.getDate()).padStart(2, "0")}`;
+    return withYear ? `${text} ${day.getFullYear()}` : text;
+  };
 }
 
 /** One event: fetched by id on start; its photos, dates, gallery, place and description. */
 export class EventPageController extends Controller<EventPageWidget> {
   event: EventObject | undefined;
   status: RecordPageStatus = "loading";
-  readonly dateFormat: (day: Date) => string;
+  readonly dateFormat: (day: Date, withYear?: boolean) => string;
   /** The photo last opened full screen: it carries the shared transition there and back. */
   shownPhotoUrl: string | null = null;
   private closePhotoView: (() => void) | null = null;
@@ -105,16 +109,32 @@ export class EventPageController extends Controller<EventPageWidget> {
     });
   }
 
-  /** The dates as one line, or null without dates: from, start, to, end, no spaces added. */
+  /**
+   * The dates as one line, or null without dates: from, start, to, end, no spaces added. An
+   * event that has ended, or lies in another year, says its years.
+   */
   dateLine(translate: (key: string) => string): string | null {
     const range = this.event?.date;
     if (range === undefined) return null;
+    const year = this.now().getFullYear();
+    const withYear =
+      this.hasEnded || range.start.getFullYear() !== year || range.end.getFullYear() !== year;
     return [
       translate("artfair_from"),
-      this.dateFormat(range.start),
+      this.dateFormat(range.start, withYear),
       translate("artfair_to"),
-      this.dateFormat(range.end),
+      this.dateFormat(range.end, withYear),
     ].join("");
+  }
+
+  /** Whether the event is over: its page says so. */
+  get hasEnded(): boolean {
+    const end = this.event?.date?.end;
+    return end !== undefined && end.getTime() < this.now().getTime();
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
   }
 
   get barBrightness(): BarBrightness {
@@ -166,9 +186,9 @@ export class EventPageController extends Controller<EventPageWidget> {
     );
   }
 
-  /** The gallery replaces the event; closing it leads to the dashboard. */
+  /** The gallery opens over the event, and Back returns to it. */
   galleryDetail(galleryId: string): void {
-    this.deps.router.replace(pathFor("gallery", galleryId), { backPath: tabPaths.dashboard });
+    this.deps.router.go(pathFor("gallery", galleryId), { backPath: tabPaths.dashboard });
   }
 
   goBack(): void {

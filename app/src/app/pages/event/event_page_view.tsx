@@ -96,13 +96,17 @@ function EventBody({ controller }: WidgetViewProps<EventPageController>) {
 
   return (
     <Box
-      component="main"
       data-testid="event-body"
       sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", pt: 1, pb: 4 }}
     >
       {event.photoUrls.length === 0 && (
         <Typography variant="displayLarge" component="h1" sx={{ px: side, pb: 1 }}>
           {event.name ?? ""}
+        </Typography>
+      )}
+      {controller.hasEnded && (
+        <Typography variant="labelLarge" data-testid="event-ended" sx={{ px: side }}>
+          {t("event_ended")}
         </Typography>
       )}
       {dateLine !== null && (

@@ -122,7 +122,7 @@ export class HomeRootPageController extends Controller<object> {
       await preferences.remove(initialLinkKey);
       // Only an app path is followed; anything else is dropped with the preference.
       if (initialLink.startsWith("/") && !initialLink.startsWith("//")) {
-        rootRouter.go(initialLink, { backPath: linkBackPath });
+        rootRouter.go(initialLink, { backPath: linkBackPath, fromOutside: true });
       }
     }
 
@@ -144,7 +144,8 @@ export class HomeRootPageController extends Controller<object> {
     const segments = link.pathname.split("/").filter((segment) => segment !== "");
     console.log(segments.join(","));
     console.log(link.pathname);
-    if (this.mounted) this.deps.rootRouter.go(link.pathname, { backPath: linkBackPath });
+    if (this.mounted)
+      this.deps.rootRouter.go(link.pathname, { backPath: linkBackPath, fromOutside: true });
   }
 
   private didResume(): void {

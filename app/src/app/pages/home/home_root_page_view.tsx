@@ -44,7 +44,7 @@ export function HomeRootPageView({ controller }: WidgetViewProps<HomeRootPageCon
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh" }}>
-      <Box component="main" sx={{ position: "relative", flexGrow: 1, minHeight: 0 }}>
+      <Box sx={{ position: "relative", flexGrow: 1, minHeight: 0 }}>
         {tabRouter !== null && (
           <NestedRouterView key={controller.tabRouterKey} router={tabRouter} />
         )}

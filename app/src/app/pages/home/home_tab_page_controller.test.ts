@@ -369,6 +369,25 @@ describe("HomeTabPageController paging and refresh", () => {
     expect(paging).toHaveBeenCalledOnce();
   });
 
+  it("keeps the featured row as it was while a refresh reads the events again", async () => {
+    const { controller, store } = dashboard(fillEverything);
+    const before = strip(controller.sections(), "featured").items;
+    store.reloadData.mockImplementation(async () => {
+      // The cache is emptied, then the events start over.
+      store.events = [minimalEvent("E1")];
+      store.stillLoading.add("events");
+    });
+    await controller.refresh();
+    const during = strip(controller.sections(), "featured");
+    expect([during.items, during.loading]).toEqual([before, false]);
+
+    store.events = [minimalEvent("E3", { featuredExpiry: minutes(60) })];
+    store.stillLoading.delete("events");
+    expect(strip(controller.sections(), "featured").items.map((event) => event.uid)).toEqual([
+      "E3",
+    ]);
+  });
+
   it("redraws once the store's reload has returned, not before", async () => {
     const { controller, store, redraw } = dashboard();
     let finish = () => undefined as void;

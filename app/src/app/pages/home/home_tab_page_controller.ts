@@ -111,6 +111,10 @@ export class HomeTabPageController extends Controller<object> {
   readonly scrollController = new ScrollController("vertical");
   private store: DashboardStore | null = null;
   private readonly now: () => Date;
+  /** The featured row as it was when a refresh started, shown until the new one has come. */
+  private featuredBeforeRefresh: EventObject[] = [];
+  /** Whether the refresh's events reload has started: once it has loaded, the new row shows. */
+  private refreshReloading = false;
 
   constructor(private readonly deps: HomeTabPageDependencies) {
     super({});
@@ -141,7 +145,13 @@ export class HomeTabPageController extends Controller<object> {
 
   /** Pull-to-refresh: resolves once the store has started over, then draws again. */
   async refresh(): Promise<void> {
+    this.featuredBeforeRefresh = this.featuredEvents;
+    this.refreshReloading = false;
     await this.dataStore.reloadData();
+    // Nothing was read again (no profile yet): nothing to wait for.
+    if (!this.refreshReloading && this.dataStore.hasLoaded("events")) {
+      this.featuredBeforeRefresh = [];
+    }
     this.setState();
   }
 
@@ -160,15 +170,21 @@ export class HomeTabPageController extends Controller<object> {
     // comes first, and holding its place keeps everything under it still when the events come.
     switch (id) {
       case "featured": {
-        const featured = featuredEventsAt(store.events, this.now());
         const loading = !store.hasLoaded("events");
+        // The picture at the top stays while a pull-to-refresh reads the events again.
+        if (loading) this.refreshReloading = true;
+        else if (this.refreshReloading) this.featuredBeforeRefresh = [];
+        const kept = this.featuredBeforeRefresh.length > 0;
+        const featured = kept
+          ? this.featuredBeforeRefresh
+          : featuredEventsAt(store.events, this.now());
         return featured.length === 0 && !loading
           ? null
           : {
               id,
               titleKey: "home_une",
               items: featured,
-              loading,
+              loading: loading && !kept,
               onLoadMore: this.loadMoreEvents,
               onItemTap: this.openEvent,
             };

@@ -105,6 +105,20 @@ describe("search timing", () => {
     expect(search.requests).toHaveLength(expected);
   });
 
+  it("remembers a text that found nothing until the text changes; spaces around it are no change", async () => {
+    const { controller, timers } = setUp();
+    controller.onSearch("  zzzz ");
+    await timers.advance(500);
+    expect(controller.unmatchedText).toBe("zzzz");
+    controller.onSearch("  zzzz");
+    expect(controller.unmatchedText).toBe("zzzz");
+    controller.onSearch("zzzzy");
+    expect(controller.unmatchedText).toBeUndefined();
+    controller.onSearchClear();
+    await timers.advance(500);
+    expect(controller.unmatchedText).toBeUndefined();
+  });
+
   it("leaves the list empty when the field is cleared before the pending search fires", async () => {
     const { controller, timers, search } = setUp({ hits: { Artworks: [artwork] } });
     controller.onSearch("blue");

@@ -118,6 +118,8 @@ export class SearchTabPageController extends Controller<object> {
   /** The field's text. */
   text = "";
   results: SearchHit[] = [];
+  /** The text whose search found nothing, while it is the field's text. */
+  unmatchedText: string | undefined;
   /** Where the scanner cannot run, the prompt only says so. */
   canScan: boolean;
   /** Grows by one each time the field should give up the focus (the keyboard then hides). */
@@ -155,6 +157,7 @@ export class SearchTabPageController extends Controller<object> {
     this.cancelSearchTimer = null;
     const searchable = isSearchable(text);
     this.setState(() => {
+      if (text.trim() !== this.text.trim()) this.unmatchedText = undefined;
       this.text = text;
       if (!searchable) this.results = [];
     });
@@ -171,6 +174,7 @@ export class SearchTabPageController extends Controller<object> {
     this.setState(() => {
       this.blurRequests++;
       this.results = [];
+      this.unmatchedText = undefined;
     });
   }
 
@@ -180,6 +184,7 @@ export class SearchTabPageController extends Controller<object> {
       this.blurRequests++;
       this.text = "";
       this.results = [];
+      this.unmatchedText = undefined;
     });
   }
 
@@ -216,6 +221,9 @@ export class SearchTabPageController extends Controller<object> {
     }
     // Gone, or the text changed since (cleared, or another search is on its way).
     if (!this.mounted || this.text !== query) return;
-    this.setState(() => (this.results = sortedHits(hits)));
+    this.setState(() => {
+      this.results = sortedHits(hits);
+      this.unmatchedText = hits.length === 0 ? query.trim() : undefined;
+    });
   }
 }

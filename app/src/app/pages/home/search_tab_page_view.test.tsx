@@ -55,4 +55,14 @@ describe("SearchTabPageView", () => {
     expect(screen.queryByRole("list")).toBeNull();
     expect(screen.getByText("La lecture des QR codes n'est pas prise en charge")).toBeVisible();
   });
+
+  it.each([
+    ["en-US", "Nothing matches “zzzz”."],
+    ["fr-FR", "Aucun résultat pour « zzzz »."],
+  ] as const)("in %s, says that nothing matched the text", (locale, sentence) => {
+    const { controller } = controllerWith([]);
+    controller.unmatchedText = "zzzz";
+    renderPage(<SearchTabPageView controller={controller} />, { locale });
+    expect(screen.getByRole("status")).toHaveTextContent(sentence);
+  });
 });

@@ -86,6 +86,13 @@ export function SearchTabPageView({ controller }: WidgetViewProps<SearchTabPageC
           sx={{ "& input::-webkit-search-cancel-button": { display: "none" } }}
         />
       </Box>
+      <Box role="status" sx={{ px: `${scaled(fieldSpaceUnits)}px` }}>
+        {controller.unmatchedText !== undefined && (
+          <Typography variant="bodyLarge">
+            {t("search_no_match", { text: controller.unmatchedText })}
+          </Typography>
+        )}
+      </Box>
       {rows.length > 0 ? (
         <ResultList rows={rows} controller={controller} />
       ) : (
@@ -196,7 +203,6 @@ function ScannerPrompt({ controller }: WidgetViewProps<SearchTabPageController>)
   return (
     <ButtonBase
       onClick={() => controller.onScanTap()}
-      aria-label={t("search_qr_open")}
       sx={{
         flex: "1 1 0",
         minHeight: 0,
@@ -206,7 +212,7 @@ function ScannerPrompt({ controller }: WidgetViewProps<SearchTabPageController>)
         overflow: "hidden",
       }}
     >
-      <Typography variant="headlineMedium" component="span">
+      <Typography variant="headlineMedium" component="span" aria-hidden>
         {t("search_or")}
       </Typography>
       <QrCode2

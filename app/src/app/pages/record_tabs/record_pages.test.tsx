@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { GeoPoint } from "firebase/firestore";
 import type { ReactNode } from "react";
@@ -104,7 +104,7 @@ describe("the artist page", () => {
       artistCommand(new GetArtistCommandSuccessResult(artist, [])),
     );
     expect(await screen.findByRole("heading", { level: 1, name: "Ada Brun" })).toBeInTheDocument();
-    expect(screen.getByTestId("followers-line")).toHaveTextContent(/^3 Followers$/);
+    expect(screen.getByTestId("followers-line")).toHaveTextContent(/^3 followers$/);
     expect(screen.getByText("paper").tagName).toBe("B");
     expect(document.querySelector("script, [onerror]")).toBeNull();
     expect((window as { ran?: boolean }).ran).toBeUndefined();
@@ -130,9 +130,28 @@ describe("the artist page", () => {
       commands: [artistCommand(new GetArtistCommandSuccessResult(artist, []))],
       services: { cacheProvider, likeEntityCommand },
     });
-    expect(await screen.findByTestId("followers-line")).toHaveTextContent(/^1 Followers$/);
-    await userEvent.click(screen.getByRole("button", { name: "Like" }));
-    expect(await screen.findByText("2 Followers")).toBeInTheDocument();
+    expect(await screen.findByTestId("followers-line")).toHaveTextContent(/^1 follower$/);
+    // The heart shows once the visitor's own saved copy has been read.
+    await userEvent.click(await screen.findByRole("button", { name: "Like" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("followers-line")).toHaveTextContent(/^2 followers$/),
+    );
+  });
+
+  it.each<["en-US" | "fr-FR", number, string]>([
+    ["en-US", 1, "1 follower"],
+    ["en-US", 0, "0 followers"],
+    ["fr-FR", 0, "0 abonné"],
+    ["fr-FR", 1, "1 abonné"],
+    ["fr-FR", 2, "2 abonnés"],
+  ])("in %s, counts %i follower(s) by the language's plural rules", async (locale, count, text) => {
+    const artist = minimalArtist("A1", { followersCount: count });
+    renderPage(<ArtistRootPage artistId="A1" />, {
+      locale,
+      path: "/home/dashboard/artists/A1",
+      commands: [artistCommand(new GetArtistCommandSuccessResult(artist, []))],
+    });
+    expect(await screen.findByTestId("followers-line")).toHaveTextContent(text);
   });
 
   it("leaves out the portrait and the text an artist lacks", async () => {
@@ -142,7 +161,7 @@ describe("the artist page", () => {
       artistCommand(new GetArtistCommandSuccessResult(minimalArtist("A1"), [])),
     );
     expect(await screen.findByRole("heading", { level: 1, name: "Artist" })).toBeInTheDocument();
-    expect(screen.getByTestId("followers-line")).toHaveTextContent(/^0 Followers$/);
+    expect(screen.getByTestId("followers-line")).toHaveTextContent(/^0 followers$/);
     expect(screen.queryByRole("img")).toBeNull();
   });
 
@@ -306,7 +325,10 @@ describe("the event page", () => {
       <EventPage eventId="E1" />,
       eventCommand(new GetEventCommandSuccessResult(event)),
     );
-    expect(await screen.findByTestId("event-dates")).toHaveTextContent("From Mar, 05 to Apr, 09");
+    // With its years once it has ended: the controller's tests hold the clock for that.
+    expect(await screen.findByTestId("event-dates")).toHaveTextContent(
+      /^From Mar, 05( 2026)? to Apr, 09( 2026)?$/,
+    );
     expect(screen.getAllByTestId("event-photo")).toHaveLength(3);
     expect(screen.getAllByTestId("event-photo-dot")).toHaveLength(3);
     expect(document.querySelector("script, [onerror]")).toBeNull();

@@ -84,7 +84,7 @@ export function RecordTabsPageView({
               data-testid="followers-line"
               sx={{ textAlign: "center", mb: `${scaled(8)}px` }}
             >
-              {`${record.followersCount ?? 0} ${t("Followers")}`}
+              {t("followers", { count: record.followersCount ?? 0 })}
             </Typography>
             <Divider sx={{ borderColor: "secondary.main", mx: `${scaled(10)}px` }} />
             <Tabs

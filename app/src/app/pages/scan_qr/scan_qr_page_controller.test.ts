@@ -145,6 +145,24 @@ describe("codes", () => {
     logs.mockRestore();
   });
 
+  it("scans again when asked: the preview is back and the same code is answered again", async () => {
+    const logs = quiet();
+    const { controller, device, timers, resolve, frame } = setUp({
+      decode: async () => "https://example.com/art",
+    });
+    await settle();
+    device.frame(frame());
+    await timers.advance(framePauseMs);
+    expect(controller.readElsewhere).toBe(true);
+    controller.scanAgain();
+    expect([controller.isScanning, controller.readElsewhere]).toEqual([true, false]);
+    device.frame(frame());
+    await timers.advance(framePauseMs);
+    expect([controller.isScanning, controller.readElsewhere]).toEqual([false, true]);
+    expect(resolve).toHaveBeenCalledTimes(2);
+    logs.mockRestore();
+  });
+
   it("follows a later code that leads somewhere", async () => {
     const logs = quiet();
     const codes = ["https://example.com", artworkLink];

@@ -104,6 +104,15 @@ export class ScanQRPageController extends Controller<object> {
     if (this.mounted) this.deps.rootRouter.replace(route);
   }
 
+  /** After a code that leads nowhere: the preview again, and the same code answered again. */
+  scanAgain(): void {
+    this.deadEnds.clear();
+    this.setState(() => {
+      this.isScanning = true;
+      this.readElsewhere = false;
+    });
+  }
+
   goBack(): void {
     this.deps.rootRouter.pop();
   }

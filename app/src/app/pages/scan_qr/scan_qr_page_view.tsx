@@ -1,5 +1,5 @@
 import CameraswitchOutlined from "@mui/icons-material/CameraswitchOutlined";
-import { Box, IconButton, Typography } from "@mui/material";
+import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 
 import type { WidgetViewProps } from "../../../shared/helpers/widget_view";
@@ -73,6 +73,11 @@ export function ScanQRPageView({ controller }: WidgetViewProps<ScanQRPageControl
             <Typography variant="bodyMedium" sx={{ p: 3, textAlign: "center" }}>
               {t(message)}
             </Typography>
+          )}
+          {controller.readElsewhere && (
+            <Button variant="contained" onClick={() => controller.scanAgain()}>
+              {t("scan_again")}
+            </Button>
           )}
         </Box>
       </Box>

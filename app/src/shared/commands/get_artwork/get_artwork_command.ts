@@ -41,15 +41,16 @@ export class GetArtworkCommand extends DatabaseCommand<
     if (artwork === undefined) return new GetArtworkCommandNotFoundResult();
     // An artwork without an artist id has no artist to show; that is not a failure.
     const artist =
-      vo.withArtist && artwork.artistId
-        ? await readDocument(
-            this.firestore,
-            this.cacheProvider,
-            "Artists",
-            artwork.artistId,
-            ArtistObject.fromJson,
-          )
-        : undefined;
+      vo.withArtist && artwork.artistId ? await this.readArtist(artwork.artistId) : undefined;
     return new GetArtworkCommandSuccessResult(artwork, artist);
+  }
+
+  private readArtist(id: string): Promise<ArtistObject | undefined> {
+    const { firestore, cacheProvider } = this;
+    if (!cacheProvider.deviceOffline) {
+      return readDocument(firestore, cacheProvider, "Artists", id, ArtistObject.fromJson);
+    }
+    // Offline: the artist the device holds, else the artwork alone.
+    return this.record(ArtistObject, "Artists", id).catch(() => undefined);
   }
 }

@@ -9,6 +9,8 @@ import { usePageMetrics } from "../../themes/page_metrics";
 export interface AuthFrameProps {
   /** The back bar, or null when the page has none. */
   onBack: (() => void) | null;
+  /** A button at the bar's far end. */
+  action?: ReactNode;
   children: ReactNode;
 }
 
@@ -18,17 +20,19 @@ export function AuthFrame(props: AuthFrameProps) {
   const { height } = usePageMetrics();
   return (
     <Box sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column" }}>
-      {props.onBack !== null && (
+      {(props.onBack !== null || props.action !== undefined) && (
         <AppBar position="sticky" elevation={0} color="transparent">
-          <Toolbar variant="dense">
-            <IconButton edge="start" aria-label={t("back")} onClick={props.onBack}>
-              <ChevronLeftIcon />
-            </IconButton>
+          <Toolbar variant="dense" sx={{ justifyContent: "space-between" }}>
+            {props.onBack !== null && (
+              <IconButton edge="start" aria-label={t("back")} onClick={props.onBack}>
+                <ChevronLeftIcon />
+              </IconButton>
+            )}
+            {props.action}
           </Toolbar>
         </AppBar>
       )}
       <Box
-        component="main"
         sx={{
           flexGrow: 1,
           display: "flex",

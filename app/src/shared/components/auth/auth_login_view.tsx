@@ -23,7 +23,7 @@ export function AuthLoginView({ controller }: WidgetViewProps<LoginPageControlle
   const { form } = controller;
   const buttonHeight = height * 0.06;
   return (
-    <AuthFrame onBack={controller.hasBackBar ? () => controller.onBack() : null}>
+    <AuthFrame onBack={() => controller.onBack()}>
       <Box
         component="form"
         noValidate

@@ -44,7 +44,7 @@ export function AuthRegistrationView({ controller }: WidgetViewProps<RegisterPag
     controller.openDocument(fileKey);
   };
   return (
-    <AuthFrame onBack={controller.hasBackBar ? () => controller.onBack() : null}>
+    <AuthFrame onBack={() => controller.onBack()}>
       <Box
         component="form"
         noValidate

@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
@@ -6,6 +6,7 @@ import { useTranslation } from "react-i18next";
 import type { TutorialPageController } from "../../pages/tutorial_page_controller";
 import type { WidgetViewProps } from "../../helpers/widget_view";
 import { usePageMetrics, useScaledUnits } from "../../themes/page_metrics";
+import { CarouselDot } from "../../widgets/carousel_dot";
 import { AuthFrame } from "./auth_frame";
 
 /** The tutorial: three slides swiped by hand, their dots, and the way to registration. */
@@ -25,7 +26,14 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
   }, [carousel, controller]);
 
   return (
-    <AuthFrame onBack={null}>
+    <AuthFrame
+      onBack={null}
+      action={
+        <Button onClick={() => controller.onSkip()} sx={{ ml: "auto" }}>
+          {t("tutorial_skip")}
+        </Button>
+      }
+    >
       <Box sx={{ height: height * 0.2 }} />
       <Box
         component="section"
@@ -67,19 +75,14 @@ export function AuthTutorialView({ controller }: WidgetViewProps<TutorialPageCon
           }}
         >
           {controller.pages.map((key, index) => (
-            <ButtonBase
+            <CarouselDot
               key={key}
-              aria-label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
-              aria-current={index === controller.current ? "step" : undefined}
+              label={t("tutorial_slide", { n: index + 1, count: controller.pages.length })}
+              current={index === controller.current}
+              size={8}
+              color="rgba(0,0,0,0.4)"
+              currentColor="rgba(0,0,0,0.9)"
               onClick={() => carousel?.scrollTo(index)}
-              sx={{
-                width: 8,
-                height: 8,
-                mx: "2px",
-                my: "10px",
-                borderRadius: "50%",
-                bgcolor: index === controller.current ? "rgba(0,0,0,0.9)" : "rgba(0,0,0,0.4)",
-              }}
             />
           ))}
         </Box>

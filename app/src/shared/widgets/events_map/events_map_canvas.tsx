@@ -94,7 +94,7 @@ export interface EventsMapCanvasProps {
 
 /** The MapLibre map itself: markers, the device's position and the camera reports. */
 export function EventsMapCanvas({ controller, locationProvider }: EventsMapCanvasProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const [styleUrl] = useState(() => buildAppConfig().mapStyleUrl);
   const labels = usePlaceLabels(styleUrl);
   const position = useStore(locationProvider, (store) => store.position);
@@ -104,6 +104,15 @@ export function EventsMapCanvas({ controller, locationProvider }: EventsMapCanva
   return (
     <Box sx={{ position: "absolute", inset: 0 }}>
       <Map
+        // The map takes its controls' words when it is made: another language makes another map.
+        key={i18n.language}
+        locale={{
+          "Map.Title": t("map_title"),
+          "NavigationControl.ZoomIn": t("map_zoom_in"),
+          "NavigationControl.ZoomOut": t("map_zoom_out"),
+          "NavigationControl.ResetBearing": t("map_reset_bearing"),
+          "AttributionControl.ToggleAttribution": t("map_attribution"),
+        }}
         ref={map}
         mapStyle={styleUrl}
         initialViewState={{

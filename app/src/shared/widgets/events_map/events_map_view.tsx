@@ -63,7 +63,6 @@ function SelectedEventCard({ controller }: { controller: EventsMapViewController
     >
       <ButtonBase
         onClick={() => controller.onCardTap()}
-        aria-label={t("map_card_open", { name: subtitle, gallery: title })}
         sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, p: 1.5, textAlign: "left" }}
       >
         {photoUrl !== undefined && photoUrl !== "" && (

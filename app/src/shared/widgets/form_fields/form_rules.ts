@@ -1,8 +1,10 @@
-/** The validation rules of the account forms; a field shows the name of its first failing one. */
+/** The validation rules of the account forms; a field shows the sentence of its first failing one. */
 export type RuleName = "required" | "email" | "minLength";
 
 export interface Rule {
   readonly name: RuleName;
+  /** The number the rule's sentence names: the shortest length. */
+  readonly count?: number;
   fails(value: unknown): boolean;
 }
 
@@ -29,12 +31,23 @@ export const Rules = {
   /** Counted in code points, so an emoji is one character; absent passes. */
   minLength: (length: number): Rule => ({
     name: "minLength",
+    count: length,
     fails: (value) => typeof value === "string" && [...value].length < length,
   }),
 } as const;
 
 export function firstFailingRule(value: unknown, rules: readonly Rule[]): RuleName | null {
   return rules.find((rule) => rule.fails(value))?.name ?? null;
+}
+
+/** The sentence a field shows for its failing rule `name`, in the current language. */
+export function ruleSentence(
+  rules: readonly Rule[],
+  name: string,
+  t: (key: string, options?: { count: number }) => string,
+): string {
+  const count = rules.find((rule) => rule.name === name)?.count;
+  return count === undefined ? t(`form_error_${name}`) : t(`form_error_${name}`, { count });
 }
 
 /** The rules as the form library's validation: the error's message is the failing rule's name. */

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
 import { readableErrorText } from "./field_styles";
-import { type Rule, validationOf } from "./form_rules";
+import { type Rule, ruleSentence, validationOf } from "./form_rules";
 
 export interface SelectOption<V> {
   /** Unique among the options: what the list keys and the browser's value are made of. */
@@ -54,7 +54,7 @@ export function FormSelectField<T extends FieldValues, V>(props: FormSelectField
               field.onChange(option?.value ?? null);
             }}
             error={error !== undefined}
-            helperText={error === undefined ? " " : t(`form_error_${error}`)}
+            helperText={error === undefined ? " " : ruleSentence(props.rules ?? [], error, t)}
             slotProps={{
               input: {
                 startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment>,

@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
 import { readableErrorText } from "./field_styles";
-import { type Rule, validationOf } from "./form_rules";
+import { type Rule, ruleSentence, validationOf } from "./form_rules";
 
 export type TextKeyboard = "text" | "email" | "password";
 
@@ -63,7 +63,7 @@ export function FormTextField<T extends FieldValues>(props: FormTextFieldProps<T
             // typed and check it with rules other than ours.
             type={keyboard === "password" ? "password" : "text"}
             error={error !== undefined}
-            helperText={error === undefined ? " " : t(`form_error_${error}`)}
+            helperText={error === undefined ? " " : ruleSentence(props.rules ?? [], error, t)}
             onKeyDown={onKeyDown}
             slotProps={{
               htmlInput: {

@@ -1,17 +1,15 @@
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ClearIcon from "@mui/icons-material/Clear";
 import { Dialog, IconButton, InputAdornment, TextField } from "@mui/material";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { format } from "date-fns";
-import { enUS, fr } from "date-fns/locale";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 
 import type { FocusNode } from "../../helpers/focus_node";
-import { supportedLocaleFor } from "../../setup/localization";
+import { dateLocaleFor } from "../../helpers/date_locale";
+import { DateLocalization } from "../date_localization";
 import { clearFocusGuardMs, dateFieldRange, initialPickerDate } from "./date_field_range";
 
 export interface ReactiveDateFieldProps<T extends FieldValues> {
@@ -20,15 +18,13 @@ export interface ReactiveDateFieldProps<T extends FieldValues> {
   focusNode: FocusNode;
 }
 
-const dateLocales = { "en-US": enUS, "fr-FR": fr } as const;
-
 /**
  * A read-only date field bound to "dateOfBirth" that opens the date picker. Its clear button
  * empties it and keeps the field from opening the picker for a moment after.
  */
 export function ReactiveDateField<T extends FieldValues>(props: ReactiveDateFieldProps<T>) {
   const { t, i18n } = useTranslation();
-  const locale = dateLocales[supportedLocaleFor(i18n.language)];
+  const locale = dateLocaleFor(i18n.language);
   // Counted from when the field was built.
   const [range] = useState(() => dateFieldRange(new Date()));
   const [open, setOpen] = useState(false);
@@ -52,7 +48,7 @@ export function ReactiveDateField<T extends FieldValues>(props: ReactiveDateFiel
           }, clearFocusGuardMs);
         };
         return (
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={locale}>
+          <DateLocalization>
             <TextField
               label={label}
               variant="standard"
@@ -113,7 +109,7 @@ export function ReactiveDateField<T extends FieldValues>(props: ReactiveDateFiel
                 slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
               />
             </Dialog>
-          </LocalizationProvider>
+          </DateLocalization>
         );
       }}
     />

@@ -65,9 +65,9 @@ describe("LoveButton", () => {
   it.each<[string, number | undefined, boolean, string]>([
     ["no count", undefined, false, "No Followers"],
     ["a count of 0", 0, false, "No Followers"],
-    ["only the user", 1, true, "Followers 1"],
-    ["two other users", 2, false, "Followers 2"],
-    ["the user among others", 3, true, "Followers 3"],
+    ["only the user", 1, true, "1 follower"],
+    ["two other users", 2, false, "2 followers"],
+    ["the user among others", 3, true, "3 followers"],
   ])(
     "with %s shows %j, the heart solid when the user has a saved copy",
     async (_case, count, likes, text) => {
@@ -90,7 +90,7 @@ describe("LoveButton", () => {
     expect(screen.queryByRole("button")).toBeNull();
 
     await copy.answer(new GetLikeCommandFailedResult(undefined, new Error("unavailable")));
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(false);
   });
 
@@ -100,7 +100,7 @@ describe("LoveButton", () => {
 
     await userEvent.click(heart());
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(screen.queryByText(/Followers/)).toBeNull();
+    expect(screen.queryByText(/followers?$/i)).toBeNull();
     expect(screen.queryByRole("button")).toBeNull();
     expect(execute).toHaveBeenCalledOnce();
     expect(execute.mock.calls[0]?.[0].entity).toBe(entity);
@@ -114,7 +114,7 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     expect(execute.mock.calls[1]?.[0].entity).toBe(entity);
     await answer(success(2, true));
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
   });
 
@@ -125,7 +125,7 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     await answer(new LikeEntityCommandFailedResult(undefined, error));
     expect(log).toHaveBeenCalledWith(error);
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
   });
 
@@ -140,12 +140,12 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     expect(await screen.findByRole("alert")).toHaveTextContent(/needs a connection/);
     expect(execute).not.toHaveBeenCalled();
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
 
     network.setOnline(true);
     await userEvent.click(heart());
     await answer(success(2, true));
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
   });
 
   it("says the like needs a connection when the network went during the request", async () => {
@@ -169,11 +169,11 @@ describe("LoveButton", () => {
     await userEvent.click(heart());
     await view.answer(success(1, true));
     view.rerender(<LoveButton entity={entity} userId={me} />);
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
 
     // The same record, fresh: its count is the page's, the heart still the user's.
     view.rerender(<LoveButton entity={artwork(2)} userId={me} />);
-    expect(screen.getByText("Followers 2")).toBeInTheDocument();
+    expect(screen.getByText("2 followers")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(true);
     expect(view.copy.execute).toHaveBeenCalledOnce();
   });
@@ -185,7 +185,7 @@ describe("LoveButton", () => {
     view.rerender(<LoveButton entity={artwork(1, "art-2")} userId={me} />);
     await view.answer(success(1, true));
     await view.copy.answer(new GetLikeCommandSuccessResult(false));
-    expect(screen.getByText("Followers 1")).toBeInTheDocument();
+    expect(screen.getByText("1 follower")).toBeInTheDocument();
     expect(heartIsSolid()).toBe(false);
     expect(view.copy.execute.mock.calls[1]?.[0].entity.uid).toBe("art-2");
   });

@@ -23,7 +23,7 @@ export function LoveButtonView({ controller }: WidgetViewProps<LoveButtonControl
   return (
     <Box sx={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
       <Typography variant="bodySmall" component="span">
-        {count > 0 ? t("followers_count", { count }) : t("no_followers")}
+        {count > 0 ? t("followers", { count }) : t("no_followers")}
       </Typography>
       <IconButton
         color="error"

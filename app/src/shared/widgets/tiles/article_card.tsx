@@ -52,6 +52,9 @@ export const ArticleCard = memo(function ArticleCard({ article, size }: ArticleC
       {articleUrl !== undefined && (
         <ButtonBase
           onClick={readMore}
+          // The strip is one Tab stop, its tiles reached by the arrow keys: the keyboard opens
+          // the tile, whose page has the article's link.
+          tabIndex={-1}
           sx={{
             justifyContent: "flex-start",
             gap: `${scaled(2)}px`,

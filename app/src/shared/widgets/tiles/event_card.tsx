@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { IconButton, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { useTranslation } from "react-i18next";
 
 import type { EventObject } from "../../model";
 import { useScaledUnits } from "../../themes/page_metrics";
@@ -16,7 +15,6 @@ export interface EventCardProps {
 
 /** An event's picture with its name and gallery, and a heart that is shown but not active. */
 export const EventCard = memo(function EventCard({ event, size }: EventCardProps) {
-  const { t } = useTranslation();
   const theme = useTheme();
   const scaled = useScaledUnits();
   const photo = event.mainPhoto;
@@ -29,13 +27,11 @@ export const EventCard = memo(function EventCard({ event, size }: EventCardProps
       color={event.mainColor?.toCss()}
       intrinsicWidth={photo?.width}
       intrinsicHeight={photo?.height}
-      alt={event.name ?? ""}
+      // The name is written over the picture: the picture adds nothing to read.
+      alt=""
       corner={
-        <IconButton
-          disabled
-          aria-label={t("like_button")}
-          sx={{ "&.Mui-disabled": { color: "error.main" } }}
-        >
+        // Shown, not active: nothing to press or to hear.
+        <IconButton disabled aria-hidden sx={{ "&.Mui-disabled": { color: "error.main" } }}>
           <HeartIcon />
         </IconButton>
       }

@@ -28,7 +28,7 @@ export function RecordRow({ photo, name, dense }: RecordRowProps) {
             intrinsicHeight={photo.height}
             diameter={scaled(listAvatarUnits)}
             fill={theme.palette.secondary.main}
-            alt={title}
+            // The name is written beside it: the picture adds nothing to read.
           />
         </ListItemAvatar>
       )}

@@ -212,9 +212,10 @@ describe("ArticleCard", () => {
 });
 
 describe("EventCard", () => {
-  it("draws its heart disabled, its texts empty when absent", () => {
+  it("draws its heart disabled and out of reach, its texts empty when absent", () => {
     renderPage(<EventCard event={minimalEvent()} size={size} />);
-    expect(screen.getByRole("button", { name: "Like" })).toBeDisabled();
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(document.querySelector("button")).toBeDisabled();
     expect(document.querySelectorAll("p")).toHaveLength(2);
   });
 });

@@ -1,17 +1,15 @@
 import FilterList from "@mui/icons-material/FilterList";
 import { Badge, Box, Button, IconButton, List, Typography } from "@mui/material";
-import { AdapterDateFns } from "@mui/x-date-pickers/AdapterDateFns";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { PickerDay, type PickerDayProps } from "@mui/x-date-pickers/PickerDay";
 import { createContext, useContext } from "react";
 import { useTranslation } from "react-i18next";
 
-import { dateLocaleFor } from "../../../../shared/helpers/date_locale";
 import { weekdays } from "../../../../shared/helpers/weekdays";
 import type { WidgetViewProps } from "../../../../shared/helpers/widget_view";
 import { usePageMetrics } from "../../../../shared/themes/page_metrics";
 import { CalendarEventCard } from "../../../../shared/widgets/calendar_event_card";
+import { DateLocalization } from "../../../../shared/widgets/date_localization";
 import { EventTab } from "../../../../shared/widgets/event_tab";
 import { CalendarFilterDialog } from "./calendar_filter_dialog";
 import type { CalendarPageController } from "./calendar_page_controller";
@@ -73,10 +71,7 @@ export function CalendarPageView({ controller }: WidgetViewProps<CalendarPageCon
       ) : (
         <Box sx={{ flex: "1 1 0", minHeight: 0, overflowY: "auto" }}>
           <Box sx={{ width: `${unit * 280}px`, maxWidth: "100%", mx: "auto" }}>
-            <LocalizationProvider
-              dateAdapter={AdapterDateFns}
-              adapterLocale={dateLocaleFor(i18n.language)}
-            >
+            <DateLocalization>
               <MarkedDays value={{ month: controller.month, days: controller.markedDays }}>
                 <DateCalendar
                   value={controller.selectedDay}
@@ -97,7 +92,7 @@ export function CalendarPageView({ controller }: WidgetViewProps<CalendarPageCon
                   }}
                 />
               </MarkedDays>
-            </LocalizationProvider>
+            </DateLocalization>
             <Box sx={{ display: "flex", justifyContent: "flex-end", px: 1 }}>
               <Button size="small" onClick={() => controller.goToToday()}>
                 {t("today")}

@@ -125,7 +125,6 @@ function EventsList({ controller }: { controller: AllEventsPageController }) {
             <ButtonBase
               component="div"
               onClick={() => controller.openEvent(event)}
-              aria-label={event.name ?? ""}
               sx={{ display: "block", width: "100%", textAlign: "inherit" }}
             >
               <EventCard

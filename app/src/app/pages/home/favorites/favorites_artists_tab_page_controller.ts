@@ -1,7 +1,7 @@
 import type { ArtistObject } from "../../../../shared/model";
 import { FavoritesListController, type FavoritesStore } from "./favorites_list_controller";
 
-/** The saved artists, reloaded from their first page on opening. */
+/** The saved artists, reloaded from their first page on opening and on coming back. */
 export class FavoritesArtistsTabPageController extends FavoritesListController<ArtistObject> {
   protected readonly kind = "artist";
   protected read(store: FavoritesStore) {
@@ -10,7 +10,8 @@ export class FavoritesArtistsTabPageController extends FavoritesListController<A
   protected loadMore(store: FavoritesStore) {
     return store.loadMoreSavedArtists();
   }
-  protected reloadOnOpen(store: FavoritesStore) {
+  protected readonly reloadsOnOpen = true;
+  protected reload(store: FavoritesStore) {
     return store.reloadSavedArtists();
   }
 }

@@ -1,7 +1,7 @@
 import type { ArtworkObject } from "../../../../shared/model";
 import { FavoritesListController, type FavoritesStore } from "./favorites_list_controller";
 
-/** The saved artworks: the list the store loaded, not reloaded on opening. */
+/** The saved artworks: the list the store loaded, not reloaded on opening but on coming back. */
 export class FavoritesArtworksTabPageController extends FavoritesListController<ArtworkObject> {
   protected readonly kind = "artwork";
   protected read(store: FavoritesStore) {
@@ -10,7 +10,8 @@ export class FavoritesArtworksTabPageController extends FavoritesListController<
   protected loadMore(store: FavoritesStore) {
     return store.loadMoreSavedArtwors();
   }
-  protected reloadOnOpen() {
-    return undefined;
+  protected readonly reloadsOnOpen = false;
+  protected reload(store: FavoritesStore) {
+    return store.reloadSavedArtworks();
   }
 }

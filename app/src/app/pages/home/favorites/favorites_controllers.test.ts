@@ -1,4 +1,8 @@
-import type { NestedRouterDelegate } from "../../../../shared/locations/router_delegate";
+import { Observable } from "../../../../shared/helpers/observable";
+import type {
+  NavigationOptions,
+  NestedRouterDelegate,
+} from "../../../../shared/locations/router_delegate";
 import type { FirestoreObject } from "../../../../shared/model";
 import { makeArtist, makeArtwork, makeEvent, makeGallery } from "../../../../test/fixtures";
 import { FavoritesArtistsTabPageController } from "./favorites_artists_tab_page_controller";
@@ -24,6 +28,7 @@ function fakeStore() {
     loadMoreSavedArtists: operation(),
     loadMoreSavedGalleries: operation(),
     loadMoreSavedEvents: operation(),
+    reloadSavedArtworks: operation(),
     reloadSavedArtists: operation(),
     reloadSavedGalleries: operation(),
     reloadSavedEvents: operation(),
@@ -133,63 +138,112 @@ function scroller(content: number) {
 }
 
 describe("favourites lists", () => {
-  const pages: [string, Make, keyof FavoritesStore, keyof FavoritesStore | null, string, string][] =
+  // Each page: how it is made, its next page, its reload (the works' only on coming back), the
+  // path of its record w1 and its own path.
+  const pages: [
+    string,
+    Make,
+    keyof FavoritesStore,
+    keyof FavoritesStore,
+    boolean,
+    string,
+    string,
+  ][] = [
     [
-      [
-        "works",
-        (deps) => new FavoritesArtworksTabPageController(deps),
-        "loadMoreSavedArtwors",
-        null,
-        "/home/favorites/artworks/w1",
-        "/home/favorites/artworks",
-      ],
-      [
-        "artists",
-        (deps) => new FavoritesArtistsTabPageController(deps),
-        "loadMoreSavedArtists",
-        "reloadSavedArtists",
-        "/home/favorites/artists/a1",
-        "/home/favorites/artists",
-      ],
-      [
-        "galleries",
-        (deps) => new FavoritesGalleriesTabPageController(deps),
-        "loadMoreSavedGalleries",
-        "reloadSavedGalleries",
-        "/home/favorites/gallery/g1",
-        "/home/favorites/gallery",
-      ],
-      [
-        "events",
-        (deps) => new FavoritesEventsTabPageController(deps),
-        "loadMoreSavedEvents",
-        "reloadSavedEvents",
-        "/home/favorites/events/e1",
-        "/home/favorites/events",
-      ],
-    ];
+      "works",
+      (deps) => new FavoritesArtworksTabPageController(deps),
+      "loadMoreSavedArtwors",
+      "reloadSavedArtworks",
+      false,
+      "/home/favorites/artworks/w1",
+      "/home/favorites/artworks",
+    ],
+    [
+      "artists",
+      (deps) => new FavoritesArtistsTabPageController(deps),
+      "loadMoreSavedArtists",
+      "reloadSavedArtists",
+      true,
+      "/home/favorites/artists/a1",
+      "/home/favorites/artists",
+    ],
+    [
+      "galleries",
+      (deps) => new FavoritesGalleriesTabPageController(deps),
+      "loadMoreSavedGalleries",
+      "reloadSavedGalleries",
+      true,
+      "/home/favorites/gallery/g1",
+      "/home/favorites/gallery",
+    ],
+    [
+      "events",
+      (deps) => new FavoritesEventsTabPageController(deps),
+      "loadMoreSavedEvents",
+      "reloadSavedEvents",
+      true,
+      "/home/favorites/events/e1",
+      "/home/favorites/events",
+    ],
+  ];
 
-  function start(make: Make) {
-    const store = fakeStore();
-    const moves: { path: string; backPath?: string }[] = [];
-    const controller = make({
-      dataStore: store,
-      rootRouter: { go: (path, options) => moves.push({ path, ...options }) },
-    });
-    controller.attach(() => {});
-    controller.initState();
-    return { store, controller, moves };
+  /** The root router's path, told to its listeners as it moves. */
+  class FakeRootRouter extends Observable {
+    constructor(public currentPath: string) {
+      super();
+    }
+    readonly moves: { path: string; backPath?: string }[] = [];
+    go(path: string, options?: NavigationOptions) {
+      this.moves.push({ path, ...options });
+    }
+    moveTo(path: string) {
+      this.currentPath = path;
+      this.notifyListeners();
+    }
   }
 
-  const reloads = ["reloadSavedArtists", "reloadSavedGalleries", "reloadSavedEvents"] as const;
+  function start(make: Make, at = "/home/favorites") {
+    const store = fakeStore();
+    const rootRouter = new FakeRootRouter(at);
+    const controller = make({ dataStore: store, rootRouter });
+    controller.attach(() => {});
+    controller.initState();
+    return { store, controller, moves: rootRouter.moves, rootRouter };
+  }
+
+  const reloads = [
+    "reloadSavedArtworks",
+    "reloadSavedArtists",
+    "reloadSavedGalleries",
+    "reloadSavedEvents",
+  ] as const;
 
   it.each(pages)(
-    "the %s page reloads on opening only its own list",
-    (_page, make, _more, reload) => {
+    "the %s page reloads on opening only its own list, if any",
+    (_page, make, _more, reload, onOpen) => {
       const { store } = start(make);
       for (const name of reloads) {
-        expect(store[name]).toHaveBeenCalledTimes(name === reload ? 1 : 0);
+        expect(store[name]).toHaveBeenCalledTimes(name === reload && onOpen ? 1 : 0);
       }
+    },
+  );
+
+  it.each(pages)(
+    "the %s page reloads its list when the visitor comes back to it, once",
+    (_page, make, _more, reload, onOpen, recordPath, ownPath) => {
+      const { store, rootRouter, controller } = start(make, ownPath);
+      const opened = onOpen ? 1 : 0;
+      rootRouter.moveTo(ownPath);
+      expect(store[reload]).toHaveBeenCalledTimes(opened);
+      // A record opened over the tab, unliked there, then Back.
+      rootRouter.moveTo(recordPath);
+      rootRouter.moveTo(ownPath);
+      rootRouter.moveTo(ownPath);
+      expect(store[reload]).toHaveBeenCalledTimes(opened + 1);
+      controller.dispose();
+      rootRouter.moveTo("/home/dashboard");
+      rootRouter.moveTo(ownPath);
+      expect(store[reload]).toHaveBeenCalledTimes(opened + 1);
     },
   );
 
@@ -210,7 +264,7 @@ describe("favourites lists", () => {
 
   it.each(pages)(
     "the %s page opens a record above the tab and comes back to it",
-    (_page, make, _more, _reload, path, backPath) => {
+    (_page, make, _more, _reload, _onOpen, path, backPath) => {
       const { controller, moves } = start(make);
       const [first] = controller.items;
       if (first === undefined) throw new Error("the store's list is empty");

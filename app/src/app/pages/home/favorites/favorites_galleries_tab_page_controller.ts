@@ -1,7 +1,7 @@
 import type { GalleryObject } from "../../../../shared/model";
 import { FavoritesListController, type FavoritesStore } from "./favorites_list_controller";
 
-/** The saved galleries, reloaded from their first page on opening. */
+/** The saved galleries, reloaded from their first page on opening and on coming back. */
 export class FavoritesGalleriesTabPageController extends FavoritesListController<GalleryObject> {
   protected readonly kind = "gallery";
   protected read(store: FavoritesStore) {
@@ -10,7 +10,8 @@ export class FavoritesGalleriesTabPageController extends FavoritesListController
   protected loadMore(store: FavoritesStore) {
     return store.loadMoreSavedGalleries();
   }
-  protected reloadOnOpen(store: FavoritesStore) {
+  protected readonly reloadsOnOpen = true;
+  protected reload(store: FavoritesStore) {
     return store.reloadSavedGalleries();
   }
 }

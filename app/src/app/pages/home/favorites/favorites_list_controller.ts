@@ -2,7 +2,7 @@ import { ScrollController } from "../../../../shared/helpers/scroll_controller";
 import type { Router } from "../../../../shared/locations/router_delegate";
 import type { FirestoreObject } from "../../../../shared/model";
 import { Controller } from "../../../../shared/helpers/widget_view";
-import { favoritesPaths, pathFor } from "../../../paths/app_paths";
+import { favoritesPaths, pathFor, tabPaths } from "../../../paths/app_paths";
 import type { DataStore } from "../../../providers/data_store";
 
 /** What the favourites pages read of the app-wide data store. */
@@ -16,6 +16,7 @@ export type FavoritesStore = Pick<
   | "loadMoreSavedArtists"
   | "loadMoreSavedGalleries"
   | "loadMoreSavedEvents"
+  | "reloadSavedArtworks"
   | "reloadSavedArtists"
   | "reloadSavedGalleries"
   | "reloadSavedEvents"
@@ -23,7 +24,7 @@ export type FavoritesStore = Pick<
 
 export interface FavoritesListDependencies {
   dataStore: FavoritesStore;
-  rootRouter: Pick<Router, "go">;
+  rootRouter: Pick<Router, "go" | "currentPath" | "addListener" | "removeListener">;
 }
 
 /** Works columns are at least this wide, in scaled units. */
@@ -49,6 +50,9 @@ export abstract class FavoritesListController<
   protected abstract readonly kind: SavedKind;
   private store: FavoritesStore | null = null;
   private readonly onScroll = () => this.scrolled();
+  /** Whether a page above the tab, or another tab, is shown instead of this one. */
+  private away = false;
+  private readonly onPathChange = () => this.pathChanged();
 
   constructor(private readonly deps: FavoritesListDependencies) {
     super({});
@@ -72,17 +76,36 @@ export abstract class FavoritesListController<
 
   protected abstract read(store: FavoritesStore): T[];
   protected abstract loadMore(store: FavoritesStore): Promise<void>;
-  /** Run when the page opens; the works list is the one the store loaded, so it has none. */
-  protected abstract reloadOnOpen(store: FavoritesStore): Promise<void> | undefined;
+  protected abstract reload(store: FavoritesStore): Promise<void>;
+  /** Whether the page reloads its list on opening: the works list is the one the store loaded. */
+  protected abstract readonly reloadsOnOpen: boolean;
 
   override initState(): void {
     this.store = this.deps.dataStore;
     this.scrollController.addListener(this.onScroll);
-    void this.reloadOnOpen(this.store);
+    this.deps.rootRouter.addListener(this.onPathChange);
+    if (this.reloadsOnOpen) void this.reload(this.store);
   }
 
   override dispose(): void {
     this.scrollController.removeListener(this.onScroll);
+    this.deps.rootRouter.removeListener(this.onPathChange);
+  }
+
+  /**
+   * Back on the tab from a record opened over it or from another tab: what was unliked there
+   * leaves the list.
+   */
+  private pathChanged(): void {
+    const path = this.deps.rootRouter.currentPath;
+    const shown = path === this.path || (this.kind === "artwork" && path === tabPaths.favorites);
+    if (!shown) {
+      this.away = true;
+      return;
+    }
+    if (!this.away) return;
+    this.away = false;
+    void this.reload(this.dataStore);
   }
 
   scrolled(): void {

@@ -95,7 +95,8 @@ export function HomeProfilePageView({ controller, categories }: HomeProfilePageV
           }}
         >
           <ButtonBase
-            aria-label={t("profile_change_photo")}
+            // Without a photo the button says what it does in its own words.
+            aria-label={photoUrl === undefined ? undefined : t("profile_change_photo")}
             onClick={() => void controller.changeAvatar()}
             sx={{
               width: avatarSize,
@@ -108,7 +109,14 @@ export function HomeProfilePageView({ controller, categories }: HomeProfilePageV
               mb: 1,
             }}
           >
-            {photoUrl === undefined ? t("browse") : <AvatarPhoto key={photoUrl} url={photoUrl} />}
+            {photoUrl === undefined ? (
+              // In the app's own type, not the browser's default for buttons.
+              <Typography variant="labelLarge" component="span">
+                {t("browse")}
+              </Typography>
+            ) : (
+              <AvatarPhoto key={photoUrl} url={photoUrl} />
+            )}
           </ButtonBase>
           <FormTextField
             control={form.control}
