@@ -13,7 +13,8 @@ import {
   signalEach,
 } from "./processes.js";
 
-function isFree(host: string, port: number): Promise<boolean> {
+/** Whether `port` of `host` can be listened on: nothing holds it. */
+export function isFree(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once("error", () => resolve(false));

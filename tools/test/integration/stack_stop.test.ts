@@ -36,8 +36,6 @@ async function expectTraces(name: string): Promise<void> {
 }
 
 type Stop = (npm: number) => Promise<void>;
-const ctrlC = (): void => stack.ctrlC();
-const terminalOpen = (): boolean => stack.terminalOpen();
 const group =
   (signal: NodeJS.Signals): Stop =>
   async (npm) =>
@@ -45,7 +43,7 @@ const group =
 
 // Each row: how the stack is stopped, and whether what was written since the start survives.
 const stops: [string, Stop, boolean][] = [
-  ["a terminal's Ctrl-C", async () => ctrlC(), true],
+  ["a terminal's Ctrl-C", async () => stack.ctrlC(), true],
   ["SIGINT to the group", group("SIGINT"), true],
   ["SIGTERM to the group", group("SIGTERM"), true],
   ["SIGINT to npm alone", async (npm) => void process.kill(npm, "SIGINT"), true],
@@ -54,12 +52,12 @@ const stops: [string, Stop, boolean][] = [
   [
     "two Ctrl-C just over a second apart",
     async () => {
-      ctrlC();
+      stack.ctrlC();
       await sleep(1_050);
       // An orderly stop may be over already, its terminal closed: nothing is left to stop.
-      if (terminalOpen()) {
+      if (stack.terminalOpen()) {
         try {
-          ctrlC();
+          stack.ctrlC();
         } catch {
           // Closed in between.
         }
@@ -82,7 +80,7 @@ describe("npm start, stopped", { timeout: 600_000 }, () => {
       await stop(npm);
       await until("every port free", () => stack.everyPortFree(), 15_000);
       await until("no process of the stack left", () => stack.processes().length === 0, 5_000);
-      await until("npm has exited, its terminal closed", () => !terminalOpen(), 5_000);
+      await until("npm has exited, its terminal closed", () => !stack.terminalOpen(), 5_000);
       if (kept) previous = name.replace(/\W+/g, "-");
     },
   );
@@ -91,11 +89,11 @@ describe("npm start, stopped", { timeout: 600_000 }, () => {
     const npm = await stack.start();
     await expectTraces(previous!);
     process.kill(npm, "SIGKILL");
-    await until("the killed npm's terminal closed", () => !terminalOpen(), 5_000);
+    await until("the killed npm's terminal closed", () => !stack.terminalOpen(), 5_000);
     // The stack lives on without its npm: the next start stops it, its data kept.
     await stack.start();
     await expectTraces(previous!);
-    ctrlC();
+    stack.ctrlC();
     await until("every port free", () => stack.everyPortFree(), 15_000);
     await until("no process of the stack left", () => stack.processes().length === 0, 5_000);
   });

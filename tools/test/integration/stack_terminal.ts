@@ -3,11 +3,11 @@
 // stop benchmark drive it.
 import { execFileSync } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { emulatorRest } from "../../src/stack/emulator_rest.js";
+import { isFree } from "../../src/stack/port_check.js";
 import { commandOf, folderOf } from "../../src/stack/processes.js";
 import { repoRoot } from "../support/emulator_env.js";
 
@@ -22,15 +22,6 @@ export async function until(what: string, done: () => boolean | Promise<boolean>
     await sleep(100);
   }
 }
-
-const isFree = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const server = createServer();
-    server.once("error", () => resolve(false));
-    server.listen({ host: "127.0.0.1", port, exclusive: true }, () =>
-      server.close(() => resolve(true)),
-    );
-  });
 
 export class StackInTerminal {
   readonly stateDir = mkdtempSync(join(tmpdir(), "morvane-stop-"));
@@ -142,7 +133,7 @@ export class StackInTerminal {
   }
 
   async everyPortFree(): Promise<boolean> {
-    return (await Promise.all(this.ports.map(isFree))).every(Boolean);
+    return (await Promise.all(this.ports.map((port) => isFree("127.0.0.1", port)))).every(Boolean);
   }
 
   /** Processes of this stack: they run its state folder's files, or in it. */
