@@ -25,7 +25,8 @@ export async function until(what: string, done: () => boolean | Promise<boolean>
 
 export class StackInTerminal {
   readonly stateDir = mkdtempSync(join(tmpdir(), "morvane-stop-"));
-  private readonly socket = `morvane-stop-${process.pid}`;
+  // The terminal server's socket lives in the state folder, and goes with it.
+  private readonly socket = join(this.stateDir, "tmux.sock");
   private readonly log = join(this.stateDir, "terminal.log");
   private readonly configFile = join(this.stateDir, "firebase.ports.json");
   private readonly ports: number[];
@@ -64,7 +65,7 @@ export class StackInTerminal {
   private tmux(...args: string[]): string {
     // What tmux says when it fails is the error's; its asides about a closed server are noise.
     const stdio: ["ignore", "pipe", "pipe"] = ["ignore", "pipe", "pipe"];
-    return execFileSync("tmux", ["-L", this.socket, ...args], { encoding: "utf8", stdio }).trim();
+    return execFileSync("tmux", ["-S", this.socket, ...args], { encoding: "utf8", stdio }).trim();
   }
 
   /** `npm start` in a new terminal; resolves with npm's pid once the stack says it runs. */
