@@ -28,13 +28,18 @@ export function printFigures(title: string, figures: readonly Figure[]): void {
   for (const figure of figures) {
     const verdict = figure.ok === undefined ? "" : figure.ok ? "  ok" : "  OVER BUDGET";
     console.log(
-      `${figure.name.padEnd(74)} ${`${figure.value} ${figure.unit}`.padEnd(14)} ${figure.budget ?? ""}${verdict}${runsOf(figure)}`,
+      `${figure.name.padEnd(74)} ${`${shown(figure.value)} ${figure.unit}`.padEnd(14)} ${figure.budget ?? ""}${verdict}${runsOf(figure)}`,
     );
   }
 }
 
+/** A figure that never came (a wait given up) is Infinity. */
+const shown = (value: number): string => (Number.isFinite(value) ? String(value) : "never");
+
 const runsOf = ({ runs, unit }: Figure): string =>
-  runs === undefined ? "" : ` (each: ${runs.join(", ")}${unit === "" ? "" : ` ${unit}`})`;
+  runs === undefined
+    ? ""
+    : ` (each: ${runs.map(shown).join(", ")}${unit === "" ? "" : ` ${unit}`})`;
 
 /** A figure against an upper budget, the median of `runs`. */
 export function medianAtMost(name: string, runs: number[], unit: string, limit: number): Figure {
@@ -49,4 +54,19 @@ export const phoneCpuSlowdown = 4;
 export async function slowCpu(page: Page, rate: number = phoneCpuSlowdown): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/**
+ * Marks the page's next tap as `window.tappedAt` (its `performance.now()`), for a wait that
+ * answers the time from it to what the tap shows.
+ */
+export async function markNextTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as { tappedAt?: number }).tappedAt = undefined;
+    addEventListener(
+      "pointerdown",
+      () => ((window as { tappedAt?: number }).tappedAt = performance.now()),
+      { once: true, capture: true },
+    );
+  });
 }

@@ -73,6 +73,8 @@ export interface Deliveries {
    * query it had never run): what the production service sends.
    */
   changedSinceResume: number;
+  /** Of those, the ones for queries the client had not run before (no resume point). */
+  forNewQueries: number;
   /** Documents by name, to check the count against what the page's cache holds. */
   names: Set<string>;
   /** Resumed queries whose resume token came from outside the watch: counted as fresh. */
@@ -96,6 +98,7 @@ export class FirestoreDeliveries {
     const deliveries: Deliveries = {
       delivered: 0,
       changedSinceResume: 0,
+      forNewQueries: 0,
       names: new Set(),
       unknownResumeTokens: 0,
       lastAt: Date.now(),
@@ -118,7 +121,10 @@ export class FirestoreDeliveries {
       deliveries.lastAt = Date.now();
       const updated = nanosOf(document.updateTime);
       const since = targetIds.map((id) => resumeFrom.get(id) ?? null);
-      if (since.length === 0 || since.some((time) => time === null || updated > time)) {
+      if (since.length === 0 || since.includes(null)) {
+        deliveries.forNewQueries += 1;
+        deliveries.changedSinceResume += 1;
+      } else if (since.some((time) => time !== null && updated > time)) {
         deliveries.changedSinceResume += 1;
       }
     };

@@ -76,6 +76,11 @@ function visitorFigures(visitor: string, deliveries: Deliveries, budget: number)
       unit: "documents",
       ...within(deliveries.changedSinceResume),
     },
+    {
+      name: `${visitor}: of those, for queries the client had not run before`,
+      value: deliveries.forNewQueries,
+      unit: "documents",
+    },
   ];
 }
 
