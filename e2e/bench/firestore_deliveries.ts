@@ -75,6 +75,8 @@ export interface Deliveries {
   changedSinceResume: number;
   /** Of those, the ones for queries the client had not run before (no resume point). */
   forNewQueries: number;
+  /** Those by collection ("Artworks"), to tell which queries a visit runs afresh. */
+  newQueriesByCollection: Map<string, number>;
   /** Documents by name, to check the count against what the page's cache holds. */
   names: Set<string>;
   /** Resumed queries whose resume token came from outside the watch: counted as fresh. */
@@ -99,6 +101,7 @@ export class FirestoreDeliveries {
       delivered: 0,
       changedSinceResume: 0,
       forNewQueries: 0,
+      newQueriesByCollection: new Map(),
       names: new Set(),
       unknownResumeTokens: 0,
       lastAt: Date.now(),
@@ -123,6 +126,9 @@ export class FirestoreDeliveries {
       const since = targetIds.map((id) => resumeFrom.get(id) ?? null);
       if (since.length === 0 || since.includes(null)) {
         deliveries.forNewQueries += 1;
+        const collection = collectionOf(document.name);
+        const byCollection = deliveries.newQueriesByCollection;
+        byCollection.set(collection, (byCollection.get(collection) ?? 0) + 1);
         deliveries.changedSinceResume += 1;
       } else if (since.some((time) => time !== null && updated > time)) {
         deliveries.changedSinceResume += 1;
@@ -205,6 +211,12 @@ export class FirestoreDeliveries {
     await cdp.send("Network.enable");
     return deliveries;
   }
+}
+
+/** ".../documents/Users/u1/Artworks/a1" is in "Users/Artworks". */
+function collectionOf(name: string): string {
+  const path = name.split("/documents/")[1]?.split("/") ?? [];
+  return path.filter((_, index) => index % 2 === 0).join("/");
 }
 
 async function postData(cdp: CDPSession, requestId: string, inline?: string): Promise<string> {

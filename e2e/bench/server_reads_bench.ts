@@ -81,6 +81,11 @@ function visitorFigures(visitor: string, deliveries: Deliveries, budget: number)
       value: deliveries.forNewQueries,
       unit: "documents",
     },
+    ...[...deliveries.newQueriesByCollection].map(([collection, count]) => ({
+      name: `  from ${collection}`,
+      value: count,
+      unit: "documents",
+    })),
   ];
 }
 
