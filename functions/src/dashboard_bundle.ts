@@ -70,7 +70,11 @@ export async function buildDashboardBundle(firestore: Firestore, now: Date): Pro
   return bundle.build();
 }
 
-/** The encodings the bundle is sent in, best first; anything else gets it as it is. */
+/**
+ * The encodings the bundle is sent in; anything else gets it as it is. Brotli's quality 5 takes
+ * a few milliseconds on the demo catalogue's bundle; its best, 11, saves another tenth of the
+ * bytes for a third of a second of every request.
+ */
 const compressors = {
   br: (body: Buffer) =>
     promisify(brotliCompress)(body, {

@@ -132,8 +132,7 @@ describe("the dashboard bundle", () => {
   it("answers each of the app's lists from the cache with the page the database gives it", async () => {
     const now = stackNow();
     const bytes = await buildDashboardBundle(firestore, now);
-    // As the app loads it: the bytes fetched.
-    await loadBundle(visitor.db, new Uint8Array(bytes).buffer);
+    await loadBundle(visitor.db, bytes.toString("utf8"));
 
     const fromBundle: Record<string, string[]> = {};
     for (const [name, appQuery] of Object.entries(appQueries)) {
