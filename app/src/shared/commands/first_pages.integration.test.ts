@@ -36,11 +36,11 @@ import {
 const appUrl = process.env.MORVANE_APP_URL;
 if (appUrl === undefined) throw new Error("MORVANE_APP_URL is not set: run npm run test:stack");
 
-/** The bundle as the app downloads it, from the stack's Hosting. */
-async function download(): Promise<ArrayBuffer> {
+/** The bundle from the stack's Hosting, as text: the SDK takes no bytes on Node. */
+async function download(): Promise<string> {
   const response = await fetch(`${appUrl}/bundles/dashboard`);
   if (!response.ok) throw new Error(`The bundle answered ${response.status}`);
-  return response.arrayBuffer();
+  return response.text();
 }
 
 type AnyCommand = Command<PageRequest, CommandResult>;
@@ -147,10 +147,10 @@ describe("the dashboard's first pages from the edge", () => {
 
   it.each([
     ["is not there", () => Promise.reject(new Error("404"))],
-    ["is not a bundle", async () => new TextEncoder().encode("<!doctype html><p>hello").buffer],
-    ["is still on its way", () => new Promise<ArrayBuffer>(() => undefined)],
+    ["is not a bundle", async () => "<!doctype html><p>hello"],
+    ["is still on its way", () => new Promise<string>(() => undefined)],
   ])("reads live alone when the bundle %s", async (_case, broken) => {
-    const pages = new FirstPages(client.firestore, broken as () => Promise<ArrayBuffer>, 50);
+    const pages = new FirstPages(client.firestore, broken as () => Promise<string>, 50);
     void pages.load();
     const cache = new CacheProvider();
     const command = new GetEventsCommand(client.firestore, cache, undefined, pages);

@@ -34,8 +34,8 @@ export class FirstPages {
 
   constructor(
     private readonly firestore: Firestore,
-    /** The bundle's bytes; rejects when it cannot be had. */
-    private readonly download: () => Promise<ArrayBuffer>,
+    /** The bundle, as bytes or text; rejects when it cannot be had. */
+    private readonly download: () => Promise<ArrayBuffer | string>,
     private readonly waitMs = firstPagesWaitMs,
   ) {}
 
