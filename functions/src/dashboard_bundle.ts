@@ -112,6 +112,8 @@ export const dashboardBundle = onRequest(async (request, response) => {
     response.status(500).end();
     return;
   }
+  // The phone apps fetch it from their own origin; it is the same for everyone.
+  response.set("Access-Control-Allow-Origin", "*");
   response.vary("Accept-Encoding");
   if (isCompressed(encoding)) response.set("Content-Encoding", encoding);
   response.status(200).type("application/octet-stream").send(body);

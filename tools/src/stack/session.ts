@@ -24,6 +24,10 @@ const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", nam
 const benchmarks = [
   "app/src/bench/run_bench.ts",
   "e2e/bench/startup_bench.ts",
+  "e2e/bench/long_task_bench.ts",
+  "e2e/bench/server_reads_bench.ts",
+  "e2e/bench/sign_out_bench.ts",
+  "e2e/bench/offline_artwork_bench.ts",
   "e2e/bench/dashboard_draw_bench.ts",
   "e2e/bench/dashboard_scroll_bench.ts",
   "e2e/bench/dashboard_pictures_bench.ts",

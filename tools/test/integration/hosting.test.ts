@@ -162,6 +162,7 @@ describe("the dashboard bundle on Hosting", () => {
         "public, max-age=60, s-maxage=300, stale-while-revalidate=600",
       );
       expect(response.headers.get("vary")).toMatch(/(^|, )Accept-Encoding(,|$)/);
+      expect(response.headers.get("access-control-allow-origin")).toBe("*");
       expectSecurityHeaders(response);
       expect(await response.text()).toMatch(/^\d+\{"metadata":\{"id":"dashboard"/);
     },
