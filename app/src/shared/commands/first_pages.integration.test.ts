@@ -13,11 +13,6 @@ import type { Command, CommandResult } from "./command";
 import { PAGE_SIZE, type PageRequest } from "./firestore_reads";
 import { FirstPages } from "./first_pages";
 import {
-  GetAdvisorsCommand,
-  GetAdvisorsCommandSuccessResult,
-  GetAdvisorsCommandVO,
-} from "./get_advisors/get_advisors_command";
-import {
   GetArtistsToDiscoverCommand,
   GetArtistsToDiscoverCommandSuccessResult,
   GetArtistsToDiscoverCommandVO,
@@ -75,12 +70,6 @@ const lists: {
     command: (f, c, p) => new GetEventsCommand(f, c, undefined, p) as AnyCommand,
     vo: (page) => new GetEventsCommandVO(page),
     records: (r) => (r instanceof GetEventsCommandSuccessResult ? r.events : undefined),
-  },
-  {
-    name: "advisors",
-    command: (f, c, p) => new GetAdvisorsCommand(f, c, undefined, p) as AnyCommand,
-    vo: (page) => new GetAdvisorsCommandVO(page),
-    records: (r) => (r instanceof GetAdvisorsCommandSuccessResult ? r.advisors : undefined),
   },
   {
     name: "lastArticles",

@@ -12,13 +12,7 @@ import { type Page, pageOf } from "./firestore_reads";
 
 /** The names of the first pages the edge serves, one per dashboard list. */
 export type FirstPageName =
-  | "trending"
-  | "startToCollect"
-  | "events"
-  | "advisors"
-  | "lastArticles"
-  | "artistsToDiscover"
-  | "categories";
+  "trending" | "startToCollect" | "events" | "lastArticles" | "artistsToDiscover" | "categories";
 
 /** How long a list waits for a download still under way before it reads live. */
 export const firstPagesWaitMs = 500;
