@@ -7,15 +7,17 @@ import { signInTimeout } from "../support/visitors";
 
 test.describe.configure({ timeout: 90_000 });
 
-/** The dashboard's strips a first visit draws from the catalogue's lists (Recommended is search's). */
-const listStrips = ["featured", "events", "news", "artists", "collect", "advisors"];
+/** The dashboard's strips the edge's copy holds; the advisors' profiles are left out of it. */
+const copiedStrips = ["featured", "events", "news", "artists", "collect"];
+/** The strips a first visit draws from the catalogue's lists (Recommended is search's). */
+const listStrips = [...copiedStrips, "advisors"];
 
 const section = (page: Page, id: string) =>
   page.locator(`[data-page-key="home-dashboard"] section[data-section="${id}"]`);
 
-async function expectEveryListDrawn(page: Page): Promise<void> {
+async function expectDrawn(page: Page, strips = listStrips): Promise<void> {
   await expect(page).toHaveURL(/\/home\/dashboard$/, { timeout: signInTimeout });
-  for (const id of listStrips) {
+  for (const id of strips) {
     await expect(section(page, id).getByRole("listitem").first()).toBeVisible({
       timeout: 20_000,
     });
@@ -51,7 +53,7 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   expect((await bundle).status()).toBe(200);
   const eventsQuery = ({ query }: ListenTarget) =>
     query?.structuredQuery.from.some(({ collectionId }) => collectionId === "Artfairs") === true;
-  await expectEveryListDrawn(page);
+  await expectDrawn(page, copiedStrips);
   // Drawn before the live events came, which no other list's live read can overtake.
   expect(traffic.answered(eventsQuery)).toBe(false);
   await expectNoSeriousA11yViolations(page);
@@ -59,7 +61,7 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   release();
   // The live pages take the copies' place.
   await expect.poll(() => traffic.answered(eventsQuery), { timeout: 20_000 }).toBe(true);
-  await expectEveryListDrawn(page);
+  await expectDrawn(page);
 });
 
 const brokenBundles: [string, (route: Route) => Promise<void>][] = [
@@ -81,6 +83,6 @@ for (const [name, answer] of brokenBundles) {
   test(`a first visit with the edge's copy ${name} reads every list live`, async ({ page }) => {
     await page.route(/\/bundles\/dashboard$/, answer);
     await page.goto("/");
-    await expectEveryListDrawn(page);
+    await expectDrawn(page);
   });
 }

@@ -6,6 +6,7 @@ import { GetLikeCommand } from "../shared/commands/get_like/get_like_command";
 import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
 import { analyticsFor } from "../shared/platform/analytics";
+import { whenFirstScreenIn } from "../shared/platform/page_quiet";
 import { WebFileDownload } from "../shared/platform/file_download";
 import { fileStoreFor } from "../shared/platform/file_store";
 import { isWeb, platformName } from "../shared/platform/platform";
@@ -39,10 +40,26 @@ import { facilitiesFor } from "../shared/setup/platform_facilities";
 import { MessageBarHost } from "../shared/widgets/message_bar";
 import { GlobalProgressOverlay } from "../shared/widgets/progress_overlay";
 import { AppWidget } from "./app_widget";
+import { LazyArtworkPage } from "./pages/artwork/lazy_artwork_page";
 import { LazyHomeTabPage } from "./pages/home/lazy_dashboard_pages";
+import {
+  LazyAdvisorRootPage,
+  LazyArtistRootPage,
+  LazyEventPage,
+  LazyGalleryRootPage,
+} from "./pages/lazy_detail_pages";
 import { dataStoreService } from "./providers/data_store_service";
 import { createDataStore } from "./providers/data_store_factory";
 import { RecentlyViewed, recentlyViewedService } from "./providers/recently_viewed";
+
+/** The pages a dashboard tile opens. */
+const recordPages = [
+  LazyArtworkPage,
+  LazyEventPage,
+  LazyArtistRootPage,
+  LazyGalleryRootPage,
+  LazyAdvisorRootPage,
+];
 
 /**
  * The rest of start-up, loaded while the start page's logo shows: brings the services up in their
@@ -126,6 +143,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
           userProvider,
           locale: localeName(i18n),
           firstPages,
+          firstScreenIn: whenFirstScreenIn,
         });
         // Category names are in the interface language: they follow it when it changes.
         i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));
@@ -158,6 +176,11 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
 
     // Nearly every start ends on the dashboard: its code comes while the start page shows.
     LazyHomeTabPage.preload();
+    // A tile's record opens offline too, even on a first visit's page, which no worker serves:
+    // the record pages' code comes once the first screen is in.
+    void whenFirstScreenIn().then(() => {
+      for (const page of recordPages) page.preload();
+    });
     started = function StartedApp() {
       return (
         <ServiceProvider singletons={singletons}>

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
+import type { LazyScreen } from "../../shared/pages/lazy_screen";
 import { ErrorBoundary } from "../../shared/widgets/error_boundary";
 
 /**
@@ -9,9 +10,11 @@ import { ErrorBoundary } from "../../shared/widgets/error_boundary";
 export function lazyRecordPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
-): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyRecordPage(props: P) {
+): LazyScreen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () => (loading ??= load());
+  const Page = lazy(async () => ({ default: await start() }));
+  function LazyRecordPage(props: P) {
     return (
       // Code that cannot be fetched (offline, or a newer build replaced it) must not take the
       // whole app down: the page stays on what it shows while its record arrives, and the
@@ -22,5 +25,11 @@ export function lazyRecordPage<P extends object>(
         </Suspense>
       </ErrorBoundary>
     );
-  };
+  }
+  return Object.assign(LazyRecordPage, {
+    preload: () => {
+      // Tried again when the page is shown.
+      start().catch(() => (loading = undefined));
+    },
+  });
 }

@@ -1,13 +1,7 @@
 import { Workbox } from "workbox-window";
 
-import { pageResources, whenLoaded, whenPageQuiet } from "./page_quiet";
+import { whenFirstScreenIn } from "./page_quiet";
 import { isWeb } from "./platform";
-
-/**
- * Longer than the start page's wait, in which a first visit loads nothing while it signs in;
- * at most 15 s on a page that keeps loading.
- */
-const workerInstallAfter = { quietMs: 2000, maxWaitMs: 15_000 };
 
 /** How the running app makes way for the newest published build, once the visitor accepts. */
 export interface AppUpdate {
@@ -132,8 +126,7 @@ export function appUpdateFor(): AppUpdate {
   const base = import.meta.env.BASE_URL;
   // Its install downloads every screen's code: only once the first screen has its files, data
   // and pictures, so that on a phone's line it never holds them back.
-  void whenLoaded()
-    .then(() => whenPageQuiet(pageResources, workerInstallAfter))
+  void whenFirstScreenIn()
     .then(() => new Workbox(`${base}sw.js`, { scope: base }).register({ immediate: true }))
     .catch((error: unknown) => {
       console.log(String(error));

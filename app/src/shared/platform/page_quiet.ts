@@ -48,3 +48,20 @@ export function whenLoaded(): Promise<void> {
   if (document.readyState === "complete") return Promise.resolve();
   return new Promise((resolve) => addEventListener("load", () => resolve(), { once: true }));
 }
+
+/**
+ * Longer than the start page's wait, in which a first visit loads nothing while it signs in;
+ * at most 15 s on a page that keeps loading.
+ */
+const firstScreenQuiet = { quietMs: 2000, maxWaitMs: 15_000 };
+
+let firstScreenIn: Promise<void> | undefined;
+
+/**
+ * Resolves once the first screen has its files, data and pictures: what may load next waits.
+ * One watch for the page's life, whoever asks.
+ */
+export function whenFirstScreenIn(): Promise<void> {
+  firstScreenIn ??= whenLoaded().then(() => whenPageQuiet(pageResources, firstScreenQuiet));
+  return firstScreenIn;
+}
