@@ -188,6 +188,16 @@ describe("HomeMapPageController", () => {
     expect(controller.opening?.frame).toBeUndefined();
   });
 
+  it("stops waiting for the events to frame when the page goes", async () => {
+    controller.initState();
+    controller.dispose();
+    controller.detach();
+    expect(timers.pendingCount).toBe(0);
+    framing.answerGeo([makeEvent()]);
+    await settle();
+    expect(controller.opening).toBeUndefined();
+  });
+
   it("opens a tapped card's event under the map tab", () => {
     controller.navigateEvent(makeEvent({ uid: "E1" }));
     expect(moves).toEqual(["/home/map/E1"]);

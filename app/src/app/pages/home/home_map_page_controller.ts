@@ -33,6 +33,7 @@ export class HomeMapPageController extends Controller<object> {
   opening: MapOpening | undefined;
   private subscription: GeoSubscription | undefined;
   private readonly rest: CameraRest;
+  private cancelOpeningWait: () => void = () => undefined;
   /** Counts queries, so one that waited for its predecessor to stop knows if it still stands. */
   private generation = 0;
 
@@ -56,6 +57,7 @@ export class HomeMapPageController extends Controller<object> {
   };
 
   override dispose(): void {
+    this.cancelOpeningWait();
     this.rest.cancel();
     this.generation++;
     void this.stopSubscription();
@@ -88,12 +90,13 @@ export class HomeMapPageController extends Controller<object> {
   private async decideOpening(): Promise<void> {
     const position = this.deps.location.position;
     const now = () => this.deps.now?.() ?? new Date();
-    let cancelWait = () => {};
     const waited = new Promise<EventObject[]>((resolve) => {
-      cancelWait = (this.deps.timers ?? realTimers).schedule(openingWaitMs, () => resolve([]));
+      this.cancelOpeningWait = (this.deps.timers ?? realTimers).schedule(openingWaitMs, () =>
+        resolve([]),
+      );
     });
     const events = await Promise.race([eventsToFrame(this.deps.framing, position, now), waited]);
-    cancelWait();
+    this.cancelOpeningWait();
     if (!this.mounted) return;
     this.setState(() => (this.opening = mapOpening(position, events)));
   }
