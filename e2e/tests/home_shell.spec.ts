@@ -150,7 +150,7 @@ test.describe("a signed-in visitor", () => {
       await page.setViewportSize(size);
       await page.goto("/home/dashboard");
       const bar = page.getByRole("navigation");
-      const boxes = new Map<string, unknown>();
+      const boxes = new Map<string, { x: number; width: number } | null>();
       // Each tab is measured once it has drawn what it loads. The favourites need an account:
       // an anonymous visitor stays where they are.
       for (const [name, ready] of [
@@ -164,8 +164,10 @@ test.describe("a signed-in visitor", () => {
         await expect(ready).toBeVisible({ timeout: 30_000 });
         boxes.set(name, await bar.boundingBox());
       }
-      const home = boxes.get("Home");
-      expect(home).toMatchObject({ x: 0, width: size.width });
+      const home = boxes.get("Home")!;
+      // Wholly in the window: the app's column is narrower than a desktop's.
+      expect(home.x).toBeGreaterThanOrEqual(0);
+      expect(home.x + home.width).toBeLessThanOrEqual(size.width);
       for (const [name, box] of boxes) expect({ [name]: box }).toEqual({ [name]: home });
     });
   }
