@@ -3,7 +3,7 @@
 import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
 
 import { chromiumPath } from "../support/chromium_path";
-import { keepNamesHelper, median } from "./bench_figures";
+import { keepNamesHelper, markNextTap, median } from "./bench_figures";
 
 const appUrl = process.env.MORVANE_APP_URL ?? "http://127.0.0.1:5173";
 const viewport = { width: 390, height: 844 };
@@ -21,17 +21,7 @@ async function visitor(browser: Browser): Promise<Page> {
 /** Milliseconds from the tap on `tile` to the first frame with a loaded picture in `header`. */
 async function tapToPicture(page: Page, tile: Locator, header: string): Promise<number> {
   await tile.scrollIntoViewIfNeeded();
-  await page.evaluate(() => {
-    (window as { tappedAt?: number }).tappedAt = undefined;
-    addEventListener(
-      "pointerdown",
-      () => ((window as { tappedAt?: number }).tappedAt = performance.now()),
-      {
-        once: true,
-        capture: true,
-      },
-    );
-  });
+  await markNextTap(page);
   await tile.click();
   const handle = await page.waitForFunction(
     (selector) => {

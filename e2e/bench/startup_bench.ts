@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from "@playwright/test";
 import { gzipSync } from "node:zlib";
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
-import { median } from "./bench_figures";
+import { median, phoneCpuSlowdown, slowCpu } from "./bench_figures";
 import { readBundleReport } from "./bundle_report";
 import { dashboardDrawnWatcher, waitForDashboardDrawn } from "./dashboard_drawn";
 
@@ -15,6 +15,8 @@ async function waitForPath(page: Page, path: string, timeoutMs: number): Promise
 
 /** New visitors timed, each with a browser profile of its own; the figure is their median. */
 const newVisitors = 5;
+/** New visitors on a phone's slower processor: each visit takes longer, so fewer of them. */
+const slowNewVisitors = 3;
 /**
  * A pause before each further visitor: a new account sets the local stack's functions to work
  * for a few seconds, on the same machine as the browser. Served from elsewhere, they would not
@@ -23,11 +25,15 @@ const newVisitors = 5;
 const settleMs = 3000;
 const viewport = { width: 390, height: 844 };
 
-/** A first visit in a fresh browser profile: app URL to the dashboard drawn, in milliseconds. */
-async function newVisit(browser: Browser): Promise<number> {
+/**
+ * A first visit in a fresh browser profile: app URL to the dashboard drawn, in milliseconds; on a
+ * processor slowed down by `cpuSlowdown` where given.
+ */
+async function newVisit(browser: Browser, cpuSlowdown?: number): Promise<number> {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
+    if (cpuSlowdown !== undefined) await slowCpu(page, cpuSlowdown);
     await page.addInitScript({ content: dashboardDrawnWatcher });
     await page.goto(`${appUrl}/`);
     return Math.round(await waitForDashboardDrawn(page, 60_000));
@@ -89,6 +95,12 @@ async function main(): Promise<void> {
     firstVisits.push(await newVisit(browser));
   }
   const newVisitorMs = median(firstVisits);
+  const slowVisits: number[] = [];
+  while (slowVisits.length < slowNewVisitors) {
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
+    slowVisits.push(await newVisit(browser, phoneCpuSlowdown));
+  }
+  const slowVisitorMs = median(slowVisits);
 
   // A returning visitor: signed in already, the start page waits its one second and moves on.
   const timings: number[] = [];
@@ -111,17 +123,22 @@ async function main(): Promise<void> {
   line(
     `new visitor: app URL to the dashboard drawn, median of ${newVisitors}`,
     `${newVisitorMs} ms`,
-    `<= 2500 ms${verdict(newVisitorMs <= 2500)} (each: ${firstVisits.join(", ")} ms)`,
+    `<= 2000 ms${verdict(newVisitorMs <= 2000)} (each: ${firstVisits.join(", ")} ms)`,
+  );
+  line(
+    `the same, ${phoneCpuSlowdown}x CPU slowdown, median of ${slowNewVisitors}`,
+    `${slowVisitorMs} ms`,
+    `<= 4000 ms${verdict(slowVisitorMs <= 4000)} (each: ${slowVisits.join(", ")} ms)`,
   );
   line(
     "returning visitor: app URL to /home/dashboard, median of 5",
     `${returningMs} ms`,
-    `<= 1300 ms (the 1 s wait + 300 ms)${verdict(returningMs <= 1300)}`,
+    `<= 1200 ms (the 1 s wait + 200 ms)${verdict(returningMs <= 1200)} (each: ${timings.join(", ")} ms)`,
   );
   line(
     "first-load JavaScript: what the page loads by name (gzip)",
     kb(gzip),
-    `<= 200 kB${verdict(gzip <= 200 * 1024)} (${kb(raw)} uncompressed, ${initial.length} files)`,
+    `<= 130 kB${verdict(gzip <= 130 * 1024)} (${kb(raw)} uncompressed, ${initial.length} files)`,
   );
   line(
     "largest chunk loaded later (gzip)",

@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Request } from "@play
 
 import { chromiumPath } from "../support/chromium_path";
 import { stack } from "../support/stack";
+import { dashboardDrawnWatcher, waitForDashboardDrawn } from "./dashboard_drawn";
 
 const appUrl = stack.appUrl;
 const viewport = { width: 390, height: 844 };
@@ -51,14 +52,28 @@ function kindOf(request: Request): keyof Bytes {
   return picture ? "pictureBytes" : "dataBytes";
 }
 
-/** Counts what the context's pages and worker fetch from the network until `stop`. */
-function countBytes(context: BrowserContext): { stop(): Promise<Bytes> } {
+interface Fetched {
+  kind: keyof Bytes;
+  bytes: number;
+  /** When its answer had come in full, in milliseconds since the epoch. */
+  endedAt: number;
+}
+
+/** Sums `fetched` by kind, of what had come in full by `until` where given. */
+function sumBytes(fetched: readonly Fetched[], until = Infinity): Bytes {
   const bytes: Bytes = { appBytes: 0, pictureBytes: 0, dataBytes: 0 };
-  const pending: Promise<void>[] = [];
+  for (const { kind, bytes: size, endedAt } of fetched) if (endedAt <= until) bytes[kind] += size;
+  return bytes;
+}
+
+/** Lists what the context's pages and worker fetch from the network until `stop`. */
+function countBytes(context: BrowserContext): { stop(): Promise<Fetched[]> } {
+  const pending: Promise<Fetched>[] = [];
   const count = (request: Request) => {
     pending.push(
-      networkBytes(request).then((size) => {
-        bytes[kindOf(request)] += size;
+      networkBytes(request).then((bytes) => {
+        const { startTime, responseEnd } = request.timing();
+        return { kind: kindOf(request), bytes, endedAt: startTime + responseEnd };
       }),
     );
   };
@@ -66,8 +81,7 @@ function countBytes(context: BrowserContext): { stop(): Promise<Bytes> } {
   return {
     async stop() {
       context.off("requestfinished", count);
-      await Promise.all(pending);
-      return bytes;
+      return Promise.all(pending);
     },
   };
 }
@@ -79,13 +93,16 @@ async function returningStart(context: BrowserContext): Promise<Start> {
   await page.goto(`${appUrl}/home/dashboard`);
   await page.waitForFunction(dashboardShown, undefined, { polling: "raf", timeout: 30_000 });
   const ms = Date.now() - started;
-  const bytes = await counter.stop();
+  const bytes = sumBytes(await counter.stop());
   await page.close();
   return { ms, ...bytes };
 }
 
 interface Visitor {
-  /** The app files the first visit fetched, until the dashboard shows and the worker is ready. */
+  worker: boolean;
+  /** The app files the first visit fetched before the dashboard was drawn. */
+  firstAppBytesDrawn: number;
+  /** The same, until the worker had installed (where one runs): the app stored for offline. */
   firstAppBytes: number;
   returning: Start;
 }
@@ -97,13 +114,16 @@ async function returningVisitor(browser: Browser, worker: boolean): Promise<Visi
     serviceWorkers: worker ? "allow" : "block",
   });
   const page = await context.newPage();
+  await page.addInitScript({ content: dashboardDrawnWatcher });
   const counter = countBytes(context);
   await page.goto(`${appUrl}/`);
-  await page.waitForURL(/\/home\/dashboard$/, { timeout: 40_000 });
-  await page.waitForFunction(dashboardShown, undefined, { timeout: 30_000 });
+  const drawnAt = await waitForDashboardDrawn(page, 60_000);
+  const drawnAtEpoch = drawnAt + (await page.evaluate(() => performance.timeOrigin));
   // The worker has stored the app once it is active.
   if (worker) await page.evaluate(() => navigator.serviceWorker.ready);
-  const { appBytes: firstAppBytes } = await counter.stop();
+  const fetched = await counter.stop();
+  const firstAppBytesDrawn = sumBytes(fetched, drawnAtEpoch).appBytes;
+  const firstAppBytes = sumBytes(fetched).appBytes;
   await page.close();
 
   const starts: Start[] = [];
@@ -112,6 +132,8 @@ async function returningVisitor(browser: Browser, worker: boolean): Promise<Visi
   const median = (pick: (start: Start) => number) =>
     starts.map(pick).sort((a, b) => a - b)[Math.floor(starts.length / 2)] ?? NaN;
   return {
+    worker,
+    firstAppBytesDrawn,
     firstAppBytes,
     returning: {
       ms: median((start) => start.ms),
@@ -142,9 +164,20 @@ async function main(): Promise<void> {
     console.log(`${label.padEnd(58)} ${`${start.ms} ms`.padEnd(10)} ${sizes(start)}`);
   }
   // What the worker costs once: every screen's code, where a first visit without it fetches
-  // only what the start needs.
+  // only what the start needs. Until the dashboard is drawn, the first screen's files should
+  // have the line to themselves.
+  const budgetKb = 800;
+  console.log(
+    `\n${"First visit: app files from the network (compressed, worker's included)".padEnd(74)} value          budget`,
+  );
   for (const [label, visitor] of cases) {
-    console.log(`${`${label}: first visit, app files`.padEnd(58)} ${kb(visitor.firstAppBytes)}`);
+    const drawn = visitor.firstAppBytesDrawn;
+    const verdict = drawn <= budgetKb * 1024 ? "  ok" : "  OVER BUDGET";
+    console.log(
+      `${`${label}: before the dashboard is drawn`.padEnd(74)} ${kb(drawn).padEnd(14)} <= ${budgetKb} kB${verdict}`,
+    );
+    const until = visitor.worker ? "once the worker has installed" : "the same, no worker";
+    console.log(`${`${label}: ${until}`.padEnd(74)} ${kb(visitor.firstAppBytes)}`);
   }
 }
 

@@ -88,13 +88,20 @@ test("the app installs: a complete manifest, and a worker that serves the page a
   );
 });
 
-test("with the worker in charge, a short link still reaches the server, not the app", async ({
+test("with the worker in charge, a short link and the dashboard's bundle still reach the server", async ({
   page,
 }) => {
   await signInAnonymously(page);
   await activeWorker(page);
   await page.reload();
   await expect.poll(() => controllingWorker(page)).not.toBeNull();
+
+  // Fetched as the app fetches it: the function's bundle, never the app's shell.
+  const bundle = await page.evaluate(async () => {
+    const answer = await fetch("/bundles/dashboard");
+    return { status: answer.status, type: answer.headers.get("content-type") };
+  });
+  expect(bundle).toEqual({ status: 200, type: "application/octet-stream" });
 
   const response = await page.goto(`/l/${"Zz9".repeat(4)}`);
   expect(response?.status()).toBe(404);

@@ -28,3 +28,6 @@ export { openShortLink, shareLink } from "./short_links";
 
 // Anonymous accounts unused for 30 days go, with their profiles and saved copies.
 export { removeIdleAccounts } from "./account_cleanup";
+
+// The first page of every dashboard list as one Firestore bundle, behind a Hosting rewrite.
+export { dashboardBundle } from "./dashboard_bundle";

@@ -44,7 +44,15 @@ export function countShards(recordRef: DocumentReference): CollectionReference {
   return recordRef.collection("counterShards");
 }
 
+/** Where a record of an older deploy lists who liked it, until `migrate:likes` removes it. */
+const likersField = "followers";
+
 /** A stored record's fields as anyone may see them: a list of likers left from before, never. */
 export function publicFields(data: DocumentData): DocumentData {
-  return Object.fromEntries(Object.entries(data).filter(([key]) => key !== "followers"));
+  return Object.fromEntries(Object.entries(data).filter(([key]) => key !== likersField));
+}
+
+/** Whether a stored record still lists who liked it. */
+export function listsLikers(data: DocumentData): boolean {
+  return likersField in data;
 }

@@ -1,5 +1,7 @@
 import type { i18n as I18n } from "i18next";
 import type { ComponentType } from "react";
+import { downloadFirstPages } from "../shared/platform/first_pages_download";
+import { FirstPages } from "../shared/commands/first_pages";
 import { GetLikeCommand } from "../shared/commands/get_like/get_like_command";
 import { LikeEntityCommand } from "../shared/commands/like_entity/like_entity_command";
 import { ShareEntityCommand } from "../shared/commands/share_entity/share_entity_command";
@@ -56,6 +58,9 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
 
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
   const { firestore, auth, functions } = backendHandles(app, config, await localCache, isWeb());
+  // The dashboard's first pages come from the edge beside the sign-in, while the logo shows.
+  const firstPages = new FirstPages(firestore, () => downloadFirstPages(config));
+  void firstPages.load();
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");
 
@@ -119,6 +124,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
           cacheProvider,
           userProvider,
           locale: localeName(i18n),
+          firstPages,
         });
         // Category names are in the interface language: they follow it when it changes.
         i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));

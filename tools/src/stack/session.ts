@@ -4,7 +4,7 @@ import { initializeApp } from "firebase-admin/app";
 import { getAuth } from "firebase-admin/auth";
 import { getFirestore } from "firebase-admin/firestore";
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { basename, join, relative } from "node:path";
 import { migrateLikes } from "../deploy/likes_migration.js";
 import { isSeeded, seedCatalogue } from "../seed/seed.js";
 import { startFileStore } from "../services/file_store.js";
@@ -24,6 +24,10 @@ const bin = (name: string): string => join(repoRoot, "node_modules", ".bin", nam
 const benchmarks = [
   "app/src/bench/run_bench.ts",
   "e2e/bench/startup_bench.ts",
+  "e2e/bench/long_task_bench.ts",
+  "e2e/bench/server_reads_bench.ts",
+  "e2e/bench/sign_out_bench.ts",
+  "e2e/bench/offline_artwork_bench.ts",
   "e2e/bench/dashboard_draw_bench.ts",
   "e2e/bench/dashboard_scroll_bench.ts",
   "e2e/bench/dashboard_pictures_bench.ts",
@@ -136,17 +140,24 @@ async function main(): Promise<number> {
             [join(repoRoot, ...file.split("/"))],
             repoRoot,
           ])
-        : [
-            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
+        : // The longest-running suite last: what failed is then near the end of the output.
+          [
+            [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "functions")],
             [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "app")],
-            [bin("playwright"), ["test", "-c", join(repoRoot, "e2e")], repoRoot],
+            [bin("vitest"), ["run", "--project", "integration"], join(repoRoot, "tools")],
           ];
+    const outcomes: string[] = [];
     let code = 0;
     for (const [command, args, cwd] of suites) {
+      const suiteStarted = Date.now();
       const result = await run(command, args, { cwd, env: testEnv });
+      outcomes.push(
+        `  ${result === 0 ? "passed" : `FAILED (exit ${result})`}  ${relative(repoRoot, cwd) || "."}: ${basename(command)} ${args.join(" ")} (${seconds(suiteStarted)})`,
+      );
       code ||= result;
     }
+    console.log(["", "Test suites:", ...outcomes, ""].join("\n"));
     await shutdown();
     return code;
   }

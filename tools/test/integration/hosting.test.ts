@@ -141,3 +141,43 @@ describe("short links on Hosting", () => {
     },
   );
 });
+
+describe("the dashboard bundle on Hosting", () => {
+  const bundle = (init: RequestInit = {}) => fetch(`${appUrl}/bundles/dashboard`, init);
+
+  // Node's fetch decodes what it asked for: a body that reads as a bundle came in that encoding.
+  it.each([
+    ["gzip", "gzip"],
+    ["br", "br"],
+    ["br;q=0.5, gzip", "gzip"],
+    ["identity", null],
+  ])(
+    "answers Accept-Encoding %s in %s, cached briefly by browsers and the CDN",
+    async (accept, encoding) => {
+      const response = await bundle({ headers: { "Accept-Encoding": accept } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get("content-encoding")).toBe(encoding);
+      expect(response.headers.get("content-type")).toBe("application/octet-stream");
+      expect(response.headers.get("cache-control")).toBe(
+        "public, max-age=60, s-maxage=300, stale-while-revalidate=600",
+      );
+      expect(response.headers.get("vary")).toMatch(/(^|, )Accept-Encoding(,|$)/);
+      expect(response.headers.get("access-control-allow-origin")).toBe("*");
+      expectSecurityHeaders(response);
+      expect(await response.text()).toMatch(/^\d+\{"metadata":\{"id":"dashboard"/);
+    },
+  );
+
+  it("answers HEAD as GET, without the bundle", async () => {
+    const response = await bundle({ method: "HEAD", headers: { "Accept-Encoding": "gzip" } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe("application/octet-stream");
+    expect(await response.text()).toBe("");
+  });
+
+  it.each(["POST", "PUT", "DELETE"])("refuses %s", async (method) => {
+    const response = await bundle({ method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get("allow")).toBe("GET, HEAD");
+  });
+});

@@ -79,6 +79,7 @@ const cursor = (id: string) => ({ id }) as unknown as Cursor;
 
 interface PageRequestLike {
   readonly lastDocument?: Cursor;
+  readonly fromEdge?: boolean;
 }
 
 /** Pages of `size` over fixed ids, continuing after the cursor's id, as the database pages. */
@@ -93,13 +94,26 @@ function pagesOf(ids: readonly string[], size = 2) {
 
 type PageSource = (vo: PageRequestLike) => { ids: string[]; lastDocument?: Cursor };
 
-/** A command answering from a page source, with the record kind and result class of a list. */
+/**
+ * A command answering from a page source, with the record kind and result class of a list; an
+ * edge-copy read answers from `edgeSource`, and fails like the real command without one.
+ */
 function listCommand<VO extends PageRequestLike, R>(
   source: (vo: VO) => ReturnType<PageSource>,
   answer: (vo: VO, page: ReturnType<PageSource>) => R,
+  edgeSource?: (vo: VO) => ReturnType<PageSource>,
 ) {
-  return { execute: vi.fn((vo: VO) => Promise.resolve(answer(vo, source(vo)))) };
+  return {
+    execute: vi.fn((vo: VO) => {
+      if (vo.fromEdge !== true) return Promise.resolve(answer(vo, source(vo)));
+      return Promise.resolve(edgeSource === undefined ? undefined : answer(vo, edgeSource(vo)));
+    }),
+  };
 }
+
+/** The live reads a command was asked, without the edge-copy ones. */
+const liveCalls = (execute: { mock: { calls: readonly (readonly unknown[])[] } }) =>
+  execute.mock.calls.filter(([vo]) => (vo as PageRequestLike).fromEdge !== true);
 
 interface Sources {
   trending: PageSource;
@@ -117,7 +131,13 @@ interface Sources {
 const emptySource: PageSource = () => ({ ids: [] });
 
 function makeStore(
-  options: { profile?: UserProfileObject; sources?: Partial<Sources>; categories?: unknown } = {},
+  options: {
+    profile?: UserProfileObject;
+    sources?: Partial<Sources>;
+    /** The edge's copies of first pages the device holds. */
+    edges?: Partial<Pick<Sources, "trending" | "events">>;
+    categories?: unknown;
+  } = {},
 ) {
   let now = new Date("2024-05-01T10:00:00Z");
   const clock = {
@@ -146,6 +166,7 @@ function makeStore(
     getArtworksCommand: listCommand<GetArtworksCommandVO, unknown>(
       (vo) => (vo.orderBy !== undefined ? src.trending(vo) : src.startToCollect(vo)),
       (_vo, page) => new GetArtworksCommandSuccessResult(artworks(page.ids), page.lastDocument),
+      options.edges?.trending,
     ),
     getEventsCommand: listCommand<GetEventsCommandVO, unknown>(
       src.events,
@@ -154,6 +175,7 @@ function makeStore(
           page.ids.map((uid) => minimalEvent(uid)),
           page.lastDocument,
         ),
+      options.edges?.events,
     ),
     getAdvisorsCommand: listCommand<GetAdvisorsCommandVO, unknown>(
       src.advisors,
@@ -245,7 +267,7 @@ function makeStore(
   const expectOneLoadPerList = () => {
     for (const execute of listCommands) {
       const loads = execute === commands.getArtworksCommand.execute ? 2 : 1;
-      expect(execute).toHaveBeenCalledTimes(loads);
+      expect(liveCalls(execute)).toHaveLength(loads);
     }
   };
   return {
@@ -523,14 +545,76 @@ describe("DataStore paging", () => {
   it("counts a failed first page as an answer: the list is empty, not loading", async () => {
     const { store, commands, userProvider, listener } = makeStore();
     await settle();
-    commands.getEventsCommand.execute.mockResolvedValueOnce(
-      new GetEventsCommandFailedResult(undefined, "offline") as never,
-    );
+    const failed = new GetEventsCommandFailedResult(undefined, "offline") as never;
+    // No edge copy, and the live read fails.
+    commands.getEventsCommand.execute.mockResolvedValueOnce(failed).mockResolvedValueOnce(failed);
     userProvider.signIn(alice());
     await settle();
     expect(store.events).toEqual([]);
     expect(store.hasLoaded("events")).toBe(true);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it("draws the edge's copy of a first page at once, then the live page in its place", async () => {
+    const { store, commands, userProvider } = makeStore({
+      sources: { trending: pagesOf(["t1", "t2", "t3"]) },
+      edges: { trending: pagesOf(["old", "t1"]) },
+    });
+    await settle();
+    const answer = commands.getArtworksCommand.execute.getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    commands.getArtworksCommand.execute.mockImplementation(async (vo) => {
+      if (vo.fromEdge !== true && vo.orderBy !== undefined) await held;
+      return answer(vo);
+    });
+    userProvider.signIn(alice());
+    await settle();
+    expect(store.trendingIds).toEqual(["old", "t1"]);
+    expect(store.hasLoaded("trending")).toBe(true);
+
+    // A next page asked meanwhile follows the live first page, not the copy.
+    const more = store.loadMoreTrending();
+    release();
+    await more;
+    expect(store.trendingIds).toEqual(["t1", "t2", "t3"]);
+  });
+
+  it("keeps the edge's copy when the live read fails", async () => {
+    const { store, commands, userProvider } = makeStore({ edges: { events: pagesOf(["e1"]) } });
+    await settle();
+    const answer = commands.getEventsCommand.execute.getMockImplementation()!;
+    commands.getEventsCommand.execute.mockImplementation(async (vo) =>
+      vo.fromEdge === true ? answer(vo) : new GetEventsCommandFailedResult(undefined, "offline"),
+    );
+    userProvider.signIn(alice());
+    await settle();
+    expect(store.eventIds).toEqual(["e1"]);
+  });
+
+  it("reloads the first screen's events before the other lists", async () => {
+    const { commands, userProvider, listCommands } = makeStore();
+    await settle();
+    const answer = commands.getEventsCommand.execute.getMockImplementation()!;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    commands.getEventsCommand.execute.mockImplementation(async (vo) => {
+      if (vo.fromEdge !== true) await held;
+      return answer(vo);
+    });
+    userProvider.signIn(alice());
+    await settle();
+    // The recommended strip is on the first screen too: it is asked at once.
+    const firstScreen = [commands.getEventsCommand, commands.getRandomArtworksCommand];
+    const others = listCommands.filter(
+      (execute) => !firstScreen.some((command) => command.execute === execute),
+    );
+    for (const execute of others) expect(execute).not.toHaveBeenCalled();
+    expect(commands.getRandomArtworksCommand.execute).toHaveBeenCalled();
+
+    release();
+    await settle();
+    for (const execute of others) expect(liveCalls(execute).length).toBeGreaterThan(0);
   });
 
   it("changes nothing on a failed page and asks from the same cursor next time", async () => {

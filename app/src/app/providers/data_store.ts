@@ -22,7 +22,7 @@ import type {
 import type { CacheProvider } from "../../shared/providers/cache_provider";
 import { Observable } from "../../shared/helpers/observable";
 import type { DataStoreHandles, UserStore } from "./data_store_handles";
-import { allLists, type ListDefinition, lists } from "./data_store_lists";
+import { allLists, type ListDefinition, type LoadedPage, lists } from "./data_store_lists";
 import { PagedIds } from "./paged_ids";
 
 const recommendedPageSize = 20;
@@ -297,19 +297,22 @@ export class DataStore extends Observable {
     return list === "recommended" ? this.recommendedSettled : this.idsOf(lists[list]).settled;
   }
 
-  /** Empties the cache and reloads every list; resolves once the cache is flushed. */
+  /**
+   * Empties the cache and reloads every list; resolves once the cache is flushed. The lists the
+   * first screen draws go first, the others once the events have answered.
+   */
   async reloadData(): Promise<void> {
     console.log("<<DataStore - Reload Data>>");
     await this.cacheProvider.flushCache();
-    for (const list of allLists) {
-      if (list === lists.events) {
-        // The events reload also clears the filter; the recommended list follows it.
-        void this.reloadEvents();
-        void this.reloadRecommended();
-      } else {
-        void this.reload(list);
-      }
-    }
+    void this.reloadInOrder();
+  }
+
+  private async reloadInOrder(): Promise<void> {
+    // The events reload also clears the filter; the recommended list follows it.
+    const events = this.reloadEvents();
+    void this.reloadRecommended();
+    await events;
+    for (const list of allLists) if (list !== lists.events) void this.reload(list);
   }
 
   /** Sets the events filter (cleared when called without one) and reloads the events. */
@@ -389,13 +392,35 @@ export class DataStore extends Observable {
 
   private async reload(list: ListDefinition, beforeFirstPage?: () => void): Promise<void> {
     if (!this.hasProfile()) return;
-    this.idsOf(list).reset();
+    const ids = this.idsOf(list);
+    ids.reset();
     beforeFirstPage?.();
-    await this.loadMore(list);
+    ids.firstPage = this.readFirstPage(list, ids, ids.generation);
+    await ids.firstPage;
+  }
+
+  /**
+   * The edge's copy of the first page when the device holds one, drawn at once, then the live
+   * page in its place; offline, the copy stays.
+   */
+  private async readFirstPage(list: ListDefinition, ids: PagedIds, generation: number) {
+    const copy = await list.read(this.handles, { limit: PAGE_SIZE, fromEdge: true }, this);
+    if (generation !== ids.generation) return;
+    if (copy !== undefined) this.show(ids, copy);
+    const live = await list.read(this.handles, { limit: PAGE_SIZE }, this);
+    if (generation !== ids.generation) return;
+    if (live === undefined) {
+      this.settle(ids);
+      return;
+    }
+    if (copy !== undefined) ids.clear();
+    this.show(ids, live);
   }
 
   private async loadMore(list: ListDefinition): Promise<void> {
     const ids = this.idsOf(list);
+    // A next page follows the live first page, not the copy it replaces.
+    await ids.firstPage;
     const generation = ids.generation;
     const page = await list.read(
       this.handles,
@@ -405,19 +430,28 @@ export class DataStore extends Observable {
     // A page asked for before the list was reset belongs to the old list (another user's
     // saved records, another events filter), so it is dropped.
     if (generation !== ids.generation) return;
-    const settling = !ids.settled;
-    ids.settled = true;
     const repeated =
       page !== undefined &&
       list.checkRepeat &&
       (ids.cursor?.id ?? "") === (page.lastDocument?.id ?? "");
     if (page === undefined || repeated) {
       // Nothing new (not asked, failed or a repeat), but an empty list is now known to be empty.
-      if (settling) this.notifyListeners();
+      this.settle(ids);
       return;
     }
+    this.show(ids, page);
+  }
+
+  private show(ids: PagedIds, page: LoadedPage): void {
+    ids.settled = true;
     ids.append(page.records);
     ids.cursor = page.lastDocument;
+    this.notifyListeners();
+  }
+
+  private settle(ids: PagedIds): void {
+    if (ids.settled) return;
+    ids.settled = true;
     this.notifyListeners();
   }
 

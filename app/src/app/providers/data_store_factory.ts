@@ -17,6 +17,7 @@ import { GetSavedEventsCommand } from "../../shared/commands/get_saved_events/ge
 import { GetSavedGalleriesCommand } from "../../shared/commands/get_saved_galleries/get_saved_galleries_command";
 import { GetUserCommand } from "../../shared/commands/get_user/get_user_command";
 import { RefreshCacheCommand } from "../../shared/commands/refresh_cache/refresh_cache_command";
+import type { FirstPages } from "../../shared/commands/first_pages";
 import type { CacheProvider } from "../../shared/providers/cache_provider";
 import type { SearchClient } from "../../shared/platform/search_client";
 import { DataStore } from "./data_store";
@@ -29,13 +30,16 @@ export interface DataStoreServices {
   readonly userProvider: UserStore;
   /** The interface language, such as "fr-FR". */
   readonly locale: string;
+  /** The edge's copy of the dashboard lists' first pages, when the app asked for it. */
+  readonly firstPages?: FirstPages;
 }
 
 /** The command instances a DataStore is wired with: one of each, its own. */
 export function dataStoreCommands(
-  services: Pick<DataStoreServices, "firestore" | "searchClient" | "cacheProvider">,
+  services: Pick<DataStoreServices, "firestore" | "searchClient" | "cacheProvider" | "firstPages">,
 ) {
-  const { firestore, searchClient, cacheProvider } = services;
+  const { firestore, searchClient, cacheProvider, firstPages } = services;
+  const now = () => new Date();
   return {
     refreshCacheCommand: new RefreshCacheCommand({
       getUserCommand: new GetUserCommand(firestore, cacheProvider),
@@ -44,16 +48,21 @@ export function dataStoreCommands(
       getEventCommand: new GetEventCommand(firestore, cacheProvider),
       getGalleryCommand: new GetGalleryCommand(firestore, cacheProvider),
     }),
-    getEventsCommand: new GetEventsCommand(firestore, cacheProvider),
-    getArtworksCommand: new GetArtworksCommand(firestore, cacheProvider),
+    getEventsCommand: new GetEventsCommand(firestore, cacheProvider, now, firstPages),
+    getArtworksCommand: new GetArtworksCommand(firestore, cacheProvider, now, firstPages),
     getRandomArtworksCommand: new GetRandomArtworksCommand(searchClient),
-    getAdvisorsCommand: new GetAdvisorsCommand(firestore, cacheProvider),
+    getAdvisorsCommand: new GetAdvisorsCommand(firestore, cacheProvider, now, firstPages),
     getSavedArtworksCommand: new GetSavedArtworksCommand(firestore, cacheProvider),
     getSavedArtistsCommand: new GetSavedArtistsCommand(firestore, cacheProvider),
     getSavedGalleriesCommand: new GetSavedGalleriesCommand(firestore, cacheProvider),
     getSavedEventsCommand: new GetSavedEventsCommand(firestore, cacheProvider),
-    getLastArticlesCommand: new GetLastArticlesCommand(firestore, cacheProvider),
-    getArtistsToDiscoverCommand: new GetArtistsToDiscoverCommand(firestore, cacheProvider),
+    getLastArticlesCommand: new GetLastArticlesCommand(firestore, cacheProvider, now, firstPages),
+    getArtistsToDiscoverCommand: new GetArtistsToDiscoverCommand(
+      firestore,
+      cacheProvider,
+      now,
+      firstPages,
+    ),
     getCategoriesCommand: new GetCategoriesCommand(firestore),
   };
 }

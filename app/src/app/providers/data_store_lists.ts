@@ -103,7 +103,7 @@ interface ListRow<T extends FirestoreObject, VO extends CommandVO, Success> {
 }
 
 /** One page as the store keeps it: the records' ids and the next cursor. */
-interface LoadedPage {
+export interface LoadedPage {
   readonly records: readonly FirestoreObject[];
   readonly lastDocument?: Cursor;
 }

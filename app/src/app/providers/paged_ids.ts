@@ -12,6 +12,8 @@ export class PagedIds {
    * still loading, not empty.
    */
   settled = false;
+  /** The list's first page while it is being read: a next page waits for it. */
+  firstPage?: Promise<void>;
 
   get ids(): readonly string[] {
     return this.list;
@@ -23,6 +25,13 @@ export class PagedIds {
     this.cursor = undefined;
     this.generation++;
     this.settled = false;
+  }
+
+  /** Empties the list for pages that replace what it held; loads under way still count. */
+  clear(): void {
+    this.list = [];
+    this.known = new Set();
+    this.cursor = undefined;
   }
 
   /** Adds the records' ids that are not in the list yet, in order. */

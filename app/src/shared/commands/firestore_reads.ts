@@ -25,17 +25,24 @@ export type Cursor = QueryDocumentSnapshot;
 export interface PageRequest {
   readonly lastDocument?: Cursor;
   readonly limit: number;
+  /**
+   * Only the edge's copy of a first page, from what the device holds, without the network:
+   * fails when there is none.
+   */
+  readonly fromEdge?: boolean;
 }
 
 /** The value object of a plain paged list. */
 export abstract class PageVO extends CommandVO implements PageRequest {
   readonly lastDocument?: Cursor;
   readonly limit: number;
+  readonly fromEdge?: boolean;
 
   constructor(fields: PageRequest) {
     super();
     this.lastDocument = fields.lastDocument;
     this.limit = fields.limit;
+    this.fromEdge = fields.fromEdge;
   }
 }
 
@@ -219,10 +226,18 @@ export async function readPage<T extends CachedRecord>(
   const paging: QueryConstraint[] = [limit(request.limit)];
   if (request.lastDocument !== undefined) paging.push(startAfter(request.lastDocument));
   const snapshot = await getDocs(query(source, ...constraints, ...paging));
-  // The cursor is the page's last document even when that one was left out.
+  return pageOf(cacheProvider, snapshot.docs, build);
+}
+
+/** The documents' records as a page: its cursor is the last document even when that one was left out. */
+export function pageOf<T extends CachedRecord>(
+  cacheProvider: CacheProvider,
+  documents: readonly QueryDocumentSnapshot[],
+  build: Build<T>,
+): Page<T> {
   return {
-    records: cachedRecords(cacheProvider, snapshot.docs, build),
-    lastDocument: snapshot.docs.at(-1),
+    records: cachedRecords(cacheProvider, documents, build),
+    lastDocument: documents.at(-1),
   };
 }
 

@@ -5,6 +5,7 @@ import type { CacheProvider, CachedRecord, Clock } from "../providers/cache_prov
 import type { CommandResult } from "./command";
 import { DatabaseCommand } from "./database_command";
 import { type Cursor, type PageRequest, readPage } from "./firestore_reads";
+import type { FirstPageName, FirstPages } from "./first_pages";
 
 /** What a list command reads a page of, and the results it answers with. */
 export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success, Failed> {
@@ -13,6 +14,8 @@ export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success,
   /** The query's own constraints, before the paging ones. */
   readonly constraints: (vo: VO, now: Clock) => QueryConstraint[];
   readonly records: (map: FieldMap) => T;
+  /** The edge's copy of this first page, when it serves one for `vo`. */
+  readonly firstPage?: (vo: VO) => FirstPageName | undefined;
   readonly results: readonly [
     new (records: T[], lastDocument?: Cursor) => Success,
     new (exception?: Error, error?: unknown) => Failed,
@@ -38,19 +41,42 @@ export function listCommand<
       cacheProvider: CacheProvider,
       /** Read by the lists that depend on the day. */
       private readonly now: Clock = () => new Date(),
+      private readonly firstPages?: FirstPages,
     ) {
       super(firestore, cacheProvider);
     }
 
     protected async read(vo: VO): Promise<Success | Failed> {
+      if (vo.fromEdge === true) return this.readEdgeCopy(vo);
+      const edge = await this.edgeQuery(vo);
       const page = await readPage(
         this.cacheProvider,
-        collection(this.firestore, ...list.path(vo)),
-        list.constraints(vo, this.now),
+        edge ?? collection(this.firestore, ...list.path(vo)),
+        edge === undefined ? list.constraints(vo, this.now) : [],
         vo,
         list.records,
       );
       return new SuccessResult(page.records, page.lastDocument);
+    }
+
+    private async readEdgeCopy(vo: VO): Promise<Success | Failed> {
+      const name = vo.lastDocument === undefined ? list.firstPage?.(vo) : undefined;
+      const page =
+        name === undefined
+          ? undefined
+          : await this.firstPages?.page(this.cacheProvider, name, list.records);
+      if (page === undefined) return new FailedResult(undefined, "No edge copy of this page");
+      return new SuccessResult(page.records, page.lastDocument);
+    }
+
+    /**
+     * The edge copy's query for a first page it holds: the same query the copy was made with,
+     * so the service answers only what changed since (its day-dependent lists included).
+     */
+    private async edgeQuery(vo: VO) {
+      if (vo.lastDocument !== undefined || this.firstPages === undefined) return undefined;
+      const name = list.firstPage?.(vo);
+      return name === undefined ? undefined : this.firstPages.query(name);
     }
   };
 }

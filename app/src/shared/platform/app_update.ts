@@ -1,6 +1,13 @@
 import { Workbox } from "workbox-window";
 
+import { pageResources, whenLoaded, whenPageQuiet } from "./page_quiet";
 import { isWeb } from "./platform";
+
+/**
+ * Longer than the start page's wait, in which a first visit loads nothing while it signs in;
+ * at most 15 s on a page that keeps loading.
+ */
+const workerInstallAfter = { quietMs: 2000, maxWaitMs: 15_000 };
 
 /** How the running app makes way for the newest published build, once the visitor accepts. */
 export interface AppUpdate {
@@ -123,10 +130,14 @@ export function appUpdateFor(): AppUpdate {
     return new ReloadAppUpdate();
   }
   const base = import.meta.env.BASE_URL;
-  // Once the page has loaded, so that the worker's downloads never hold the first page back.
-  new Workbox(`${base}sw.js`, { scope: base }).register().catch((error: unknown) => {
-    console.log(String(error));
-  });
+  // Its install downloads every screen's code: only once the first screen has its files, data
+  // and pictures, so that on a phone's line it never holds them back.
+  void whenLoaded()
+    .then(() => whenPageQuiet(pageResources, workerInstallAfter))
+    .then(() => new Workbox(`${base}sw.js`, { scope: base }).register({ immediate: true }))
+    .catch((error: unknown) => {
+      console.log(String(error));
+    });
   const container = navigator.serviceWorker;
   return new ServiceWorkerAppUpdate(
     () => container.getRegistration(base),

@@ -32,6 +32,8 @@ export interface NetworkPictureProps {
   /** Where the indicator and failure icon sit in the box. */
   indicatorPlacement?: "center" | "start";
   alt?: string;
+  /** The screen's main picture: asked for at once and before the others, not when it nears the screen. */
+  priority?: boolean;
 }
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -59,6 +61,7 @@ function PictureBody({
   fit = "cover",
   indicatorPlacement = "center",
   alt = "",
+  priority = false,
 }: NetworkPictureProps) {
   const { t } = useTranslation();
   const scaled = useScaledUnits();
@@ -119,7 +122,8 @@ function PictureBody({
           alt={alt}
           width={sized ? width : undefined}
           height={sized ? height : undefined}
-          loading="lazy"
+          loading={priority ? "eager" : "lazy"}
+          fetchPriority={priority ? "high" : undefined}
           decoding="async"
           draggable={false}
           onLoad={onLoad}

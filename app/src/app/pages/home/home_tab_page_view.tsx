@@ -239,7 +239,7 @@ function Strip<T>(props: {
   inset: number;
   /** The tiles' width: placeholders take it while the strip loads. */
   tileWidth: number;
-  build: (item: T) => ReactNode;
+  build: (item: T, index: number) => ReactNode;
 }) {
   const { section, width, height, inset, tileWidth, build } = props;
   const last = section.items.length - 1;
@@ -266,7 +266,7 @@ function Strip<T>(props: {
         placeholderBuilder={(index) =>
           inLine(index, <Skeleton variant="rounded" width={tileWidth} height="100%" />)
         }
-        itemBuilder={(item, index) => inLine(index, build(item))}
+        itemBuilder={(item, index) => inLine(index, build(item, index))}
         // Every tile is as wide as the layout says, the outer two with their inset.
         expectedLayout={{ width, height, itemWidth: (index) => tileWidth + padding(index) }}
       />
@@ -284,7 +284,8 @@ function sectionStrip(section: AnyStrip, layout: DashboardLayout): ReactNode {
         <Strip
           section={section}
           {...frame}
-          build={(event) => <EventCard event={event} size={tile} />}
+          // The first card is the screen's largest picture: it is asked for first.
+          build={(event, index) => <EventCard event={event} size={tile} priority={index === 0} />}
         />
       );
     case "events":

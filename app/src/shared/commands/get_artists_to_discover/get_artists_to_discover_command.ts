@@ -30,5 +30,6 @@ export class GetArtistsToDiscoverCommand extends listCommand({
     orderBy("name", "asc"),
   ],
   records: ArtistObject.fromJson,
+  firstPage: () => "artistsToDiscover",
   results: [GetArtistsToDiscoverCommandSuccessResult, GetArtistsToDiscoverCommandFailedResult],
 }) {}

@@ -12,18 +12,15 @@ export class GetArtworksCommandVO extends CommandVO implements PageRequest {
   readonly orderBy?: string;
   readonly lastDocument?: Cursor;
   readonly limit: number;
+  readonly fromEdge?: boolean;
 
-  constructor(fields: {
-    category?: string;
-    orderBy?: string;
-    lastDocument?: Cursor;
-    limit: number;
-  }) {
+  constructor(fields: PageRequest & { category?: string; orderBy?: string }) {
     super();
     this.category = fields.category;
     this.orderBy = fields.orderBy;
     this.lastDocument = fields.lastDocument;
     this.limit = fields.limit;
+    this.fromEdge = fields.fromEdge;
   }
 }
 
@@ -53,5 +50,10 @@ export class GetArtworksCommand extends listCommand({
     return constraints;
   },
   records: ArtworkObject.fromJson,
+  firstPage: ({ category, orderBy }) => {
+    if (category === undefined && orderBy === "followersCount") return "trending";
+    if (category === "start-to-collect" && orderBy === undefined) return "startToCollect";
+    return undefined;
+  },
   results: [GetArtworksCommandSuccessResult, GetArtworksCommandFailedResult],
 }) {}

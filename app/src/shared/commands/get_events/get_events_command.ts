@@ -10,11 +10,13 @@ export class GetEventsCommandVO extends CommandVO implements PageRequest {
   readonly limit: number;
   /** Category ids; events in at least one of them. Absent or empty: every category. */
   readonly categories?: readonly string[];
+  readonly fromEdge?: boolean;
 
-  constructor(fields: { lastDocument?: Cursor; limit: number; categories?: readonly string[] }) {
+  constructor(fields: PageRequest & { categories?: readonly string[] }) {
     super();
     this.lastDocument = fields.lastDocument;
     this.limit = fields.limit;
+    this.fromEdge = fields.fromEdge;
     this.categories = fields.categories;
   }
 }
@@ -44,6 +46,8 @@ export class GetEventsCommand extends listCommand({
     return constraints;
   },
   records: EventObject.fromJson,
+  firstPage: (vo) =>
+    vo.categories === undefined || vo.categories.length === 0 ? "events" : undefined,
   results: [GetEventsCommandSuccessResult, GetEventsCommandFailedResult],
 }) {
   override async execute(vo: GetEventsCommandVO): Promise<GetEventsCommandResult> {

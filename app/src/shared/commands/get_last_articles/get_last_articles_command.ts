@@ -26,5 +26,6 @@ export class GetLastArticlesCommand extends listCommand({
   path: () => ["Articles"],
   constraints: () => [orderBy("created", "desc")],
   records: ArticleObject.fromJson,
+  firstPage: () => "lastArticles",
   results: [GetLastArticlesCommandSuccessResult, GetLastArticlesCommandFailedResult],
 }) {}

@@ -11,10 +11,12 @@ import { clampLines, type TileSize } from "./tile_style";
 export interface EventCardProps {
   event: EventObject;
   size: TileSize;
+  /** The screen's main picture: asked for at once, before the others. */
+  priority?: boolean;
 }
 
 /** An event's picture with its name and gallery, and a heart that is shown but not active. */
-export const EventCard = memo(function EventCard({ event, size }: EventCardProps) {
+export const EventCard = memo(function EventCard({ event, size, priority }: EventCardProps) {
   const theme = useTheme();
   const scaled = useScaledUnits();
   const photo = event.mainPhoto;
@@ -23,6 +25,7 @@ export const EventCard = memo(function EventCard({ event, size }: EventCardProps
   return (
     <PictureCard
       size={size}
+      priority={priority}
       url={typeof photo?.url === "string" ? photo.url : undefined}
       color={event.mainColor?.toCss()}
       intrinsicWidth={photo?.width}

@@ -17,6 +17,8 @@ export interface PictureCardProps {
   children: ReactNode;
   /** A control in the top-right corner. */
   corner?: ReactNode;
+  /** The screen's main picture: asked for at once, before the others. */
+  priority?: boolean;
 }
 
 /** A card of `size` with a picture filling it and texts on a dark strip at the bottom. */
@@ -35,6 +37,7 @@ export function PictureCard(props: PictureCardProps) {
               intrinsicHeight={props.intrinsicHeight}
               indicatorPlacement="start"
               alt={props.alt}
+              priority={props.priority}
             />
           </Box>
         )}
