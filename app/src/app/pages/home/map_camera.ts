@@ -44,7 +44,7 @@ export function notEnded(events: readonly EventObject[], now: Date): EventObject
 
 /** How many of the nearest events the opening map frames. */
 export const framedEventCount = 3;
-/** Events further than this from the visitor (or from the nearest event) are left out of the frame. */
+/** Events further than this from the visitor (or the nearest event) are left out of the frame. */
 export const frameReachKm = 50;
 /** Room around the framed places, in logical pixels: a marker stands 40 px above its place. */
 export const framePaddingPx = 64;

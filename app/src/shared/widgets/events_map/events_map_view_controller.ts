@@ -18,7 +18,7 @@ export interface MapFrame {
   readonly maxZoom: number;
 }
 
-/** Where the map opens: its frame when it has one, else the camera (also used when the frame cannot fit). */
+/** Where the map opens: its frame, or the camera without one (or where the frame cannot fit). */
 export interface MapOpening {
   readonly camera: CameraPosition;
   readonly frame?: MapFrame;
@@ -111,7 +111,7 @@ export class EventsMapViewController extends Controller<EventsMapViewWidget> {
     if (this.selectedEvent !== undefined) this.widget.onCardTap(this.selectedEvent);
   }
 
-  /** Also called with the camera the map opened on: its first movement, so the events around it show. */
+  /** Also told the camera the map opened on, its first movement: the events around it show. */
   onCameraMove(camera: CameraPosition): void {
     this.widget.onCameraMove(camera);
   }
