@@ -17,6 +17,8 @@ const pageSize = 40;
  * query answered from the loaded bundle. `now` is one instant for every list of the bundle.
  */
 export function dashboardQueries(firestore: Firestore, now: Date): Record<string, Query> {
+  // No profiles, advisors' included: a file on the CDN is read by anyone, signed in or not, and
+  // a profile holds its owner's birth date and country.
   const artworks = firestore.collection("Artworks");
   return {
     trending: artworks.orderBy("followersCount", "asc").limit(pageSize),
@@ -29,12 +31,6 @@ export function dashboardQueries(firestore: Firestore, now: Date): Record<string
       .collection("Artfairs")
       .where("date.end", ">", now)
       .orderBy("date.end", "asc")
-      .limit(pageSize),
-    // Only advisors' profiles: any other profile is its owner's alone.
-    advisors: firestore
-      .collection("Users")
-      .where("role", "==", "advisor")
-      .orderBy("name", "asc")
       .limit(pageSize),
     lastArticles: firestore.collection("Articles").orderBy("created", "desc").limit(pageSize),
     artistsToDiscover: firestore

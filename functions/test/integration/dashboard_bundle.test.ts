@@ -59,13 +59,6 @@ const appQueries: Record<string, (db: ClientFirestore, now: Date) => Query> = {
       orderBy("date.end", "asc"),
       limit(40),
     ),
-  advisors: (db) =>
-    query(
-      collection(db, "Users"),
-      where("role", "==", "advisor"),
-      orderBy("name", "asc"),
-      limit(40),
-    ),
   lastArticles: (db) => query(collection(db, "Articles"), orderBy("created", "desc"), limit(40)),
   artistsToDiscover: (db, now) =>
     query(
@@ -150,7 +143,7 @@ describe("the dashboard bundle", () => {
     }
   });
 
-  it("carries only records any visitor may read: no private profile, saved copy or shard", async () => {
+  it("carries only catalogue records: no profile, saved copy or shard", async () => {
     const advisors = await firestore.collection("Users").where("role", "==", "advisor").get();
     const advisor = advisors.docs[0]?.id;
     expect(advisor).toBeDefined();
@@ -165,8 +158,7 @@ describe("the dashboard bundle", () => {
     expect(documents.has(`Artworks/${artwork}`)).toBe(true);
     expect(documents.has(`Users/${visitorId}`)).toBe(false);
     for (const [path, document] of documents) {
-      expect(path).toMatch(/^(Artworks|Artfairs|Users|Articles|Artists|Categories)\/[^/]+$/);
-      if (path.startsWith("Users/")) expect(document.fields?.["role"]?.stringValue).toBe("advisor");
+      expect(path).toMatch(/^(Artworks|Artfairs|Articles|Artists|Categories)\/[^/]+$/);
       expect(Object.keys(document.fields ?? {}), path).not.toContain("followers");
     }
   });

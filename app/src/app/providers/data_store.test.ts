@@ -592,30 +592,38 @@ describe("DataStore paging", () => {
     expect(store.eventIds).toEqual(["e1"]);
   });
 
-  it("reloads the first screen's events before the other lists", async () => {
-    const { commands, userProvider, listCommands } = makeStore();
-    await settle();
-    const answer = commands.getEventsCommand.execute.getMockImplementation()!;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    commands.getEventsCommand.execute.mockImplementation(async (vo) => {
-      if (vo.fromEdge !== true) await held;
-      return answer(vo);
-    });
-    userProvider.signIn(alice());
-    await settle();
-    // The recommended strip is on the first screen too: it is asked at once.
-    const firstScreen = [commands.getEventsCommand, commands.getRandomArtworksCommand];
-    const others = listCommands.filter(
-      (execute) => !firstScreen.some((command) => command.execute === execute),
-    );
-    for (const execute of others) expect(execute).not.toHaveBeenCalled();
-    expect(commands.getRandomArtworksCommand.execute).toHaveBeenCalled();
+  it.each([
+    ["without an edge copy, the live page", undefined, false],
+    ["with an edge copy, the copy", pagesOf(["e1"]), true],
+  ])(
+    "reloads the other lists once the events have a first answer: %s",
+    async (_case, events, othersBeforeLive) => {
+      const { commands, userProvider, listCommands } = makeStore({ edges: { events } });
+      await settle();
+      const answer = commands.getEventsCommand.execute.getMockImplementation()!;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      commands.getEventsCommand.execute.mockImplementation(async (vo) => {
+        if (vo.fromEdge !== true) await held;
+        return answer(vo);
+      });
+      userProvider.signIn(alice());
+      await settle();
+      // The recommended strip is on the first screen too: it is asked at once.
+      const firstScreen = [commands.getEventsCommand, commands.getRandomArtworksCommand];
+      const others = listCommands.filter(
+        (execute) => !firstScreen.some((command) => command.execute === execute),
+      );
+      expect(commands.getRandomArtworksCommand.execute).toHaveBeenCalled();
+      for (const execute of others) {
+        expect(liveCalls(execute).length > 0).toBe(othersBeforeLive);
+      }
 
-    release();
-    await settle();
-    for (const execute of others) expect(liveCalls(execute).length).toBeGreaterThan(0);
-  });
+      release();
+      await settle();
+      for (const execute of others) expect(liveCalls(execute).length).toBeGreaterThan(0);
+    },
+  );
 
   it("changes nothing on a failed page and asks from the same cursor next time", async () => {
     const { store, commands, listener } = makeStore({

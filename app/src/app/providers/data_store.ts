@@ -299,7 +299,8 @@ export class DataStore extends Observable {
 
   /**
    * Empties the cache and reloads every list; resolves once the cache is flushed. The lists the
-   * first screen draws go first, the others once the events have answered.
+   * first screen draws go first, the others once the events have a first answer (the edge's copy
+   * or the live page).
    */
   async reloadData(): Promise<void> {
     console.log("<<DataStore - Reload Data>>");
@@ -309,9 +310,9 @@ export class DataStore extends Observable {
 
   private async reloadInOrder(): Promise<void> {
     // The events reload also clears the filter; the recommended list follows it.
-    const events = this.reloadEvents();
+    const events = this.startReload(lists.events, () => (this.selectedCategories = undefined));
     void this.reloadRecommended();
-    await events;
+    await events.answered;
     for (const list of allLists) if (list !== lists.events) void this.reload(list);
   }
 
@@ -390,23 +391,38 @@ export class DataStore extends Observable {
     return ids;
   }
 
-  private async reload(list: ListDefinition, beforeFirstPage?: () => void): Promise<void> {
-    if (!this.hasProfile()) return;
+  private reload(list: ListDefinition, beforeFirstPage?: () => void): Promise<void> {
+    return this.startReload(list, beforeFirstPage).done;
+  }
+
+  /** Starts `list` over: `answered` once it has a first answer, `done` once its live page is in. */
+  private startReload(list: ListDefinition, beforeFirstPage?: () => void) {
+    if (!this.hasProfile()) return { answered: Promise.resolve(), done: Promise.resolve() };
     const ids = this.idsOf(list);
     ids.reset();
     beforeFirstPage?.();
-    ids.firstPage = this.readFirstPage(list, ids, ids.generation);
-    await ids.firstPage;
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    ids.firstPage = this.readFirstPage(list, ids, ids.generation, answer).finally(answer);
+    return { answered, done: ids.firstPage };
   }
 
   /**
    * The edge's copy of the first page when the device holds one, drawn at once, then the live
    * page in its place; offline, the copy stays.
    */
-  private async readFirstPage(list: ListDefinition, ids: PagedIds, generation: number) {
+  private async readFirstPage(
+    list: ListDefinition,
+    ids: PagedIds,
+    generation: number,
+    answered: () => void,
+  ) {
     const copy = await list.read(this.handles, { limit: PAGE_SIZE, fromEdge: true }, this);
     if (generation !== ids.generation) return;
-    if (copy !== undefined) this.show(ids, copy);
+    if (copy !== undefined) {
+      this.show(ids, copy);
+      answered();
+    }
     const live = await list.read(this.handles, { limit: PAGE_SIZE }, this);
     if (generation !== ids.generation) return;
     if (live === undefined) {

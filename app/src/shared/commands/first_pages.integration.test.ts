@@ -1,17 +1,17 @@
 /// <reference types="node" />
 import { doc, updateDoc } from "firebase/firestore";
 
-import { anonymousClient, type EmulatorClient, ownerFirestore } from "../../test/emulator_app";
+import {
+  anonymousClient,
+  type EmulatorClient,
+  emulatorClient,
+  ownerFirestore,
+} from "../../test/emulator_app";
 import type { FirestoreObject } from "../model";
 import { CacheProvider } from "../providers/cache_provider";
 import type { Command, CommandResult } from "./command";
 import { PAGE_SIZE, type PageRequest } from "./firestore_reads";
 import { FirstPages } from "./first_pages";
-import {
-  GetAdvisorsCommand,
-  GetAdvisorsCommandSuccessResult,
-  GetAdvisorsCommandVO,
-} from "./get_advisors/get_advisors_command";
 import {
   GetArtistsToDiscoverCommand,
   GetArtistsToDiscoverCommandSuccessResult,
@@ -72,12 +72,6 @@ const lists: {
     records: (r) => (r instanceof GetEventsCommandSuccessResult ? r.events : undefined),
   },
   {
-    name: "advisors",
-    command: (f, c, p) => new GetAdvisorsCommand(f, c, undefined, p) as AnyCommand,
-    vo: (page) => new GetAdvisorsCommandVO(page),
-    records: (r) => (r instanceof GetAdvisorsCommandSuccessResult ? r.advisors : undefined),
-  },
-  {
     name: "lastArticles",
     command: (f, c, p) => new GetLastArticlesCommand(f, c, undefined, p) as AnyCommand,
     vo: (page) => new GetLastArticlesCommandVO(page),
@@ -94,34 +88,32 @@ const lists: {
 const ids = (records: FirestoreObject[] | undefined) => records?.map((record) => record.uid);
 
 let client: EmulatorClient;
+/** Where the copy goes, as in the app: a Firestore of its own, never on the network. */
+let copyHolder: EmulatorClient;
 beforeEach(async () => {
-  // A client of its own per test: its cache holds only what that test loaded.
+  // Clients of their own per test: their caches hold only what that test loaded.
   client = await anonymousClient();
+  copyHolder = emulatorClient();
 });
-afterEach(() => client.close());
+afterEach(() => Promise.all([client.close(), copyHolder.close()]));
 
 describe("the dashboard's first pages from the edge", () => {
-  it.each(lists)(
-    "$name: the copy is the live first page, and the live read follows it",
-    async (list) => {
-      const pages = new FirstPages(client.firestore, download);
-      expect(await pages.load()).toBe(true);
-      const cache = new CacheProvider();
-      const edge = list.command(client.firestore, cache, pages);
-      const live = list.command(client.firestore, cache);
-      const copy = list.records(await edge.execute(list.vo({ limit: PAGE_SIZE, fromEdge: true })));
-      const own = list.records(await live.execute(list.vo({ limit: PAGE_SIZE })));
-      expect(own?.length).toBeGreaterThan(0);
-      expect(ids(copy)).toEqual(ids(own));
-      // Through the copy's query, the live read answers the same page.
-      expect(ids(list.records(await edge.execute(list.vo({ limit: PAGE_SIZE }))))).toEqual(
-        ids(own),
-      );
-    },
-  );
+  it.each(lists)("$name: the copy is the live first page", async (list) => {
+    const pages = new FirstPages(copyHolder.firestore, download);
+    expect(await pages.load()).toBe(true);
+    const cache = new CacheProvider();
+    const edge = list.command(client.firestore, cache, pages);
+    const live = list.command(client.firestore, cache);
+    const copy = list.records(await edge.execute(list.vo({ limit: PAGE_SIZE, fromEdge: true })));
+    const own = list.records(await live.execute(list.vo({ limit: PAGE_SIZE })));
+    expect(own?.length).toBeGreaterThan(0);
+    expect(ids(copy)).toEqual(ids(own));
+    // Through the copy's query, the live read answers the same page.
+    expect(ids(list.records(await edge.execute(list.vo({ limit: PAGE_SIZE }))))).toEqual(ids(own));
+  });
 
   it("shows a record changed since the copy was made as it is now once the live read answers", async () => {
-    const pages = new FirstPages(client.firestore, download);
+    const pages = new FirstPages(copyHolder.firestore, download);
     await pages.load();
     const cache = new CacheProvider();
     const command = new GetLastArticlesCommand(client.firestore, cache, undefined, pages);
@@ -150,7 +142,7 @@ describe("the dashboard's first pages from the edge", () => {
     ["is not a bundle", async () => "<!doctype html><p>hello"],
     ["is still on its way", () => new Promise<string>(() => undefined)],
   ])("reads live alone when the bundle %s", async (_case, broken) => {
-    const pages = new FirstPages(client.firestore, broken as () => Promise<string>, 50);
+    const pages = new FirstPages(copyHolder.firestore, broken as () => Promise<string>, 50);
     void pages.load();
     const cache = new CacheProvider();
     const command = new GetEventsCommand(client.firestore, cache, undefined, pages);

@@ -12,27 +12,26 @@ import { type Page, pageOf } from "./firestore_reads";
 
 /** The names of the first pages the edge serves, one per dashboard list. */
 export type FirstPageName =
-  | "trending"
-  | "startToCollect"
-  | "events"
-  | "advisors"
-  | "lastArticles"
-  | "artistsToDiscover"
-  | "categories";
+  "trending" | "startToCollect" | "events" | "lastArticles" | "artistsToDiscover" | "categories";
 
 /** How long a list waits for a download still under way before it reads live. */
 export const firstPagesWaitMs = 500;
 
 /**
  * The dashboard lists' first pages as a Firestore data bundle, served from the edge and loaded
- * into Firestore's cache while the start page waits. A list asks for its page here first and
- * reads live after; a bundle that is late, missing or broken only means the live read answers
- * alone. Its documents never replace newer ones the cache holds (the SDK compares read times).
+ * while the start page waits. A list asks for its page here first and reads live after; a bundle
+ * that is late, missing or broken only means the live read answers alone.
+ *
+ * The bundle goes into a Firestore of its own that keeps it in memory and never reads the
+ * network. Loaded into the app's own cache, its documents held the live queries of the lists (and
+ * of single records) waiting on the server to settle each document the copy and the answer
+ * disagreed on, which on the local stack never came.
  */
 export class FirstPages {
   private loaded?: Promise<boolean>;
 
   constructor(
+    /** Only the copy's: no listener and no write ever goes through it. */
     private readonly firestore: Firestore,
     /** The bundle, as bytes or text; rejects when it cannot be had. */
     private readonly download: () => Promise<ArrayBuffer | string>,
@@ -57,7 +56,7 @@ export class FirstPages {
    * The bundle's query `name`, or undefined when the bundle was never asked for, failed, or is
    * not in within the wait.
    */
-  async query(name: FirstPageName): Promise<Query | undefined> {
+  private async query(name: FirstPageName): Promise<Query | undefined> {
     if (this.loaded === undefined) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<false>((resolve) => (timer = setTimeout(resolve, this.waitMs, false)));

@@ -26,6 +26,5 @@ export class GetAdvisorsCommand extends listCommand({
   path: () => ["Users"],
   constraints: () => [where("role", "==", "advisor"), orderBy("name", "asc")],
   records: UserProfileObject.fromJson,
-  firstPage: () => "advisors",
   results: [GetAdvisorsCommandSuccessResult, GetAdvisorsCommandFailedResult],
 }) {}
