@@ -43,6 +43,23 @@ export function channelMessages(text: string): { messages: unknown[]; rest: stri
   return { messages, rest: text.slice(at) };
 }
 
+/**
+ * The elements of a Firestore data bundle: each a JSON object after its length in UTF-8 bytes,
+ * with nothing between them.
+ */
+export function bundleElements(bytes: Buffer): unknown[] {
+  const elements: unknown[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const open = bytes.indexOf("{", at);
+    if (open === -1) throw new Error("a bundle ends inside an element's length");
+    const length = Number(bytes.subarray(at, open).toString());
+    elements.push(JSON.parse(bytes.subarray(open, open + length).toString()));
+    at = open + length;
+  }
+  return elements;
+}
+
 interface Delivered {
   name: string;
   updateTime: Timestamp;
@@ -75,8 +92,12 @@ export interface Deliveries {
   changedSinceResume: number;
   /** Of those, the ones for queries the client had not run before (no resume point). */
   forNewQueries: number;
+  /** Those by collection ("Artworks"), to tell which queries a visit runs afresh. */
+  newQueriesByCollection: Map<string, number>;
   /** Documents by name, to check the count against what the page's cache holds. */
   names: Set<string>;
+  /** Documents that came in data bundles from the app's origin: no reads of the database. */
+  bundled: Set<string>;
   /** Resumed queries whose resume token came from outside the watch: counted as fresh. */
   unknownResumeTokens: number;
   /** When the last document arrived (Date.now()). */
@@ -85,6 +106,7 @@ export interface Deliveries {
 
 const firestoreRpc = /\/google\.firestore\.v1\.Firestore\/|\/v1\/projects\/[^/]+\/databases\//;
 const listenChannel = "/google.firestore.v1.Firestore/Listen/channel";
+const bundlePath = /^\/bundles\//;
 
 /**
  * Watches pages of one browser context. Resume tokens are opaque: the time each stands for is the
@@ -99,12 +121,15 @@ export class FirestoreDeliveries {
       delivered: 0,
       changedSinceResume: 0,
       forNewQueries: 0,
+      newQueriesByCollection: new Map(),
       names: new Set(),
+      bundled: new Set(),
       unknownResumeTokens: 0,
       lastAt: Date.now(),
     };
     /** Each target's resume point, in nanoseconds; null where it starts afresh. */
     const resumeFrom = new Map<number, bigint | null>();
+    // Kept after their end: a stream's first bytes may be read after it has finished.
     const streams = new Map<string, { decoder: TextDecoder; rest: string }>();
     const cdp = await page.context().newCDPSession(page);
 
@@ -123,6 +148,9 @@ export class FirestoreDeliveries {
       const since = targetIds.map((id) => resumeFrom.get(id) ?? null);
       if (since.length === 0 || since.includes(null)) {
         deliveries.forNewQueries += 1;
+        const collection = collectionOf(document.name);
+        const byCollection = deliveries.newQueriesByCollection;
+        byCollection.set(collection, (byCollection.get(collection) ?? 0) + 1);
         deliveries.changedSinceResume += 1;
       } else if (since.some((time) => time !== null && updated > time)) {
         deliveries.changedSinceResume += 1;
@@ -158,6 +186,25 @@ export class FirestoreDeliveries {
       }
     };
 
+    const bundle = (bytes: Buffer) => {
+      for (const element of bundleElements(bytes)) {
+        const { document } = element as { document?: Delivered };
+        if (document !== undefined) deliveries.bundled.add(document.name);
+      }
+    };
+    const wholeBody = (requestId: string, read: (body: Buffer) => void) => {
+      const finished = ({ requestId: id }: { requestId: string }) => {
+        if (id !== requestId) return;
+        cdp.off("Network.loadingFinished", finished);
+        void cdp
+          .send("Network.getResponseBody", { requestId })
+          .then(({ body, base64Encoded }) =>
+            read(Buffer.from(body, base64Encoded ? "base64" : "utf8")),
+          );
+      };
+      cdp.on("Network.loadingFinished", finished);
+    };
+
     cdp.on("Network.requestWillBeSent", ({ requestId, request }) => {
       if (!request.url.includes(listenChannel) || request.method !== "POST") return;
       void postData(cdp, requestId, request.postData).then((body) => {
@@ -186,25 +233,21 @@ export class FirestoreDeliveries {
     cdp.on("Network.dataReceived", ({ requestId, data }) => {
       if (data !== undefined) streamed(requestId, data);
     });
-    cdp.on("Network.loadingFinished", ({ requestId }) => {
-      streams.delete(requestId);
-    });
     cdp.on("Network.responseReceived", ({ requestId, response }) => {
-      if (response.url.includes(listenChannel) || !firestoreRpc.test(response.url)) return;
-      const finished = ({ requestId: id }: { requestId: string }) => {
-        if (id !== requestId) return;
-        cdp.off("Network.loadingFinished", finished);
-        void cdp
-          .send("Network.getResponseBody", { requestId })
-          .then(({ body, base64Encoded }) =>
-            answered(base64Encoded ? Buffer.from(body, "base64").toString() : body),
-          );
-      };
-      cdp.on("Network.loadingFinished", finished);
+      if (bundlePath.test(new URL(response.url).pathname)) wholeBody(requestId, bundle);
+      else if (!response.url.includes(listenChannel) && firestoreRpc.test(response.url)) {
+        wholeBody(requestId, (body) => answered(body.toString()));
+      }
     });
     await cdp.send("Network.enable");
     return deliveries;
   }
+}
+
+/** ".../documents/Users/u1/Artworks/a1" is in "Users/Artworks". */
+function collectionOf(name: string): string {
+  const path = name.split("/documents/")[1]?.split("/") ?? [];
+  return path.filter((_, index) => index % 2 === 0).join("/");
 }
 
 async function postData(cdp: CDPSession, requestId: string, inline?: string): Promise<string> {

@@ -128,11 +128,15 @@ async function withPage(port: number, work: (page: Page) => Promise<void>): Prom
   }
 }
 
-/** Signs the browser's visitor in through the start page, as a first visit does. */
+/**
+ * Signs the browser's visitor in through the start page, as a first visit does, and waits for
+ * the service worker that visit installs: a returning visitor's dashboard comes from it.
+ */
 async function signIn(port: number): Promise<void> {
   await withPage(port, async (page) => {
     await page.goto(`${appUrl}/`);
     await page.waitForURL((url) => url.pathname === "/home/dashboard", { timeout: 60_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
   });
 }
 
@@ -168,7 +172,7 @@ function printAudited([page, reports]: Audited): void {
     const verdict =
       budget.budget === undefined ? "" : budget.budget.within(value) ? "  ok" : "  OVER BUDGET";
     console.log(
-      `${`${page}: ${budget.name}, median`.padEnd(58)} ${`${value} ${budget.unit}`.padEnd(10)} ${budget.budget?.text ?? ""}${verdict} (each: ${values.join(", ")})`,
+      `${`${page}: ${budget.name}, median`.padEnd(66)} ${`${value} ${budget.unit}`.padEnd(10)} ${budget.budget?.text ?? ""}${verdict} (each: ${values.join(", ")})`,
     );
   }
   // The losses of the run whose performance score is the median one.
@@ -199,7 +203,7 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `\n${`Lighthouse 12 (mobile, simulated slow 4G and 4x CPU), ${runs} runs`.padEnd(58)} ${"value".padEnd(10)} budget`,
+    `\n${`Lighthouse 12 (mobile, simulated slow 4G and 4x CPU), ${runs} runs`.padEnd(66)} ${"value".padEnd(10)} budget`,
   );
   console.log(`Reports, one per run: ${join(reportsFolder(), "lighthouse-*.html")}`);
   for (const audited of reports) printAudited(audited);

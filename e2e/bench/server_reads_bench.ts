@@ -81,6 +81,11 @@ function visitorFigures(visitor: string, deliveries: Deliveries, budget: number)
       value: deliveries.forNewQueries,
       unit: "documents",
     },
+    ...[...deliveries.newQueriesByCollection].map(([collection, count]) => ({
+      name: `  from ${collection}`,
+      value: count,
+      unit: "documents",
+    })),
   ];
 }
 
@@ -95,14 +100,26 @@ async function benchServerReads(browser: Browser, url: string): Promise<void> {
   await context.close();
 
   figures.push(...visitorFigures("new visitor", newVisitor, 20));
-  figures.push({
-    name: "new visitor: check, distinct documents delivered / in the page's Firestore cache",
-    value: newVisitor.names.size,
-    unit: `/ ${cached}`,
-    budget: "equal",
-    ok: newVisitor.names.size === cached,
+  const received = new Set([...newVisitor.names, ...newVisitor.bundled]).size;
+  figures.push(
+    {
+      name: "new visitor: documents from the data bundle (the edge's, no database reads)",
+      value: newVisitor.bundled.size,
+      unit: "documents",
+    },
+    {
+      name: "new visitor: check, distinct documents received / in the page's Firestore cache",
+      value: received,
+      unit: `/ ${cached}`,
+      budget: "equal",
+      ok: received === cached,
+    },
+  );
+  figures.push(...visitorFigures("returning visitor", returning, 5), {
+    name: "returning visitor: documents from the data bundle",
+    value: returning.bundled.size,
+    unit: "documents",
   });
-  figures.push(...visitorFigures("returning visitor", returning, 5));
   if (returning.unknownResumeTokens > 0) {
     figures.push({
       name: "returning visitor: queries resumed by a token not seen (counted as fresh)",

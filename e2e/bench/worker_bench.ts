@@ -45,9 +45,12 @@ type Bytes = Omit<Start, "ms">;
 /** The worker's own fetches of pictures are no "image" requests: the file store's paths tell. */
 const picturePaths = /^\/(files|pictures)(\/|$)/;
 
+/** Served on the app's origin, but data: the dashboard's first pages as a Firestore bundle. */
+const dataPaths = /^\/bundles\//;
+
 function kindOf(request: Request): keyof Bytes {
   const url = new URL(request.url());
-  if (url.origin === new URL(appUrl).origin) return "appBytes";
+  if (url.origin === new URL(appUrl).origin && !dataPaths.test(url.pathname)) return "appBytes";
   const picture = request.resourceType() === "image" || picturePaths.test(url.pathname);
   return picture ? "pictureBytes" : "dataBytes";
 }
