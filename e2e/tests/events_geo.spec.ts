@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 
-import type { Browser, Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { listDocuments, text } from "../support/emulators";
@@ -93,6 +93,24 @@ async function expectWholeTitle(page: Page, pageKey: string): Promise<void> {
 
 const markers = (page: Page) => page.locator(".maplibregl-marker").getByRole("button");
 
+/** How many of `elements` lie wholly inside the drawn map: a marker off screen is still there. */
+async function inView(page: Page, elements: Locator): Promise<number> {
+  const view = (await page.locator(".maplibregl-canvas").boundingBox())!;
+  const boxes = await elements.evaluateAll((all) =>
+    all.map((element) => {
+      const { left, top, right, bottom } = element.getBoundingClientRect();
+      return { left, top, right, bottom };
+    }),
+  );
+  return boxes.filter(
+    (box) =>
+      box.left >= view.x &&
+      box.top >= view.y &&
+      box.right <= view.x + view.width &&
+      box.bottom <= view.y + view.height,
+  ).length;
+}
+
 test("the map shows the upcoming events around the visitor and opens one from its card", async ({
   browser,
 }) => {
@@ -125,7 +143,29 @@ test("the map shows the upcoming events around the visitor and opens one from it
   await expect(page).toHaveURL(new RegExp(`/home/map/${first.id}$`));
 });
 
-test("with the location refused the map still opens, at its start position, and moves", async ({
+test("the map opens framing the events nearest a visitor who stands away from all of them", async ({
+  browser,
+}) => {
+  // The Bois de Vincennes: events lie across Paris, none in the wood.
+  const visitor = { latitude: 48.8286, longitude: 2.4333 };
+  const now = testNow();
+  const upcoming = (await seededEvents()).filter((event) => event.end > now);
+  const nearestKm = Math.min(...upcoming.map((event) => kmBetween(event, visitor)));
+  // Further than a street-level view reaches, near enough to be shown with the visitor.
+  expect(nearestKm).toBeGreaterThan(2);
+  expect(nearestKm).toBeLessThan(50);
+
+  const context = await browser.newContext({ geolocation: visitor, permissions: ["geolocation"] });
+  const page = await context.newPage();
+  await page.goto("/home/map");
+  await expect(page).toHaveURL(/\/home\/map$/, signIn);
+  await expect(page.locator(".maplibregl-canvas")).toBeVisible(mapReady);
+  await expect.poll(() => inView(page, markers(page)), mapReady).toBeGreaterThan(0);
+  expect(await inView(page, page.getByRole("img", { name: "Your position" }))).toBe(1);
+  await expectNoSeriousA11yViolations(page);
+});
+
+test("with the location refused the map still opens, on the events ending soonest, and moves", async ({
   browser,
 }) => {
   const lines: string[] = [];
@@ -137,7 +177,8 @@ test("with the location refused the map still opens, at its start position, and 
   await expect(page.locator(".maplibregl-canvas")).toBeVisible(mapReady);
   expect(lines.some((line) => line.includes("Location permissions are denied"))).toBe(true);
   await expect(page.getByRole("button", { name: "Go to your position" })).toHaveCount(0);
-  // Zooming out from 0°, 0° is a camera move like any other: a query runs for it.
+  await expect.poll(() => inView(page, markers(page)), mapReady).toBeGreaterThan(0);
+  // Zooming out is a camera move like any other: a query runs for it.
   const queries = () => lines.filter((line) => /^\d+(\.\d+)?$/.test(line)).length;
   await expect.poll(queries, mapReady).toBeGreaterThan(0);
   const before = queries();

@@ -141,4 +141,34 @@ test.describe("a signed-in visitor", () => {
     await expect(page).toHaveURL(/\/home\/dashboard$/);
     await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
   });
+
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`finds the tab bar in one place on every tab it opens at ${size.width}×${size.height}`, async () => {
+      await page.setViewportSize(size);
+      await page.goto("/home/dashboard");
+      const bar = page.getByRole("navigation");
+      const boxes = new Map<string, { x: number; width: number } | null>();
+      // Each tab is measured once it has drawn what it loads. The favourites need an account:
+      // an anonymous visitor stays where they are.
+      for (const [name, ready] of [
+        ["Home", heading(page, "Dashboard")],
+        ["Search", heading(page, "Search")],
+        ["Map", page.locator(".maplibregl-canvas")],
+        ["Settings", page.getByRole("list", { name: "Settings" })],
+      ] as const) {
+        await tab(page, name).click();
+        await expect(tab(page, name)).toHaveAttribute("aria-current", "page");
+        await expect(ready).toBeVisible({ timeout: 30_000 });
+        boxes.set(name, await bar.boundingBox());
+      }
+      const home = boxes.get("Home")!;
+      // Wholly in the window: the app's column is narrower than a desktop's.
+      expect(home.x).toBeGreaterThanOrEqual(0);
+      expect(home.x + home.width).toBeLessThanOrEqual(size.width);
+      for (const [name, box] of boxes) expect({ [name]: box }).toEqual({ [name]: home });
+    });
+  }
 });

@@ -448,7 +448,14 @@ function makeTheme(unit: number): Theme {
       },
       MuiBottomNavigation: { styleOverrides: { root: { boxShadow: "none" } } },
       MuiBottomNavigationAction: {
-        styleOverrides: { root: { "&.Mui-selected": { color: palette.primary } } },
+        styleOverrides: {
+          root: {
+            // The toolkit's 80 px each makes five tabs wider than a 390 px phone: the bar then
+            // scrolled sideways when the last tab was tapped.
+            minWidth: 0,
+            "&.Mui-selected": { color: palette.primary },
+          },
+        },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },

@@ -1,3 +1,6 @@
+import { GetEventsCommand } from "../../../shared/commands/get_events/get_events_command";
+import { GeoQuery } from "../../../shared/commands/get_geo_events/geo_query";
+import { GetGeoEventsCommand } from "../../../shared/commands/get_geo_events/get_geo_events_command";
 import {
   pageSpec,
   type PageRow,
@@ -29,7 +32,16 @@ const rows: PageRow[] = [
   },
   {
     when: (state) => segmentsContain(state, "map"),
-    page: () => pageSpec({ key: "home-map", title: "Map", render: () => <LazyHomeMapPage /> }),
+    page: () =>
+      pageSpec({
+        key: "home-map",
+        title: "Map",
+        commands: ({ db, cache }) => [
+          new GetGeoEventsCommand(new GeoQuery(db), cache),
+          new GetEventsCommand(db, cache),
+        ],
+        render: () => <LazyHomeMapPage />,
+      }),
   },
   {
     when: (state) => segmentsContain(state, "favorites"),

@@ -1,11 +1,23 @@
 // @vitest-environment node
 import { GeoPoint } from "firebase/firestore";
 
+import {
+  GetEventsCommandSuccessResult,
+  type GetEventsCommandVO,
+} from "../../../shared/commands/get_events/get_events_command";
 import type { GeoAnswer, GeoQueryRequest } from "../../../shared/commands/get_geo_events/geo_query";
-import { makeEvent } from "../../../test/fixtures";
+import {
+  GetGeoEventsCommandSuccessResult,
+  type GetGeoEventsCommandVO,
+} from "../../../shared/commands/get_geo_events/get_geo_events_command";
+import type { EventObject } from "../../../shared/model";
+import { makeEvent, makeLocation } from "../../../test/fixtures";
 import { FakeTimers, settle } from "../../../test/fake_timers";
-import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
-import { HomeMapPageController } from "./home_map_page_controller";
+import type {
+  CameraPosition,
+  KnownPosition,
+} from "../../../shared/widgets/events_map/events_map_view_controller";
+import { HomeMapPageController, openingWaitMs } from "./home_map_page_controller";
 
 const now = new Date("2026-06-12T12:00:00Z");
 const camera = (zoom = 12, latitude = 48.85): CameraPosition => ({
@@ -39,17 +51,42 @@ class FakeGeo {
   }
 }
 
+/** The reads of the events to frame, answered when the test says so. */
+class FakeFraming {
+  geoReads: GetGeoEventsCommandVO[] = [];
+  answerGeo: (events: EventObject[]) => void = () => undefined;
+  geoEvents = {
+    execute: (vo: GetGeoEventsCommandVO) => {
+      this.geoReads.push(vo);
+      return new Promise<GetGeoEventsCommandSuccessResult>((resolve) => {
+        this.answerGeo = (events) => resolve(new GetGeoEventsCommandSuccessResult(events, 0));
+      });
+    },
+  };
+  events = {
+    execute: (_: GetEventsCommandVO) => Promise.resolve(new GetEventsCommandSuccessResult([])),
+  };
+}
+
+const paris = { latitude: 48.8647, longitude: 2.3627 };
+
 let geo: FakeGeo;
+let framing: FakeFraming;
+let location: { position: KnownPosition["position"] };
 let timers: FakeTimers;
 let moves: string[];
 let controller: HomeMapPageController;
 
 beforeEach(() => {
   geo = new FakeGeo();
+  framing = new FakeFraming();
+  location = { position: paris };
   timers = new FakeTimers();
   moves = [];
   controller = new HomeMapPageController({
     geo,
+    framing,
+    location,
     rootRouter: { go: (uri) => moves.push(uri) },
     timers,
     now: () => now,
@@ -116,6 +153,49 @@ describe("HomeMapPageController", () => {
     await timers.runAll();
     expect(geo.stopped).toBe(2);
     expect(geo.requests).toHaveLength(2);
+  });
+
+  it("opens the map once it knows the events to frame around the visitor", async () => {
+    controller.initState();
+    await settle();
+    expect(controller.opening).toBeUndefined();
+    expect(framing.geoReads[0]).toMatchObject(paris);
+    const near = makeEvent({
+      uid: "near",
+      location: makeLocation({ geopoint: new GeoPoint(48.8532, 2.3691) }),
+    });
+    framing.answerGeo([near]);
+    await settle();
+    expect(controller.opening?.frame?.bounds).toEqual([
+      [2.3627, 48.8532],
+      [2.3691, 48.8647],
+    ]);
+    // The wait for a slow read is over: nothing is left pending.
+    expect(timers.pendingCount).toBe(0);
+  });
+
+  it("opens where it always did when the events to frame take too long", async () => {
+    controller.initState();
+    await timers.advance(openingWaitMs - 1);
+    expect(controller.opening).toBeUndefined();
+    await timers.advance(1);
+    expect(controller.opening).toEqual({
+      camera: { ...paris, zoom: 16, bearing: 0, tilt: 0 },
+    });
+    // A late answer changes nothing: the map has opened.
+    framing.answerGeo([makeEvent()]);
+    await settle();
+    expect(controller.opening?.frame).toBeUndefined();
+  });
+
+  it("stops waiting for the events to frame when the page goes", async () => {
+    controller.initState();
+    controller.dispose();
+    controller.detach();
+    expect(timers.pendingCount).toBe(0);
+    framing.answerGeo([makeEvent()]);
+    await settle();
+    expect(controller.opening).toBeUndefined();
   });
 
   it("opens a tapped card's event under the map tab", () => {

@@ -3,30 +3,47 @@ import type { GeoQuery, GeoSubscription } from "../../../shared/commands/get_geo
 import { eventsOf } from "../../../shared/commands/get_geo_events/get_geo_events_command";
 import type { Router } from "../../../shared/locations/router_delegate";
 import type { EventObject } from "../../../shared/model";
-import type { Timers } from "../../../shared/helpers/retry_with_backoff";
+import { realTimers, type Timers } from "../../../shared/helpers/retry_with_backoff";
 import { Controller } from "../../../shared/helpers/widget_view";
-import type { CameraPosition } from "../../../shared/widgets/events_map/events_map_view_controller";
+import type {
+  CameraPosition,
+  KnownPosition,
+  MapOpening,
+} from "../../../shared/widgets/events_map/events_map_view_controller";
 import { pathFor } from "../../paths/app_paths";
-import { CameraRest, notEnded } from "./map_camera";
+import { eventsToFrame, type EventsToFrameCommands } from "./events_to_frame";
+import { CameraRest, mapOpening, notEnded } from "./map_camera";
 
 export interface HomeMapPageDependencies {
   geo: Pick<GeoQuery, "subscribe">;
+  framing: EventsToFrameCommands;
+  location: KnownPosition;
   rootRouter: Pick<Router, "go">;
   timers?: Timers;
   now?: () => Date;
 }
 
+/** How long the map waits for the events to frame before it opens without them. */
+export const openingWaitMs = 4000;
+
 /** The map tab: the events that have not ended around the camera, followed live. */
 export class HomeMapPageController extends Controller<object> {
   events: EventObject[] = [];
+  /** Where the map opens; undefined while the events to frame are read. */
+  opening: MapOpening | undefined;
   private subscription: GeoSubscription | undefined;
   private readonly rest: CameraRest;
+  private cancelOpeningWait: () => void = () => undefined;
   /** Counts queries, so one that waited for its predecessor to stop knows if it still stands. */
   private generation = 0;
 
   constructor(private readonly deps: HomeMapPageDependencies) {
     super({});
     this.rest = new CameraRest((camera) => void this.query(camera), deps.timers);
+  }
+
+  override initState(): void {
+    void this.decideOpening();
   }
 
   reloadLocationStream = (camera: CameraPosition): void => {
@@ -40,6 +57,7 @@ export class HomeMapPageController extends Controller<object> {
   };
 
   override dispose(): void {
+    this.cancelOpeningWait();
     this.rest.cancel();
     this.generation++;
     void this.stopSubscription();
@@ -66,6 +84,21 @@ export class HomeMapPageController extends Controller<object> {
     } catch (error) {
       console.log(error);
     }
+  }
+
+  /** Frames the nearest events; a read slower than `openingWaitMs` opens the map without them. */
+  private async decideOpening(): Promise<void> {
+    const position = this.deps.location.position;
+    const now = () => this.deps.now?.() ?? new Date();
+    const waited = new Promise<EventObject[]>((resolve) => {
+      this.cancelOpeningWait = (this.deps.timers ?? realTimers).schedule(openingWaitMs, () =>
+        resolve([]),
+      );
+    });
+    const events = await Promise.race([eventsToFrame(this.deps.framing, position, now), waited]);
+    this.cancelOpeningWait();
+    if (!this.mounted) return;
+    this.setState(() => (this.opening = mapOpening(position, events)));
   }
 
   private async stopSubscription(): Promise<void> {

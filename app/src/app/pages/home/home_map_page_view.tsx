@@ -13,6 +13,7 @@ export function HomeMapPageView({ controller }: WidgetViewProps<HomeMapPageContr
       <TopBar title={t("home_artfairs")} />
       <EventsMapView
         events={controller.events}
+        opening={controller.opening ?? "pending"}
         onCardTap={controller.navigateEvent}
         onCameraMove={controller.reloadLocationStream}
       />

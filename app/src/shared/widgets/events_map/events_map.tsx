@@ -7,9 +7,15 @@ import { EventsMapViewView } from "./events_map_view";
 /** The events given, as markers on a map that reports its camera; a tapped marker's card. */
 export function EventsMapView(props: EventsMapViewWidget) {
   const locationProvider = useService(Services.locationProvider);
+  const widget: EventsMapViewWidget = {
+    events: props.events,
+    opening: props.opening,
+    onCardTap: props.onCardTap,
+    onCameraMove: props.onCameraMove,
+  };
   const controller = useController(
     (widget) => new EventsMapViewController(widget, locationProvider),
-    { events: props.events, onCardTap: props.onCardTap, onCameraMove: props.onCameraMove },
+    widget,
   );
   return <EventsMapViewView controller={controller} locationProvider={locationProvider} />;
 }

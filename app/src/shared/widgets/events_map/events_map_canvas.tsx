@@ -10,7 +10,7 @@ import {
   NavigationControl,
   type ViewStateChangeEvent,
 } from "@vis.gl/react-maplibre";
-import { setWorkerUrl } from "maplibre-gl";
+import { type Map as MapInstance, setWorkerUrl } from "maplibre-gl";
 import workerUrl from "maplibre-gl/dist/maplibre-gl-worker.mjs?url";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -19,6 +19,7 @@ import { useStore } from "../../helpers/use_store";
 import type { LocationProvider } from "../../providers/location_provider";
 import { buildAppConfig } from "../../config/app_config";
 import type { CameraPosition, EventsMapViewController } from "./events_map_view_controller";
+import { MapPlaceholder } from "./map_placeholder";
 
 // MapLibre finds its worker beside its own module, which bundling moves: it is named here so
 // both the development server and the build serve it.
@@ -36,6 +37,14 @@ const cameraOf = (event: ViewStateChangeEvent): CameraPosition => ({
   zoom: event.viewState.zoom,
   bearing: event.viewState.bearing,
   tilt: event.viewState.pitch,
+});
+
+const cameraOfMap = (map: MapInstance): CameraPosition => ({
+  latitude: map.getCenter().lat,
+  longitude: map.getCenter().lng,
+  zoom: map.getZoom(),
+  bearing: map.getBearing(),
+  tilt: map.getPitch(),
 });
 
 function isPlaceLabel(
@@ -99,7 +108,9 @@ export function EventsMapCanvas({ controller, locationProvider }: EventsMapCanva
   const labels = usePlaceLabels(styleUrl);
   const position = useStore(locationProvider, (store) => store.position);
   const map = useRef<MapRef>(null);
-  const camera = controller.initialCamera;
+  const opening = controller.opening;
+  if (opening === undefined) return <MapPlaceholder />;
+  const { camera, frame } = opening;
 
   return (
     <Box sx={{ position: "absolute", inset: 0 }}>
@@ -121,8 +132,14 @@ export function EventsMapCanvas({ controller, locationProvider }: EventsMapCanva
           zoom: camera.zoom,
           bearing: camera.bearing,
           pitch: camera.tilt,
+          ...(frame && {
+            bounds: [[...frame.bounds[0]], [...frame.bounds[1]]],
+            fitBoundsOptions: { padding: frame.padding, maxZoom: frame.maxZoom },
+          }),
         }}
         style={{ width: "100%", height: "100%" }}
+        // Where the map opened, once fitted to its frame, is its first camera movement.
+        onLoad={(event) => controller.onCameraMove(cameraOfMap(event.target))}
         onMove={(event) => controller.onCameraMove(cameraOf(event))}
       >
         <NavigationControl position="top-right" visualizePitch />

@@ -1,5 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { Box, ButtonBase, CircularProgress, Paper, Typography } from "@mui/material";
+import { Box, ButtonBase, Paper, Typography } from "@mui/material";
 import { lazy, Suspense } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -9,6 +9,7 @@ import { useScaledUnits } from "../../themes/page_metrics";
 import { ErrorBoundary } from "../error_boundary";
 import { NetworkPicture } from "../network_picture";
 import type { EventsMapViewController } from "./events_map_view_controller";
+import { MapPlaceholder } from "./map_placeholder";
 
 // MapLibre is a large library: it comes with the first map shown, never with the first page.
 const EventsMapCanvas = lazy(() =>
@@ -24,13 +25,7 @@ export function EventsMapViewView({
     <Box sx={{ position: "relative", flex: "1 1 0", minHeight: 0, bgcolor: "#c9dcea" }}>
       {/* A map whose code cannot be fetched (offline) leaves the page usable, without the map. */}
       <ErrorBoundary fallback={() => null} onError={(error) => console.error(error)}>
-        <Suspense
-          fallback={
-            <Box sx={{ display: "grid", placeItems: "center", height: "100%" }}>
-              <CircularProgress aria-label="" />
-            </Box>
-          }
-        >
+        <Suspense fallback={<MapPlaceholder />}>
           <EventsMapCanvas controller={controller} locationProvider={locationProvider} />
         </Suspense>
       </ErrorBoundary>

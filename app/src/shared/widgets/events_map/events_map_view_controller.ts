@@ -10,9 +10,25 @@ export interface CameraPosition {
   readonly tilt: number;
 }
 
+/** Places the map fits itself to when it opens, with room around them and a closest zoom. */
+export interface MapFrame {
+  /** South-west and north-east corners, as [longitude, latitude]. */
+  readonly bounds: readonly [readonly [number, number], readonly [number, number]];
+  readonly padding: number;
+  readonly maxZoom: number;
+}
+
+/** Where the map opens: its frame, or the camera without one (or where the frame cannot fit). */
+export interface MapOpening {
+  readonly camera: CameraPosition;
+  readonly frame?: MapFrame;
+}
+
 /** What the owner of an events map gives it. */
 export interface EventsMapViewWidget {
   events: readonly EventObject[];
+  /** Where the map opens, "pending" while the owner decides; without it, at `startCamera`. */
+  opening?: MapOpening | "pending";
   onCardTap(event: EventObject): void;
   onCameraMove(camera: CameraPosition): void;
 }
@@ -67,19 +83,20 @@ export function markersOf(events: readonly EventObject[]): EventMarker[] {
   return [...byGeohash.values()];
 }
 
-/** The events map: its opening camera and the event whose marker was tapped last. */
+/** The events map: where it opens and the event whose marker was tapped last. */
 export class EventsMapViewController extends Controller<EventsMapViewWidget> {
-  readonly initialCamera: CameraPosition;
+  private readonly startOpening: MapOpening;
   selectedEvent: EventObject | undefined;
 
   constructor(widget: EventsMapViewWidget, location: KnownPosition) {
     super(widget);
-    this.initialCamera = startCamera(location);
+    this.startOpening = { camera: startCamera(location) };
   }
 
-  /** Placing the camera at its start is its first movement: the events around it show. */
-  override initState(): void {
-    this.widget.onCameraMove(this.initialCamera);
+  /** Undefined while the owner is still deciding: the map waits. */
+  get opening(): MapOpening | undefined {
+    const opening = this.widget.opening;
+    return opening === "pending" ? undefined : (opening ?? this.startOpening);
   }
 
   get markers(): EventMarker[] {
@@ -94,6 +111,7 @@ export class EventsMapViewController extends Controller<EventsMapViewWidget> {
     if (this.selectedEvent !== undefined) this.widget.onCardTap(this.selectedEvent);
   }
 
+  /** Also told the camera the map opened on, its first movement: the events around it show. */
   onCameraMove(camera: CameraPosition): void {
     this.widget.onCameraMove(camera);
   }
