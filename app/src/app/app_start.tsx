@@ -143,7 +143,6 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
           userProvider,
           locale: localeName(i18n),
           firstPages,
-          firstScreenIn: whenFirstScreenIn,
         });
         // Category names are in the interface language: they follow it when it changes.
         i18n.on("languageChanged", () => void store.changeLocale(localeName(i18n)));

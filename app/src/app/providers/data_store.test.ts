@@ -136,7 +136,6 @@ function makeStore(
     sources?: Partial<Sources>;
     /** The edge's copies of first pages the device holds. */
     edges?: Partial<Pick<Sources, "trending" | "events">>;
-    firstScreenIn?: () => Promise<void>;
     categories?: unknown;
   } = {},
 ) {
@@ -257,7 +256,6 @@ function makeStore(
     userProvider,
     locale: "fr_FR",
     random: () => 0.5,
-    firstScreenIn: options.firstScreenIn,
     ...commands,
   } as unknown as DataStoreHandles);
   const listener = vi.fn();
@@ -580,27 +578,6 @@ describe("DataStore paging", () => {
     release();
     await more;
     expect(store.trendingIds).toEqual(["t1", "t2", "t3"]);
-  });
-
-  it("reads a list drawn from the edge's copy live once the first screen is in", async () => {
-    let firstScreenIn!: () => void;
-    const firstScreen = new Promise<void>((resolve) => (firstScreenIn = resolve));
-    const { store, commands, userProvider } = makeStore({
-      sources: { events: pagesOf(["e1", "e2"]), savedArtworks: pagesOf(["a1"]) },
-      edges: { events: pagesOf(["old"]) },
-      firstScreenIn: () => firstScreen,
-    });
-    await settle();
-    userProvider.signIn(alice());
-    await settle();
-    expect(store.eventIds).toEqual(["old"]);
-    expect(liveCalls(commands.getEventsCommand.execute)).toHaveLength(0);
-    // A list without a copy does not wait.
-    expect(store.savedArtworkIds).toEqual(["a1"]);
-
-    firstScreenIn();
-    await settle();
-    expect(store.eventIds).toEqual(["e1", "e2"]);
   });
 
   it("keeps the edge's copy when the live read fails", async () => {

@@ -422,10 +422,6 @@ export class DataStore extends Observable {
     if (copy !== undefined) {
       this.show(ids, copy);
       answered();
-      // On a phone's line the live page would take the bandwidth the first screen's pictures
-      // need, and the copy is only minutes old.
-      await this.handles.firstScreenIn?.();
-      if (generation !== ids.generation) return;
     }
     const live = await list.read(this.handles, { limit: PAGE_SIZE }, this);
     if (generation !== ids.generation) return;

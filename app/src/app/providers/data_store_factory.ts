@@ -32,8 +32,6 @@ export interface DataStoreServices {
   readonly locale: string;
   /** The edge's copy of the dashboard lists' first pages, when the app asked for it. */
   readonly firstPages?: FirstPages;
-  /** When a list drawn from the copy reads live. */
-  readonly firstScreenIn?: () => Promise<void>;
 }
 
 /** The command instances a DataStore is wired with: one of each, its own. */
@@ -71,12 +69,6 @@ export function dataStoreCommands(
 
 /** The app's DataStore with command instances of its own, as start-up builds it. */
 export function createDataStore(services: DataStoreServices): DataStore {
-  const { cacheProvider, userProvider, locale, firstScreenIn } = services;
-  return new DataStore({
-    ...dataStoreCommands(services),
-    cacheProvider,
-    userProvider,
-    locale,
-    firstScreenIn,
-  });
+  const { cacheProvider, userProvider, locale } = services;
+  return new DataStore({ ...dataStoreCommands(services), cacheProvider, userProvider, locale });
 }

@@ -89,9 +89,4 @@ export interface DataStoreHandles {
   readonly locale: string;
   /** A number in [0, 1); tests pin the recommended threshold with it. */
   readonly random?: () => number;
-  /**
-   * Resolves once the first screen has its files, data and pictures: a list drawn from the
-   * edge's copy reads live after that. Without it, at once.
-   */
-  readonly firstScreenIn?: () => Promise<void>;
 }
