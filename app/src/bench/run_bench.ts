@@ -25,11 +25,15 @@ const report = (figure: Figure): void => {
   figures.push(figure);
 };
 
-/** Counts a command's calls and the records its results carried. */
+/**
+ * Counts a command's calls and the records its results carried; a read of the edge's copy
+ * asks the database nothing and is not counted.
+ */
 function counted<VO extends CommandVO, R extends CommandResult>(command: Command<VO, R>) {
   const counter = { calls: 0, records: 0 };
   const wrapped: Command<VO, R> = {
     async execute(vo) {
+      if ((vo as { fromEdge?: boolean }).fromEdge === true) return command.execute(vo);
       counter.calls++;
       const result = await command.execute(vo);
       for (const value of Object.values(result)) {
