@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 
-import type { LazyScreen } from "../../shared/pages/lazy_screen";
+import { type LazyScreen, loadOnce } from "../../shared/pages/lazy_screen";
 import { ErrorBoundary } from "../../shared/widgets/error_boundary";
 
 /**
@@ -11,8 +11,7 @@ export function lazyRecordPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode,
 ): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => (loading ??= load());
+  const start = loadOnce(load);
   const Page = lazy(async () => ({ default: await start() }));
   function LazyRecordPage(props: P) {
     return (
@@ -29,7 +28,7 @@ export function lazyRecordPage<P extends object>(
   return Object.assign(LazyRecordPage, {
     preload: () => {
       // Tried again when the page is shown.
-      start().catch(() => (loading = undefined));
+      start().catch(() => undefined);
     },
   });
 }

@@ -51,7 +51,7 @@ export function dataStoreCommands(
     getEventsCommand: new GetEventsCommand(firestore, cacheProvider, now, firstPages),
     getArtworksCommand: new GetArtworksCommand(firestore, cacheProvider, now, firstPages),
     getRandomArtworksCommand: new GetRandomArtworksCommand(searchClient),
-    getAdvisorsCommand: new GetAdvisorsCommand(firestore, cacheProvider, now, firstPages),
+    getAdvisorsCommand: new GetAdvisorsCommand(firestore, cacheProvider),
     getSavedArtworksCommand: new GetSavedArtworksCommand(firestore, cacheProvider),
     getSavedArtistsCommand: new GetSavedArtistsCommand(firestore, cacheProvider),
     getSavedGalleriesCommand: new GetSavedGalleriesCommand(firestore, cacheProvider),

@@ -6,6 +6,7 @@ import {
   type Query,
 } from "firebase/firestore";
 
+import { realTimers } from "../helpers/retry_with_backoff";
 import type { FieldMap } from "../model";
 import type { CacheProvider, CachedRecord } from "../providers/cache_provider";
 import { type Page, pageOf } from "./firestore_reads";
@@ -58,12 +59,14 @@ export class FirstPages {
    */
   private async query(name: FirstPageName): Promise<Query | undefined> {
     if (this.loaded === undefined) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<false>((resolve) => (timer = setTimeout(resolve, this.waitMs, false)));
+    let cancel = (): void => undefined;
+    const late = new Promise<false>(
+      (resolve) => (cancel = realTimers.schedule(this.waitMs, () => resolve(false))),
+    );
     try {
       if (!(await Promise.race([this.loaded, late]))) return undefined;
     } finally {
-      clearTimeout(timer);
+      cancel();
     }
     return (await namedQuery(this.firestore, name)) ?? undefined;
   }

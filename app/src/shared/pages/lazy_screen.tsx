@@ -25,18 +25,26 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): void;
 };
 
+/** Code fetched once, however often it is asked for; a failed fetch is tried again next time. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
 /** A screen loaded the first time it is shown, so the first path downloads only its own code. */
 export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyScreen<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => (loading ??= load());
+  const start = loadOnce(load);
   const loaded = () =>
     lazy(async () => {
       try {
         return { default: await start() };
       } catch (error) {
-        loading = undefined;
         throw new ScreenCodeMissing(error);
       }
     });
@@ -66,7 +74,7 @@ export function lazyScreen<P extends object = object>(
   return Object.assign(LazyScreen, {
     preload: () => {
       // A failed download is the screen's to show, when it is shown.
-      start().catch(() => (loading = undefined));
+      start().catch(() => undefined);
     },
   });
 }
