@@ -43,10 +43,14 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   });
   const traffic = new FirestoreTraffic(page);
   const bundle = page.waitForResponse(/\/bundles\/dashboard$/);
-  // The sign-in waits for the copy, which a cold function may be slow to build: the lists ask
-  // for it after the sign-in, and would otherwise read live alone.
+  const copyIn = page.waitForEvent("console", {
+    predicate: (message) => message.text() === "First pages loaded",
+    timeout: 30_000,
+  });
+  // The sign-in waits until the copy is in, however long a cold function takes to build it:
+  // the lists ask for it after the sign-in, and would otherwise read live alone.
   await page.route(/accounts:signUp/, async (route) => {
-    await bundle;
+    await copyIn;
     await route.continue();
   });
   await page.goto("/");

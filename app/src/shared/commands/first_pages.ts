@@ -44,7 +44,10 @@ export class FirstPages {
     this.loaded ??= this.download()
       .then((bytes) => loadBundle(this.firestore, bytes))
       .then(
-        () => true,
+        () => {
+          console.log("First pages loaded");
+          return true;
+        },
         (error: unknown) => {
           console.log(`First pages not loaded: ${String(error)}`);
           return false;
