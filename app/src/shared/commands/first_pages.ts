@@ -60,7 +60,7 @@ export class FirstPages {
    * The bundle's query `name`, or undefined when the bundle was never asked for, failed, or is
    * not in within the wait.
    */
-  private async query(name: FirstPageName): Promise<Query | undefined> {
+  async query(name: FirstPageName): Promise<Query | undefined> {
     if (this.loaded === undefined) return undefined;
     let cancel = (): void => undefined;
     const late = new Promise<false>(

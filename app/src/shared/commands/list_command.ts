@@ -48,10 +48,11 @@ export function listCommand<
 
     protected async read(vo: VO): Promise<Success | Failed> {
       if (vo.fromEdge === true) return this.readEdgeCopy(vo);
+      const edge = await this.edgeQuery(vo);
       const page = await readPage(
         this.cacheProvider,
-        collection(this.firestore, ...list.path(vo)),
-        list.constraints(vo, this.now),
+        edge ?? collection(this.firestore, ...list.path(vo)),
+        edge === undefined ? list.constraints(vo, this.now) : [],
         vo,
         list.records,
       );
@@ -66,6 +67,13 @@ export function listCommand<
           : await this.firstPages?.page(this.cacheProvider, name, list.records);
       if (page === undefined) return new FailedResult(undefined, "No edge copy of this page");
       return new SuccessResult(page.records, page.lastDocument);
+    }
+
+    /** The edge copy's query for a first page it holds, so the live read resumes from it. */
+    private async edgeQuery(vo: VO) {
+      if (vo.lastDocument !== undefined || this.firstPages === undefined) return undefined;
+      const name = list.firstPage?.(vo);
+      return name === undefined ? undefined : this.firstPages.query(name);
     }
   };
 }
