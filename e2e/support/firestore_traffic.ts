@@ -11,6 +11,8 @@ export interface ListenTarget {
       startAt?: unknown;
     };
   };
+  /** The point a read resumes from: what the device held then (a loaded bundle's read time). */
+  readTime?: string;
 }
 
 interface ListenMessage {

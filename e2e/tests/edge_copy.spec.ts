@@ -63,8 +63,11 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   await expectNoSeriousA11yViolations(page);
   await expect.poll(() => held).toBe(true);
   release();
-  // The live pages take the copies' place.
-  await expect.poll(() => traffic.answered(eventsQuery), { timeout: 20_000 }).toBe(true);
+  // The live pages take the copies' place, the events' read resuming from the copy: the service
+  // sends only what changed since.
+  const resumedEvents = (target: ListenTarget) =>
+    eventsQuery(target) && target.readTime !== undefined;
+  await expect.poll(() => traffic.answered(resumedEvents), { timeout: 20_000 }).toBe(true);
   await expectDrawn(page);
 });
 

@@ -6,6 +6,7 @@ import * as logger from "firebase-functions/logger";
 import { onRequest } from "firebase-functions/v2/https";
 
 import { adminFirestore } from "./admin_app";
+import { withTextQueryTimestamps } from "./bundle_elements";
 import { listsLikers } from "./likeable_records";
 
 /** The app's page size: the bundle holds each list's first page. */
@@ -47,7 +48,8 @@ export function dashboardQueries(firestore: Firestore, now: Date): Record<string
 /**
  * The "dashboard" bundle of every list's first page as the records stand now. It fails rather
  * than publish a record that still lists who liked it (an older deploy's, until `migrate:likes`
- * has run): the bundle is public and cached, and who liked what is nobody's to read.
+ * has run): the bundle is public and cached, and who liked what is nobody's to read. Its named
+ * queries carry their timestamps as text, so that a browser's live read through one is answered.
  */
 export async function buildDashboardBundle(firestore: Firestore, now: Date): Promise<Buffer> {
   const pages = await Promise.all(
@@ -63,7 +65,7 @@ export async function buildDashboardBundle(firestore: Firestore, now: Date): Pro
     }
     bundle.add(name, snapshot);
   }
-  return bundle.build();
+  return withTextQueryTimestamps(bundle.build());
 }
 
 /**

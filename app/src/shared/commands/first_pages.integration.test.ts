@@ -1,12 +1,7 @@
 /// <reference types="node" />
 import { doc, updateDoc } from "firebase/firestore";
 
-import {
-  anonymousClient,
-  type EmulatorClient,
-  emulatorClient,
-  ownerFirestore,
-} from "../../test/emulator_app";
+import { anonymousClient, type EmulatorClient, ownerFirestore } from "../../test/emulator_app";
 import type { FirestoreObject } from "../model";
 import { CacheProvider } from "../providers/cache_provider";
 import type { Command, CommandResult } from "./command";
@@ -88,18 +83,15 @@ const lists: {
 const ids = (records: FirestoreObject[] | undefined) => records?.map((record) => record.uid);
 
 let client: EmulatorClient;
-/** Where the copy goes, as in the app: a Firestore of its own, never on the network. */
-let copyHolder: EmulatorClient;
 beforeEach(async () => {
-  // Clients of their own per test: their caches hold only what that test loaded.
+  // A client of its own per test: its cache holds only what that test loaded.
   client = await anonymousClient();
-  copyHolder = emulatorClient();
 });
-afterEach(() => Promise.all([client.close(), copyHolder.close()]));
+afterEach(() => client.close());
 
 describe("the dashboard's first pages from the edge", () => {
   it.each(lists)("$name: the copy is the live first page", async (list) => {
-    const pages = new FirstPages(copyHolder.firestore, download);
+    const pages = new FirstPages(client.firestore, download);
     expect(await pages.load()).toBe(true);
     const cache = new CacheProvider();
     const edge = list.command(client.firestore, cache, pages);
@@ -113,7 +105,7 @@ describe("the dashboard's first pages from the edge", () => {
   });
 
   it("shows a record changed since the copy was made as it is now once the live read answers", async () => {
-    const pages = new FirstPages(copyHolder.firestore, download);
+    const pages = new FirstPages(client.firestore, download);
     await pages.load();
     const cache = new CacheProvider();
     const command = new GetLastArticlesCommand(client.firestore, cache, undefined, pages);
@@ -142,7 +134,7 @@ describe("the dashboard's first pages from the edge", () => {
     ["is not a bundle", async () => "<!doctype html><p>hello"],
     ["is still on its way", () => new Promise<string>(() => undefined)],
   ])("reads live alone when the bundle %s", async (_case, broken) => {
-    const pages = new FirstPages(copyHolder.firestore, broken as () => Promise<string>, 50);
+    const pages = new FirstPages(client.firestore, broken as () => Promise<string>, 50);
     void pages.load();
     const cache = new CacheProvider();
     const command = new GetEventsCommand(client.firestore, cache, undefined, pages);

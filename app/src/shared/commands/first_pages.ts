@@ -20,19 +20,17 @@ export const firstPagesWaitMs = 500;
 
 /**
  * The dashboard lists' first pages as a Firestore data bundle, served from the edge and loaded
- * while the start page waits. A list asks for its page here first and reads live after; a bundle
- * that is late, missing or broken only means the live read answers alone.
- *
- * The bundle goes into a Firestore of its own that keeps it in memory and never reads the
- * network. Loaded into the app's own cache, its documents held the live queries of the lists (and
- * of single records) waiting on the server to settle each document the copy and the answer
- * disagreed on, which on the local stack never came.
+ * into the app's Firestore cache while the start page waits. A list draws its page from there
+ * first, then reads live through the bundle's query, which resumes from the bundle's read time:
+ * the service sends only what changed since. A bundle that is late, missing or broken only means
+ * the live read answers alone; its documents never replace newer ones the cache holds (the SDK
+ * compares read times).
  */
 export class FirstPages {
   private loaded?: Promise<boolean>;
+  private isIn = false;
 
   constructor(
-    /** Only the copy's: no listener and no write ever goes through it. */
     private readonly firestore: Firestore,
     /** The bundle, as bytes or text; rejects when it cannot be had. */
     private readonly download: () => Promise<ArrayBuffer | string>,
@@ -45,6 +43,7 @@ export class FirstPages {
       .then((bytes) => loadBundle(this.firestore, bytes))
       .then(
         () => {
+          this.isIn = true;
           console.log("First pages loaded");
           return true;
         },
@@ -60,7 +59,7 @@ export class FirstPages {
    * The bundle's query `name`, or undefined when the bundle was never asked for, failed, or is
    * not in within the wait.
    */
-  async query(name: FirstPageName): Promise<Query | undefined> {
+  private async query(name: FirstPageName): Promise<Query | undefined> {
     if (this.loaded === undefined) return undefined;
     let cancel = (): void => undefined;
     const late = new Promise<false>(
@@ -71,6 +70,18 @@ export class FirstPages {
     } finally {
       cancel();
     }
+    return this.named(name);
+  }
+
+  /**
+   * The bundle's query `name` for a live read, which then resumes from the bundle's read time;
+   * undefined while the bundle is not in, which a live read never waits for.
+   */
+  resumable(name: FirstPageName): Promise<Query | undefined> {
+    return this.isIn ? this.named(name) : Promise.resolve(undefined);
+  }
+
+  private async named(name: FirstPageName): Promise<Query | undefined> {
     return (await namedQuery(this.firestore, name)) ?? undefined;
   }
 

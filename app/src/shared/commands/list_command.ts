@@ -69,11 +69,15 @@ export function listCommand<
       return new SuccessResult(page.records, page.lastDocument);
     }
 
-    /** The edge copy's query for a first page it holds, so the live read resumes from it. */
+    /**
+     * The bundle's query for a first page the edge serves: the live read resumes from the copy,
+     * and the service sends only what changed since. The day-dependent lists' query is the
+     * bundle's own, whose instant is the bundle's.
+     */
     private async edgeQuery(vo: VO) {
-      if (vo.lastDocument !== undefined || this.firstPages === undefined) return undefined;
+      if (vo.lastDocument !== undefined) return undefined;
       const name = list.firstPage?.(vo);
-      return name === undefined ? undefined : this.firstPages.query(name);
+      return name === undefined ? undefined : this.firstPages?.resumable(name);
     }
   };
 }
