@@ -104,6 +104,21 @@ describe("the dashboard's first pages from the edge", () => {
     expect(ids(list.records(await edge.execute(list.vo({ limit: PAGE_SIZE }))))).toEqual(ids(own));
   });
 
+  it("reads the events live with the bundle's instant only once, then with the app's own", async () => {
+    const pages = new FirstPages(client.firestore, download);
+    await pages.load();
+    // Past every event's end: only the bundle's query, with the bundle's instant, finds any.
+    const later = () => new Date("2100-01-01T00:00:00Z");
+    const command = new GetEventsCommand(client.firestore, new CacheProvider(), later, pages);
+    const live = async () => {
+      const result = await command.execute(new GetEventsCommandVO({ limit: PAGE_SIZE }));
+      expect(result).toBeInstanceOf(GetEventsCommandSuccessResult);
+      return (result as GetEventsCommandSuccessResult).events.length;
+    };
+    expect(await live()).toBeGreaterThan(0);
+    expect(await live()).toBe(0);
+  });
+
   it("shows a record changed since the copy was made as it is now once the live read answers", async () => {
     const pages = new FirstPages(client.firestore, download);
     await pages.load();

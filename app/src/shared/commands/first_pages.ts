@@ -29,6 +29,8 @@ export const firstPagesWaitMs = 500;
 export class FirstPages {
   private loaded?: Promise<boolean>;
   private isIn = false;
+  /** The pages whose live read has had the bundle's query. */
+  private readonly resumed = new Set<FirstPageName>();
 
   constructor(
     private readonly firestore: Firestore,
@@ -74,11 +76,15 @@ export class FirstPages {
   }
 
   /**
-   * The bundle's query `name` for a live read, which then resumes from the bundle's read time;
-   * undefined while the bundle is not in, which a live read never waits for.
+   * The bundle's query `name` for the first live read of its page, which then resumes from the
+   * bundle's read time; undefined while the bundle is not in, which a live read never waits for,
+   * and for the reads after: a list that depends on the day asks with the bundle's instant, which
+   * only the first answer after the copy may keep.
    */
   resumable(name: FirstPageName): Promise<Query | undefined> {
-    return this.isIn ? this.named(name) : Promise.resolve(undefined);
+    if (!this.isIn || this.resumed.has(name)) return Promise.resolve(undefined);
+    this.resumed.add(name);
+    return this.named(name);
   }
 
   private async named(name: FirstPageName): Promise<Query | undefined> {

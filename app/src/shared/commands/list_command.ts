@@ -70,9 +70,9 @@ export function listCommand<
     }
 
     /**
-     * The bundle's query for a first page the edge serves: the live read resumes from the copy,
-     * and the service sends only what changed since. The day-dependent lists' query is the
-     * bundle's own, whose instant is the bundle's.
+     * The bundle's query for the first live read of a page the edge serves: it resumes from the
+     * copy, and the service sends only what changed since. For a list that depends on the day it
+     * asks with the bundle's instant; the lists' own queries equal to theirs resume anyway.
      */
     private async edgeQuery(vo: VO) {
       if (vo.lastDocument !== undefined) return undefined;
