@@ -8,6 +8,7 @@ import { onRequest } from "firebase-functions/v2/https";
 import { adminFirestore } from "./admin_app";
 import { withTextQueryTimestamps } from "./bundle_elements";
 import { listsLikers } from "./likeable_records";
+import { listMoment } from "./list_moment";
 
 /** The app's page size: the bundle holds each list's first page. */
 const pageSize = 40;
@@ -15,9 +16,11 @@ const pageSize = 40;
 /**
  * The first page of each dashboard list, by the name the app looks it up with. Each is exactly
  * the query the app's command asks (collection, filters, order, limit), so the app finds its own
- * query answered from the loaded bundle. `now` is one instant for every list of the bundle.
+ * query answered from the loaded bundle. `now` is one instant for every list of the bundle; the
+ * lists that depend on it ask from its whole hour, as the app does.
  */
 export function dashboardQueries(firestore: Firestore, now: Date): Record<string, Query> {
+  const since = listMoment(now);
   // No profiles, advisors' included: a file on the CDN is read by anyone, signed in or not, and
   // a profile holds its owner's birth date and country.
   const artworks = firestore.collection("Artworks");
@@ -30,13 +33,13 @@ export function dashboardQueries(firestore: Firestore, now: Date): Record<string
     // the same timestamp value.
     events: firestore
       .collection("Artfairs")
-      .where("date.end", ">", now)
+      .where("date.end", ">", since)
       .orderBy("date.end", "asc")
       .limit(pageSize),
     lastArticles: firestore.collection("Articles").orderBy("created", "desc").limit(pageSize),
     artistsToDiscover: firestore
       .collection("Artists")
-      .where("featuredExpiry", ">", Timestamp.fromDate(now))
+      .where("featuredExpiry", ">", Timestamp.fromDate(since))
       .orderBy("featuredExpiry", "asc")
       .orderBy("name", "asc")
       .limit(pageSize),

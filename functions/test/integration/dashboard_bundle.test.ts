@@ -24,6 +24,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { bundleElements } from "../../src/bundle_elements.js";
 import { buildDashboardBundle } from "../../src/dashboard_bundle.js";
+import { listMoment, listMomentStepMs } from "../../src/list_moment.js";
 import { stackNow } from "../../../tools/src/stack/test_day.js";
 import { emulatorAddress, projectId, randomId } from "../../../tools/test/support/emulator_env.js";
 
@@ -56,7 +57,7 @@ const appQueries: Record<string, (db: ClientFirestore, now: Date) => Query> = {
   events: (db, now) =>
     query(
       collection(db, "Artfairs"),
-      where("date.end", ">", now),
+      where("date.end", ">", listMoment(now)),
       orderBy("date.end", "asc"),
       limit(40),
     ),
@@ -64,7 +65,7 @@ const appQueries: Record<string, (db: ClientFirestore, now: Date) => Query> = {
   artistsToDiscover: (db, now) =>
     query(
       collection(db, "Artists"),
-      where("featuredExpiry", ">", Timestamp.fromDate(now)),
+      where("featuredExpiry", ">", Timestamp.fromDate(listMoment(now))),
       orderBy("featuredExpiry", "asc"),
       orderBy("name", "asc"),
       limit(40),
@@ -118,8 +119,10 @@ describe("the dashboard bundle", () => {
     for (const [name, appQuery] of Object.entries(appQueries)) {
       const named = await namedQuery(visitor.db, name);
       expect(named, name).not.toBeNull();
-      // The app finds the bundled answer only for a query equal to its own.
+      // The app finds the bundled answer only for a query equal to its own, all hour long.
+      const endOfHour = new Date(listMoment(now).getTime() + listMomentStepMs - 1);
       expect(queryEqual(named as Query, appQuery(visitor.db, now)), name).toBe(true);
+      expect(queryEqual(named as Query, appQuery(visitor.db, endOfHour)), name).toBe(true);
       fromBundle[name] = (await getDocsFromCache(named as Query)).docs.map((doc) => doc.id);
     }
     for (const [name, appQuery] of Object.entries(appQueries)) {

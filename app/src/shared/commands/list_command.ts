@@ -4,7 +4,7 @@ import type { FieldMap } from "../model";
 import type { CacheProvider, CachedRecord, Clock } from "../providers/cache_provider";
 import type { CommandResult } from "./command";
 import { DatabaseCommand } from "./database_command";
-import { type Cursor, type PageRequest, readPage } from "./firestore_reads";
+import { type Cursor, type Page, type PageRequest, readPage } from "./firestore_reads";
 import type { FirstPageName, FirstPages } from "./first_pages";
 
 /** What a list command reads a page of, and the results it answers with. */
@@ -14,6 +14,11 @@ export interface ListOf<VO extends PageRequest, T extends CachedRecord, Success,
   /** The query's own constraints, before the paging ones. */
   readonly constraints: (vo: VO, now: Clock) => QueryConstraint[];
   readonly records: (map: FieldMap) => T;
+  /**
+   * For a list that depends on the moment and asks from its whole hour: whether a record is
+   * still in at `now`. The others are left out, the page's cursor stays its last document.
+   */
+  readonly stillIn?: (record: T, now: Date) => boolean;
   /** The edge's copy of this first page, when it serves one for `vo`. */
   readonly firstPage?: (vo: VO) => FirstPageName | undefined;
   readonly results: readonly [
@@ -56,7 +61,7 @@ export function listCommand<
         vo,
         list.records,
       );
-      return new SuccessResult(page.records, page.lastDocument);
+      return this.answer(page);
     }
 
     private async readEdgeCopy(vo: VO): Promise<Success | Failed> {
@@ -66,7 +71,17 @@ export function listCommand<
           ? undefined
           : await this.firstPages?.page(this.cacheProvider, name, list.records);
       if (page === undefined) return new FailedResult(undefined, "No edge copy of this page");
-      return new SuccessResult(page.records, page.lastDocument);
+      return this.answer(page);
+    }
+
+    private answer(page: Page<T>): Success {
+      const now = this.now();
+      const stillIn = list.stillIn;
+      const records =
+        stillIn === undefined
+          ? page.records
+          : page.records.filter((record) => stillIn(record, now));
+      return new SuccessResult(records, page.lastDocument);
     }
 
     /**

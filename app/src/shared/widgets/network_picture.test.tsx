@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { NetworkPicture } from "./network_picture";
 import { TemplatePictureAddresses } from "../platform/picture_addresses";
 import { failureMemoryMs, forgetPictures } from "../helpers/picture_memory";
+import { mainPictureWaitMs } from "../helpers/picture_queue";
 import { FakeResizeObserver } from "../../test/fake_resize_observer";
 import { renderPage } from "../../test/render_page";
 
@@ -179,5 +180,58 @@ describe("NetworkPicture at the size it is drawn", () => {
     fireEvent.error(img()!);
     expect(box()).toHaveAttribute("data-picture-state", "failed");
     expect(img()).toBeNull();
+  });
+});
+
+describe("the screen's main picture first", () => {
+  const main = "https://files.test/main.jpg";
+  const others = ["https://files.test/beside.jpg", "https://files.test/below.jpg"];
+  const imgOf = (address: string) => document.querySelector(`img[src="${address}"]`);
+  const page = (
+    <>
+      <NetworkPicture url={main} placeholder="plain" priority />
+      {others.map((address) => (
+        <NetworkPicture key={address} url={address} placeholder="plain" />
+      ))}
+    </>
+  );
+
+  it.each([
+    ["it is shown", () => fireEvent.load(imgOf(main)!)],
+    ["it has failed", () => fireEvent.error(imgOf(main)!)],
+    ["it takes too long", () => act(() => vi.advanceTimersByTime(mainPictureWaitMs - 50))],
+  ])("asks for the others only once %s", (_case, settle) => {
+    vi.useFakeTimers();
+    renderPage(page);
+    expect(imgOf(main)).toHaveAttribute("loading", "eager");
+    expect(imgOf(main)).toHaveAttribute("fetchpriority", "high");
+    for (const address of others) expect(imgOf(address)).toBeNull();
+    expect(screen.getAllByRole("progressbar", { name: "Loading…" })).toHaveLength(3);
+
+    settle();
+    // Not before the screen has been painted.
+    for (const address of others) expect(imgOf(address)).toBeNull();
+    act(() => vi.advanceTimersByTime(50));
+    for (const address of others) expect(imgOf(address)).toHaveAttribute("loading", "lazy");
+  });
+
+  it("lets the others go when it leaves the screen", () => {
+    vi.useFakeTimers();
+    const first = renderPage(<NetworkPicture url={main} placeholder="plain" priority />);
+    renderPage(<NetworkPicture url={others[0]} placeholder="plain" />);
+    expect(imgOf(others[0]!)).toBeNull();
+    first.unmount();
+    act(() => vi.advanceTimersByTime(50));
+    expect(imgOf(others[0]!)).not.toBeNull();
+  });
+
+  it("holds nobody once it has been shown", () => {
+    vi.useFakeTimers();
+    const shown = renderPage(<NetworkPicture url={main} placeholder="plain" priority />);
+    fireEvent.load(imgOf(main)!);
+    shown.unmount();
+    act(() => vi.advanceTimersByTime(50));
+    renderPage(page);
+    for (const address of others) expect(imgOf(address)).not.toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import {
   rememberPictureFailed,
   rememberPictureLoaded,
 } from "../helpers/picture_memory";
+import { pictureQueue } from "../helpers/picture_queue";
+import { useStore } from "../helpers/use_store";
 import { type BoxSize, drawnPictureWidth, usePictureSource } from "./picture_source";
 import { pictureIndicatorUnits } from "./tiles/tile_style";
 
@@ -32,7 +34,10 @@ export interface NetworkPictureProps {
   /** Where the indicator and failure icon sit in the box. */
   indicatorPlacement?: "center" | "start";
   alt?: string;
-  /** The screen's main picture: asked for at once and before the others, not when it nears the screen. */
+  /**
+   * The screen's main picture: asked for at once, not when it nears the screen, and the other
+   * pictures are asked for once it is in.
+   */
   priority?: boolean;
 }
 
@@ -78,6 +83,15 @@ function PictureBody({
   const drawnWidth =
     box === undefined ? undefined : drawnPictureWidth(box, fit, intrinsicWidth, intrinsicHeight);
   const picture = usePictureSource(address ?? "", drawnWidth);
+  const loading = address !== null && state === "loading";
+  const othersWait = useStore(pictureQueue, (queue) => queue.waiting);
+  const waits = loading && !priority && othersWait;
+  // Held from the first layout, before any picture has its box and so its element, until it is
+  // in, failed or gone.
+  useLayoutEffect(
+    () => (priority && loading ? pictureQueue.hold() : undefined),
+    [priority, loading],
+  );
 
   const onLoad = () => {
     if (address !== null) rememberPictureLoaded(address);
@@ -111,7 +125,7 @@ function PictureBody({
         bgcolor: showBox ? (color ?? "primary.light") : undefined,
       }}
     >
-      {address !== null && state !== "failed" && box !== undefined && (
+      {address !== null && state !== "failed" && box !== undefined && !waits && (
         <Box
           component="img"
           // A new element for the fallback, so no half-loaded variant lingers in it.

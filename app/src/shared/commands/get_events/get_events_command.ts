@@ -3,6 +3,7 @@ import { orderBy, type QueryConstraint, where } from "firebase/firestore";
 import { EventObject } from "../../model";
 import { CommandVO, FailedCommandResult, SuccessCommandResult } from "../command";
 import type { Cursor, PageRequest } from "../firestore_reads";
+import { listMoment } from "../../../../../functions/src/list_moment";
 import { listCommand } from "../list_command";
 
 export class GetEventsCommandVO extends CommandVO implements PageRequest {
@@ -38,7 +39,7 @@ export type GetEventsCommandResult = GetEventsCommandSuccessResult | GetEventsCo
 export class GetEventsCommand extends listCommand({
   path: () => ["Artfairs"],
   constraints: (vo: GetEventsCommandVO, now) => {
-    const constraints: QueryConstraint[] = [where("date.end", ">", now())];
+    const constraints: QueryConstraint[] = [where("date.end", ">", listMoment(now()))];
     if (vo.categories !== undefined && vo.categories.length > 0) {
       constraints.push(where("categories", "array-contains-any", [...vo.categories]));
     }
@@ -46,6 +47,7 @@ export class GetEventsCommand extends listCommand({
     return constraints;
   },
   records: EventObject.fromJson,
+  stillIn: (event, now) => event.date === undefined || event.date.end > now,
   firstPage: (vo) =>
     vo.categories === undefined || vo.categories.length === 0 ? "events" : undefined,
   results: [GetEventsCommandSuccessResult, GetEventsCommandFailedResult],
