@@ -8,6 +8,8 @@ export interface ListenTarget {
   query?: {
     structuredQuery: {
       from: { collectionId: string }[];
+      /** A single filter's value, as JSON writes it: a timestamp is text. */
+      where?: { fieldFilter?: { value?: { timestampValue?: string } } };
       startAt?: unknown;
     };
   };

@@ -27,13 +27,10 @@ export function bundleOf(elements: readonly BundleElement[]): Buffer {
   );
 }
 
-interface ProtoTimestamp {
+/** A timestamp as protobuf messages hold it. */
+export interface ProtoTimestamp {
   seconds?: string | number;
   nanos?: number;
-}
-
-function isProtoTimestamp(value: unknown): value is ProtoTimestamp {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** A timestamp as JSON writes it for an API: RFC 3339 in UTC, to the nanosecond. */
@@ -44,32 +41,43 @@ export function rfc3339({ seconds = 0, nanos = 0 }: ProtoTimestamp): string {
   return `${whole}.${String(nanos).padStart(9, "0")}Z`;
 }
 
-/** `value` with every `timestampValue` written as RFC 3339 text, whatever its depth. */
-function withTextTimestamps(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(withTextTimestamps);
+/** Writes one `timestampValue`, as the bundle has it: text or `{seconds, nanos}`. */
+export type TimestampWriter = (timestamp: string | ProtoTimestamp) => unknown;
+
+/** `value` with every `timestampValue` written by `write`, whatever its depth. */
+function withTimestamps(value: unknown, write: TimestampWriter): unknown {
+  if (Array.isArray(value)) return value.map((item) => withTimestamps(item, write));
   if (typeof value !== "object" || value === null) return value;
   return Object.fromEntries(
     Object.entries(value).map(([key, field]) => [
       key,
-      key === "timestampValue" && isProtoTimestamp(field)
-        ? rfc3339(field)
-        : withTextTimestamps(field),
+      key === "timestampValue"
+        ? write(field as string | ProtoTimestamp)
+        : withTimestamps(field, write),
     ]),
+  );
+}
+
+/** The bundle with every timestamp value of its named queries written by `write`. */
+export function withQueryTimestamps(bundle: Buffer, write: TimestampWriter): Buffer {
+  return bundleOf(
+    bundleElements(bundle).map((element) =>
+      "namedQuery" in element
+        ? { ...element, namedQuery: withTimestamps(element["namedQuery"], write) }
+        : element,
+    ),
   );
 }
 
 /**
  * The bundle with its named queries' timestamp values written as text. The Admin SDK writes them
- * as `{seconds, nanos}`; a browser sends a named query's filters back as the bundle gave them, in
- * the JSON of its Listen request, where the database takes a timestamp only as text: it drops such
- * a request ("invalid message"), and a read through the named query never gets an answer.
+ * as `{seconds, nanos}`; the web SDK sends a named query's filters back as the bundle gave them
+ * whenever it listens to that query, or to one equal to it, and a browser's Listen request is
+ * JSON, where the database takes a timestamp only as text: it drops such a request ("invalid
+ * message"), and a read of that query never gets an answer.
  */
 export function withTextQueryTimestamps(bundle: Buffer): Buffer {
-  return bundleOf(
-    bundleElements(bundle).map((element) =>
-      "namedQuery" in element
-        ? { ...element, namedQuery: withTextTimestamps(element["namedQuery"]) }
-        : element,
-    ),
+  return withQueryTimestamps(bundle, (timestamp) =>
+    typeof timestamp === "string" ? timestamp : rfc3339(timestamp),
   );
 }

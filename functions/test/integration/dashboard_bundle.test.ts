@@ -27,6 +27,7 @@ import { buildDashboardBundle } from "../../src/dashboard_bundle.js";
 import { listMoment, listMomentStepMs } from "../../src/list_moment.js";
 import { stackNow } from "../../../tools/src/stack/test_day.js";
 import { emulatorAddress, projectId, randomId } from "../../../tools/test/support/emulator_env.js";
+import { bundleForNode } from "../../../tools/test/support/node_bundle.js";
 
 function env(name: string): string {
   const value = process.env[name];
@@ -113,7 +114,7 @@ describe("the dashboard bundle", () => {
   it("answers each of the app's lists from the cache with the page the database gives it", async () => {
     const now = stackNow();
     const bytes = await buildDashboardBundle(firestore, now);
-    await loadBundle(visitor.db, bytes.toString("utf8"));
+    await loadBundle(visitor.db, bundleForNode(bytes));
 
     const fromBundle: Record<string, string[]> = {};
     for (const [name, appQuery] of Object.entries(appQueries)) {

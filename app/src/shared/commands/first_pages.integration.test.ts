@@ -2,6 +2,7 @@
 import { doc, updateDoc } from "firebase/firestore";
 
 import { anonymousClient, type EmulatorClient, ownerFirestore } from "../../test/emulator_app";
+import { bundleForNode } from "../../../../tools/test/support/node_bundle";
 import type { FirestoreObject } from "../model";
 import { CacheProvider } from "../providers/cache_provider";
 import type { Command, CommandResult } from "./command";
@@ -31,11 +32,11 @@ import {
 const appUrl = process.env.MORVANE_APP_URL;
 if (appUrl === undefined) throw new Error("MORVANE_APP_URL is not set: run npm run test:stack");
 
-/** The bundle from the stack's Hosting, as text: the SDK takes no bytes on Node. */
+/** The bundle from the stack's Hosting, as text (the SDK takes no bytes on Node). */
 async function download(): Promise<string> {
   const response = await fetch(`${appUrl}/bundles/dashboard`);
   if (!response.ok) throw new Error(`The bundle answered ${response.status}`);
-  return response.text();
+  return bundleForNode(Buffer.from(await response.arrayBuffer()));
 }
 
 type AnyCommand = Command<PageRequest, CommandResult>;
@@ -102,21 +103,6 @@ describe("the dashboard's first pages from the edge", () => {
     expect(ids(copy)).toEqual(ids(own));
     // Through the copy's query, the live read answers the same page.
     expect(ids(list.records(await edge.execute(list.vo({ limit: PAGE_SIZE }))))).toEqual(ids(own));
-  });
-
-  it("reads the events live with the bundle's instant only once, then with the app's own", async () => {
-    const pages = new FirstPages(client.firestore, download);
-    await pages.load();
-    // Past every event's end: only the bundle's query, with the bundle's instant, finds any.
-    const later = () => new Date("2100-01-01T00:00:00Z");
-    const command = new GetEventsCommand(client.firestore, new CacheProvider(), later, pages);
-    const live = async () => {
-      const result = await command.execute(new GetEventsCommandVO({ limit: PAGE_SIZE }));
-      expect(result).toBeInstanceOf(GetEventsCommandSuccessResult);
-      return (result as GetEventsCommandSuccessResult).events.length;
-    };
-    expect(await live()).toBeGreaterThan(0);
-    expect(await live()).toBe(0);
   });
 
   it("shows a record changed since the copy was made as it is now once the live read answers", async () => {

@@ -21,16 +21,14 @@ export const firstPagesWaitMs = 500;
 /**
  * The dashboard lists' first pages as a Firestore data bundle, served from the edge and loaded
  * into the app's Firestore cache while the start page waits. A list draws its page from there
- * first, then reads live through the bundle's query, which resumes from the bundle's read time:
- * the service sends only what changed since. A bundle that is late, missing or broken only means
- * the live read answers alone; its documents never replace newer ones the cache holds (the SDK
- * compares read times).
+ * first, then reads live with its own query: the same as the bundle's (all hour long for the
+ * lists that depend on the moment), so it resumes from the bundle's read time and the service
+ * sends only what changed since. A bundle that is late, missing or broken only means the live
+ * read answers alone; its documents never replace newer ones the cache holds (the SDK compares
+ * read times).
  */
 export class FirstPages {
   private loaded?: Promise<boolean>;
-  private isIn = false;
-  /** The pages whose live read has had the bundle's query. */
-  private readonly resumed = new Set<FirstPageName>();
 
   constructor(
     private readonly firestore: Firestore,
@@ -45,7 +43,6 @@ export class FirstPages {
       .then((bytes) => loadBundle(this.firestore, bytes))
       .then(
         () => {
-          this.isIn = true;
           console.log("First pages loaded");
           return true;
         },
@@ -72,22 +69,6 @@ export class FirstPages {
     } finally {
       cancel();
     }
-    return this.named(name);
-  }
-
-  /**
-   * The bundle's query `name` for the first live read of its page, which then resumes from the
-   * bundle's read time; undefined while the bundle is not in, which a live read never waits for,
-   * and for the reads after: a list that depends on the day asks with the bundle's instant, which
-   * only the first answer after the copy may keep.
-   */
-  resumable(name: FirstPageName): Promise<Query | undefined> {
-    if (!this.isIn || this.resumed.has(name)) return Promise.resolve(undefined);
-    this.resumed.add(name);
-    return this.named(name);
-  }
-
-  private async named(name: FirstPageName): Promise<Query | undefined> {
     return (await namedQuery(this.firestore, name)) ?? undefined;
   }
 

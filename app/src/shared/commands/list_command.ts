@@ -53,11 +53,10 @@ export function listCommand<
 
     protected async read(vo: VO): Promise<Success | Failed> {
       if (vo.fromEdge === true) return this.readEdgeCopy(vo);
-      const edge = await this.edgeQuery(vo);
       const page = await readPage(
         this.cacheProvider,
-        edge ?? collection(this.firestore, ...list.path(vo)),
-        edge === undefined ? list.constraints(vo, this.now) : [],
+        collection(this.firestore, ...list.path(vo)),
+        list.constraints(vo, this.now),
         vo,
         list.records,
       );
@@ -82,17 +81,6 @@ export function listCommand<
           ? page.records
           : page.records.filter((record) => stillIn(record, now));
       return new SuccessResult(records, page.lastDocument);
-    }
-
-    /**
-     * The bundle's query for the first live read of a page the edge serves: it resumes from the
-     * copy, and the service sends only what changed since. For a list that depends on the day it
-     * asks with the bundle's instant; the lists' own queries equal to theirs resume anyway.
-     */
-    private async edgeQuery(vo: VO) {
-      if (vo.lastDocument !== undefined) return undefined;
-      const name = list.firstPage?.(vo);
-      return name === undefined ? undefined : this.firstPages?.resumable(name);
     }
   };
 }
