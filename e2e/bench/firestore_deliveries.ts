@@ -3,8 +3,6 @@
 // scripts and Playwright's response events only see once a stream ends, and any other RPC's.
 import type { CDPSession, Page } from "@playwright/test";
 
-import { bundleElements } from "../../functions/src/bundle_elements";
-
 /** A protobuf Timestamp as the client and the emulator write it in JSON. */
 type Timestamp = string | { seconds?: string | number; nanos?: number };
 
@@ -43,6 +41,23 @@ export function channelMessages(text: string): { messages: unknown[]; rest: stri
     }
   }
   return { messages, rest: text.slice(at) };
+}
+
+/**
+ * The elements of a Firestore data bundle: each a JSON object after its length in UTF-8 bytes,
+ * with nothing between them.
+ */
+export function bundleElements(bytes: Buffer): unknown[] {
+  const elements: unknown[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const open = bytes.indexOf("{", at);
+    if (open === -1) throw new Error("a bundle ends inside an element's length");
+    const length = Number(bytes.subarray(at, open).toString());
+    elements.push(JSON.parse(bytes.subarray(open, open + length).toString()));
+    at = open + length;
+  }
+  return elements;
 }
 
 interface Delivered {

@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 
-import { bundleElements } from "../../functions/src/bundle_elements";
+import { bundleElements } from "../bench/firestore_deliveries";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { expect, test } from "../support/fixtures";
 import { FirestoreTraffic, type ListenTarget } from "../support/firestore_traffic";
@@ -12,6 +12,12 @@ test.describe.configure({ timeout: 90_000 });
 const copiedStrips = ["featured", "events", "news", "artists", "collect"];
 /** The strips a first visit draws from the catalogue's lists (Recommended is search's). */
 const listStrips = [...copiedStrips, "advisors"];
+
+/** A named query of the bundle. */
+interface BundledQuery {
+  name: string;
+  bundledQuery: ListenTarget["query"];
+}
 
 /** The instant a query of the events asks from. */
 const instantOf = (query: ListenTarget["query"]) =>
@@ -73,7 +79,7 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   // hour turned in between), so its read resumes from the copy: the service sends only what
   // changed since.
   const bundledEvents = bundleElements(await bundled.body())
-    .map(({ namedQuery }) => namedQuery as { name: string; bundledQuery: ListenTarget["query"] })
+    .map((element) => (element as { namedQuery?: BundledQuery }).namedQuery)
     .find((named) => named?.name === "events")?.bundledQuery;
   expect(instantOf(bundledEvents)).toBeDefined();
   const resumedEvents = (target: ListenTarget) =>
