@@ -26,11 +26,6 @@ import {
 } from "../../test/fixtures";
 
 const start = new Date("2024-05-01T10:00:00Z");
-/** An event's dates: from `start` to `days` later. */
-const range = (days: number) => ({
-  start: new Date(start),
-  end: new Date(start.getTime() + days * 86_400_000),
-});
 
 function cacheAt() {
   let now = start;
@@ -100,24 +95,6 @@ describe("CacheProvider", () => {
     expect(second.cachedAt).toEqual(new Date(start.getTime() + 200_000));
     // The record handed out earlier keeps its own time.
     expect(first.cachedAt).toEqual(start);
-  });
-
-  it.each([
-    ["the same fields", () => minimalEvent("e1", { name: "Frieze", date: range(1) }), true],
-    ["another name", () => minimalEvent("e1", { name: "Art Basel", date: range(1) }), false],
-    ["another end day", () => minimalEvent("e1", { name: "Frieze", date: range(2) }), false],
-    ["no dates", () => minimalEvent("e1", { name: "Frieze" }), false],
-  ])("keeps the record it holds when one with %s comes: %s", (_label, later, kept) => {
-    const { cache, listener, advance } = cacheAt();
-    const first = minimalEvent("e1", { name: "Frieze", date: range(1) });
-    void cache.put(first);
-    advance(250);
-    const second = later();
-    void cache.put(second);
-    advance(250);
-    // Either way fresh from the second put, and every listener told.
-    expect(cache.get(EventObject, "e1")).toBe(kept ? first : second);
-    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { dequal } from "dequal";
 import {
   ArticleObject,
   ArtistObject,
@@ -97,23 +96,14 @@ export class CacheProvider extends Observable {
     return maps.find(([candidate]) => candidate === kind)?.[1];
   }
 
-  /**
-   * Stores the record at once under its uid (records without one are skipped), then notifies.
-   * A record equal to the one held keeps the held one, fresh again: a live read that brings
-   * back what an earlier read drew leaves the views with nothing to draw again.
-   */
+  /** Stores the record at once under its uid (records without one are skipped), then notifies. */
   put(record: unknown): Promise<void> {
     const map = this.mapFor((record as object | null)?.constructor);
     const uid = (record as { uid?: unknown } | null)?.uid;
     if (map !== undefined && typeof uid === "string" && uid !== "") {
       const cached = record as CachedRecord;
-      const held = map.get(uid);
-      if (held !== undefined && sameContent(held, cached)) {
-        held.cachedAt = this.now();
-      } else {
-        cached.cachedAt = this.now();
-        map.set(uid, cached);
-      }
+      cached.cachedAt = this.now();
+      map.set(uid, cached);
     }
     this.notifyListeners();
     return Promise.resolve();
@@ -143,15 +133,4 @@ export class CacheProvider extends Observable {
     this.notifyListeners();
     return Promise.resolve();
   }
-}
-
-/** Whether two records hold the same fields, whenever each was cached. */
-function sameContent(a: CachedRecord, b: CachedRecord): boolean {
-  if (a === b) return true;
-  if (a.constructor !== b.constructor) return false;
-  const fields = new Set([...Object.keys(a), ...Object.keys(b)]);
-  fields.delete("cachedAt");
-  const left = a as unknown as Record<string, unknown>;
-  const right = b as unknown as Record<string, unknown>;
-  return [...fields].every((field) => dequal(left[field], right[field]));
 }
