@@ -95,6 +95,10 @@ test("the dashboard shows every section of the seeded catalogue, in order", asyn
     .poll(() => firstPicture.first().evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   await expect(page.getByRole("img", { name: "Morvane Logo" })).toBeVisible();
+  // The dashboard scrolls inside its column; the page itself has nothing below the screen.
+  expect(
+    await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight),
+  ).toBeLessThanOrEqual(0);
   await expectNoSeriousA11yViolations(page, a11yScope);
 });
 

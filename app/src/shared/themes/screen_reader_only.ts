@@ -1,8 +1,12 @@
-/** Read by screen readers, not drawn. */
+/**
+ * Read by screen readers, not drawn. The sizes are strings: to the theme's `sx`, a width or
+ * height of 1 means the whole of the parent, and a page's announcer that size made the document
+ * a screen taller, blank below.
+ */
 export const screenReaderOnly = {
   position: "absolute",
-  width: 1,
-  height: 1,
+  width: "1px",
+  height: "1px",
   overflow: "hidden",
   clip: "rect(0 0 0 0)",
   whiteSpace: "nowrap",
