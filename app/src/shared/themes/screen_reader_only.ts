@@ -7,6 +7,10 @@ export const screenReaderOnly = {
   position: "absolute",
   width: "1px",
   height: "1px",
+  // Its one pixel taken back, so that it never reaches past the page.
+  margin: "-1px",
+  padding: 0,
+  border: 0,
   overflow: "hidden",
   clip: "rect(0 0 0 0)",
   whiteSpace: "nowrap",
