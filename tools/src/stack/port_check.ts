@@ -130,7 +130,8 @@ export async function claimPorts(
     const deadline = Date.now() + 10_000;
     let holders: number[] = [];
     while (!(await isFree(host, port))) {
-      holders = listenersOn(port);
+      // One that can no longer be named is ending: its command goes before its sockets do.
+      holders = listenersOn(port).filter((pid) => commandOf(pid) !== undefined);
       const ours = holders.length > 0 && holders.every((pid) => isOurs(pid, place));
       if (ours) {
         console.log(
