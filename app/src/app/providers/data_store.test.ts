@@ -418,19 +418,6 @@ describe("DataStore start-up and user changes", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it("reads nothing again when a profile goes missing for a moment and comes back the same", async () => {
-    const { userProvider, flush, listCommands } = makeStore({ profile: alice() });
-    await settle();
-    for (const execute of listCommands) execute.mockClear();
-    flush.mockClear();
-    // A new account's profile while the server writes it.
-    userProvider.signIn(undefined);
-    userProvider.signIn(minimalUserProfile("alice", { name: "Alice" }));
-    await settle();
-    expect(flush).not.toHaveBeenCalled();
-    for (const execute of listCommands) expect(execute).not.toHaveBeenCalled();
-  });
-
   it("reloads everything when a different user signs in", async () => {
     const { userProvider, flush, listCommands, expectOneLoadPerList } = makeStore({
       profile: alice(),

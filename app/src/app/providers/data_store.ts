@@ -53,8 +53,6 @@ export class DataStore extends Observable {
   /** The language the category names are in. */
   private locale: string;
   private disposed = false;
-  /** Whose lists the last full reload read. */
-  private loadedFor?: string;
 
   constructor(handles: DataStoreHandles) {
     super();
@@ -306,7 +304,6 @@ export class DataStore extends Observable {
    */
   async reloadData(): Promise<void> {
     console.log("<<DataStore - Reload Data>>");
-    this.loadedFor = this.currentProfile?.uid;
     await this.cacheProvider.flushCache();
     void this.reloadInOrder();
   }
@@ -378,11 +375,10 @@ export class DataStore extends Observable {
 
   private readonly onUserChanged = (): void => {
     const profile = this.userProvider.userProfile;
+    const changed = (this.currentProfile?.uid ?? "") !== (profile?.uid ?? "");
     this.currentProfile = profile;
-    // Another user (or the first one): everything read so far belonged to someone else. A new
-    // account's profile goes missing for a moment while it is written, and comes back the same.
-    const uid = profile?.uid ?? "";
-    if (uid !== "" && uid !== this.loadedFor) void this.reloadData();
+    // Another user (or the first one): everything read so far belonged to someone else.
+    if (changed && profile !== undefined) void this.reloadData();
   };
 
   private hasProfile(): boolean {
