@@ -8,13 +8,9 @@ export interface ListenTarget {
   query?: {
     structuredQuery: {
       from: { collectionId: string }[];
-      /** A single filter's value, as JSON writes it: a timestamp is text. */
-      where?: { fieldFilter?: { value?: { timestampValue?: string } } };
       startAt?: unknown;
     };
   };
-  /** The point a read resumes from: what the device held then (a loaded bundle's read time). */
-  readTime?: string;
 }
 
 interface ListenMessage {

@@ -1,6 +1,5 @@
 import type { Page, Route } from "@playwright/test";
 
-import { bundleElements } from "../bench/firestore_deliveries";
 import { expectNoSeriousA11yViolations } from "../support/a11y";
 import { expect, test } from "../support/fixtures";
 import { FirestoreTraffic, type ListenTarget } from "../support/firestore_traffic";
@@ -12,16 +11,6 @@ test.describe.configure({ timeout: 90_000 });
 const copiedStrips = ["featured", "events", "news", "artists", "collect"];
 /** The strips a first visit draws from the catalogue's lists (Recommended is search's). */
 const listStrips = [...copiedStrips, "advisors"];
-
-/** A named query of the bundle. */
-interface BundledQuery {
-  name: string;
-  bundledQuery: ListenTarget["query"];
-}
-
-/** The instant a query of the events asks from. */
-const instantOf = (query: ListenTarget["query"]) =>
-  query?.structuredQuery.where?.fieldFilter?.value?.timestampValue;
 
 const section = (page: Page, id: string) =>
   page.locator(`[data-page-key="home-dashboard"] section[data-section="${id}"]`);
@@ -65,8 +54,7 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
     await route.continue();
   });
   await page.goto("/");
-  const bundled = await bundle;
-  expect(bundled.status()).toBe(200);
+  expect((await bundle).status()).toBe(200);
   const eventsQuery = ({ query }: ListenTarget) =>
     query?.structuredQuery.from.some(({ collectionId }) => collectionId === "Artfairs") === true;
   await expectDrawn(page, copiedStrips);
@@ -75,17 +63,8 @@ test("a first visit draws the dashboard's lists from the edge's copy while their
   await expectNoSeriousA11yViolations(page);
   await expect.poll(() => held).toBe(true);
   release();
-  // The live pages take the copies' place. The events' own query is the bundle's (unless the
-  // hour turned in between), so its read resumes from the copy: the service sends only what
-  // changed since.
-  const bundledEvents = bundleElements(await bundled.body())
-    .map((element) => (element as { namedQuery?: BundledQuery }).namedQuery)
-    .find((named) => named?.name === "events")?.bundledQuery;
-  expect(instantOf(bundledEvents)).toBeDefined();
-  const resumedEvents = (target: ListenTarget) =>
-    eventsQuery(target) &&
-    (target.readTime !== undefined || instantOf(target.query) !== instantOf(bundledEvents));
-  await expect.poll(() => traffic.answered(resumedEvents), { timeout: 20_000 }).toBe(true);
+  // The live pages take the copies' place.
+  await expect.poll(() => traffic.answered(eventsQuery), { timeout: 20_000 }).toBe(true);
   await expectDrawn(page);
 });
 

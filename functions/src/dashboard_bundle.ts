@@ -6,7 +6,6 @@ import * as logger from "firebase-functions/logger";
 import { onRequest } from "firebase-functions/v2/https";
 
 import { adminFirestore } from "./admin_app";
-import { withTextQueryTimestamps } from "./bundle_elements";
 import { listsLikers } from "./likeable_records";
 import { listMoment } from "./list_moment";
 
@@ -51,8 +50,7 @@ export function dashboardQueries(firestore: Firestore, now: Date): Record<string
 /**
  * The "dashboard" bundle of every list's first page as the records stand now. It fails rather
  * than publish a record that still lists who liked it (an older deploy's, until `migrate:likes`
- * has run): the bundle is public and cached, and who liked what is nobody's to read. Its named
- * queries carry their timestamps as text, so that a browser's live read through one is answered.
+ * has run): the bundle is public and cached, and who liked what is nobody's to read.
  */
 export async function buildDashboardBundle(firestore: Firestore, now: Date): Promise<Buffer> {
   const pages = await Promise.all(
@@ -68,7 +66,7 @@ export async function buildDashboardBundle(firestore: Firestore, now: Date): Pro
     }
     bundle.add(name, snapshot);
   }
-  return withTextQueryTimestamps(bundle.build());
+  return bundle.build();
 }
 
 /**

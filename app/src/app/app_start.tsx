@@ -24,6 +24,7 @@ import { AnalyticsRouteObserver } from "../shared/setup/analytics_route_observer
 import type { AppConfig } from "../shared/config/app_config";
 import {
   backendHandles,
+  edgeCopyFirestore,
   firestoreLocalCache,
   initializeBackend,
   setWebAuthPersistence,
@@ -76,7 +77,7 @@ export async function startApp(config: AppConfig, i18n: I18n): Promise<Component
   const { shortLinks, pushMessaging, deviceLocation } = facilities;
   const { firestore, auth, functions } = backendHandles(app, config, await localCache, isWeb());
   // The dashboard's first pages come from the edge beside the sign-in, while the logo shows.
-  const firstPages = new FirstPages(firestore, () => downloadFirstPages(config));
+  const firstPages = new FirstPages(edgeCopyFirestore(config), () => downloadFirstPages(config));
   void firstPages.load();
   const fileStore = fileStoreFor(app, auth, config.fileStoreUrl);
   console.log("Instances ready");

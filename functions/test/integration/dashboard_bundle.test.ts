@@ -22,12 +22,10 @@ import { deleteApp, initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { bundleElements } from "../../src/bundle_elements.js";
 import { buildDashboardBundle } from "../../src/dashboard_bundle.js";
 import { listMoment, listMomentStepMs } from "../../src/list_moment.js";
 import { stackNow } from "../../../tools/src/stack/test_day.js";
 import { emulatorAddress, projectId, randomId } from "../../../tools/test/support/emulator_env.js";
-import { bundleForNode } from "../../../tools/test/support/node_bundle.js";
 
 function env(name: string): string {
   const value = process.env[name];
@@ -79,6 +77,20 @@ interface StoredDocument {
   fields?: Record<string, { stringValue?: string }>;
 }
 
+/** The bundle's elements as it lists them: each a length in bytes, then that much JSON. */
+function bundleElements(bytes: Buffer): Record<string, unknown>[] {
+  const elements: Record<string, unknown>[] = [];
+  let at = 0;
+  while (at < bytes.length) {
+    const open = bytes.indexOf("{", at);
+    const length = Number(bytes.subarray(at, open).toString("utf8"));
+    expect(Number.isInteger(length) && length > 0).toBe(true);
+    elements.push(JSON.parse(bytes.subarray(open, open + length).toString("utf8")));
+    at = open + length;
+  }
+  return elements;
+}
+
 /** Every document the bundle carries, by its path in the database. */
 function bundledDocuments(bytes: Buffer): Map<string, StoredDocument> {
   const documents = bundleElements(bytes).flatMap((element) =>
@@ -114,7 +126,7 @@ describe("the dashboard bundle", () => {
   it("answers each of the app's lists from the cache with the page the database gives it", async () => {
     const now = stackNow();
     const bytes = await buildDashboardBundle(firestore, now);
-    await loadBundle(visitor.db, bundleForNode(bytes));
+    await loadBundle(visitor.db, bytes.toString("utf8"));
 
     const fromBundle: Record<string, string[]> = {};
     for (const [name, appQuery] of Object.entries(appQueries)) {
@@ -131,21 +143,6 @@ describe("the dashboard bundle", () => {
       expect(live.length, name).toBeGreaterThan(0);
       expect(fromBundle[name], name).toEqual(live);
       if (name !== "categories") expect(live.length, name).toBeLessThanOrEqual(40);
-    }
-  });
-
-  it("writes the timestamps of its day-dependent queries as text, as a browser sends them back", async () => {
-    const queries = bundleElements(await buildDashboardBundle(firestore, stackNow())).flatMap(
-      (element) => ("namedQuery" in element ? [element["namedQuery"] as { name: string }] : []),
-    );
-    const timestamps = (name: string) =>
-      [
-        ...JSON.stringify(queries.find((named) => named.name === name)).matchAll(
-          /"timestampValue":("[^"]*"|\{[^}]*\})/g,
-        ),
-      ].map(([, value]) => value);
-    for (const name of ["events", "artistsToDiscover"]) {
-      expect(timestamps(name), name).toEqual([expect.stringMatching(/^"\d{4}-.*\.\d{9}Z"$/)]);
     }
   });
 

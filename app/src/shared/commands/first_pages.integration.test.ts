@@ -1,8 +1,12 @@
 /// <reference types="node" />
 import { doc, updateDoc } from "firebase/firestore";
 
-import { anonymousClient, type EmulatorClient, ownerFirestore } from "../../test/emulator_app";
-import { bundleForNode } from "../../../../tools/test/support/node_bundle";
+import {
+  anonymousClient,
+  type EmulatorClient,
+  emulatorClient,
+  ownerFirestore,
+} from "../../test/emulator_app";
 import type { FirestoreObject } from "../model";
 import { CacheProvider } from "../providers/cache_provider";
 import type { Command, CommandResult } from "./command";
@@ -32,11 +36,11 @@ import {
 const appUrl = process.env.MORVANE_APP_URL;
 if (appUrl === undefined) throw new Error("MORVANE_APP_URL is not set: run npm run test:stack");
 
-/** The bundle from the stack's Hosting, as text (the SDK takes no bytes on Node). */
+/** The bundle from the stack's Hosting, as text: the SDK takes no bytes on Node. */
 async function download(): Promise<string> {
   const response = await fetch(`${appUrl}/bundles/dashboard`);
   if (!response.ok) throw new Error(`The bundle answered ${response.status}`);
-  return bundleForNode(Buffer.from(await response.arrayBuffer()));
+  return response.text();
 }
 
 type AnyCommand = Command<PageRequest, CommandResult>;
@@ -84,15 +88,18 @@ const lists: {
 const ids = (records: FirestoreObject[] | undefined) => records?.map((record) => record.uid);
 
 let client: EmulatorClient;
+/** Where the copy goes, as in the app: a Firestore of its own, never on the network. */
+let copyHolder: EmulatorClient;
 beforeEach(async () => {
-  // A client of its own per test: its cache holds only what that test loaded.
+  // Clients of their own per test: their caches hold only what that test loaded.
   client = await anonymousClient();
+  copyHolder = emulatorClient();
 });
-afterEach(() => client.close());
+afterEach(() => Promise.all([client.close(), copyHolder.close()]));
 
 describe("the dashboard's first pages from the edge", () => {
   it.each(lists)("$name: the copy is the live first page", async (list) => {
-    const pages = new FirstPages(client.firestore, download);
+    const pages = new FirstPages(copyHolder.firestore, download);
     expect(await pages.load()).toBe(true);
     const cache = new CacheProvider();
     const edge = list.command(client.firestore, cache, pages);
@@ -106,7 +113,7 @@ describe("the dashboard's first pages from the edge", () => {
   });
 
   it("shows a record changed since the copy was made as it is now once the live read answers", async () => {
-    const pages = new FirstPages(client.firestore, download);
+    const pages = new FirstPages(copyHolder.firestore, download);
     await pages.load();
     const cache = new CacheProvider();
     const command = new GetLastArticlesCommand(client.firestore, cache, undefined, pages);
@@ -135,7 +142,7 @@ describe("the dashboard's first pages from the edge", () => {
     ["is not a bundle", async () => "<!doctype html><p>hello"],
     ["is still on its way", () => new Promise<string>(() => undefined)],
   ])("reads live alone when the bundle %s", async (_case, broken) => {
-    const pages = new FirstPages(client.firestore, broken as () => Promise<string>, 50);
+    const pages = new FirstPages(copyHolder.firestore, broken as () => Promise<string>, 50);
     void pages.load();
     const cache = new CacheProvider();
     const command = new GetEventsCommand(client.firestore, cache, undefined, pages);

@@ -20,17 +20,19 @@ export const firstPagesWaitMs = 500;
 
 /**
  * The dashboard lists' first pages as a Firestore data bundle, served from the edge and loaded
- * into the app's Firestore cache while the start page waits. A list draws its page from there
- * first, then reads live with its own query: the same as the bundle's (all hour long for the
- * lists that depend on the moment), so it resumes from the bundle's read time and the service
- * sends only what changed since. A bundle that is late, missing or broken only means the live
- * read answers alone; its documents never replace newer ones the cache holds (the SDK compares
- * read times).
+ * while the start page waits. A list asks for its page here first and reads live after; a bundle
+ * that is late, missing or broken only means the live read answers alone.
+ *
+ * The bundle goes into a Firestore of its own that keeps it in memory and never reads the
+ * network. Loaded into the app's own cache, its documents held the live queries of the lists (and
+ * of single records) waiting on the server to settle each document the copy and the answer
+ * disagreed on, which on the local stack never came.
  */
 export class FirstPages {
   private loaded?: Promise<boolean>;
 
   constructor(
+    /** Only the copy's: no listener and no write ever goes through it. */
     private readonly firestore: Firestore,
     /** The bundle, as bytes or text; rejects when it cannot be had. */
     private readonly download: () => Promise<ArrayBuffer | string>,

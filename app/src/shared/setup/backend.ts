@@ -65,6 +65,15 @@ export function backendHandles(
   return { firestore, auth, functions };
 }
 
+/**
+ * The Firestore that holds the edge's copy of the dashboard's first pages: an app of its own with
+ * a cache in memory, which only ever answers from that cache.
+ */
+export function edgeCopyFirestore(config: AppConfig): Firestore {
+  const app = initializeApp(config.firebase, "edge-copy");
+  return initializeFirestore(app, { localCache: memoryLocalCache() });
+}
+
 /** A browser keeps the visitor signed in across reloads and restarts. */
 export function setWebAuthPersistence(auth: Auth): Promise<void> {
   return setPersistence(auth, browserLocalPersistence);
