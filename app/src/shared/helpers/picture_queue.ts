@@ -1,12 +1,9 @@
+import { afterNextPaint } from "./after_next_paint";
 import { Observable } from "./observable";
 import { realTimers } from "./retry_with_backoff";
 
 /** The longest the other pictures wait for a main picture that neither loads nor fails. */
 export const mainPictureWaitMs = 3000;
-
-/** Calls `callback` once the browser has painted what is drawn now. */
-const afterNextPaint = (callback: () => void) =>
-  requestAnimationFrame(() => setTimeout(callback, 0));
 
 /**
  * The screen's main picture goes first: while one is being fetched, the other pictures are not
